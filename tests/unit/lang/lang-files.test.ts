@@ -1,0 +1,52 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const dir = join(import.meta.dirname, '../../../public/assets/lang');
+
+const KEYS = [
+  'about', 'about_tooltip', 'add_to_favorite_tooltip', 'app_description', 'app_name',
+  'bible_language', 'choose_one_language', 'copy_tooltip', 'dark_mode', 'default_font_size',
+  'empty_favorite', 'empty_history', 'empty_history_question', 'empty_history_tooltip',
+  'explorer_tooltip', 'favorite', 'God_words', 'history', 'interface_language', 'light_mode',
+  'menu_tooltip', 'new_testament', 'no_option', 'old_testament', 'parallel_reading_mode',
+  'psalms', 'quit_app', 'quit_app_question', 'read_chapter_tooltip', 'reading_of_the_day',
+  'remove_from_favorite_tooltip', 'save', 'search_hint_text', 'settings', 'share_toolitp',
+  'share_tooltip', 'theme', 'theme_filter_hint_text', 'today', 'tomorow', 'user_manual', 'verse',
+  'verse_of_the_day', 'verses_explorer', 'yes_option', 'yesterday',
+];
+
+// The home screen compares button labels with these exact texts.
+const FILES = [
+  { language: 'Malagasy', fixed: { psalms: 'Salamo', God_words: "Tenin'Andriamanitra", new_testament: 'Testamenta Vaovao' } },
+  { language: 'Fran\u00e7ais', fixed: { psalms: 'Psaumes', God_words: 'La parole de Dieu', new_testament: 'Nouveau Testament' } },
+  { language: 'English', fixed: { psalms: 'Psalms', God_words: 'Word of God', new_testament: 'New Testament' } },
+];
+
+function load(language: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(dir, `${language}.json`), 'utf8')) as Record<string, unknown>;
+}
+
+describe('interface text files', () => {
+  it('are exactly the three languages, named in NFC', () => {
+    const names = readdirSync(dir);
+    expect(names.every((name) => name === name.normalize('NFC'))).toBe(true);
+    expect(names.sort()).toEqual(FILES.map((f) => `${f.language}.json`).sort());
+  });
+
+  it.each(FILES)('$language has the 46 keys with non-empty texts', ({ language }) => {
+    const table = load(language);
+    expect(new Set(KEYS).size).toBe(46);
+    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    for (const [key, value] of Object.entries(table)) {
+      expect(typeof value, key).toBe('string');
+      expect((value as string).trim(), key).not.toBe('');
+      expect(value, key).toBe((value as string).normalize('NFC'));
+    }
+  });
+
+  it.each(FILES)('$language carries the fixed texts', ({ language, fixed }) => {
+    const table = load(language);
+    expect(table).toMatchObject({ ...fixed, app_name: 'Vetoria' });
+  });
+});
