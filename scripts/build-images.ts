@@ -1,0 +1,12 @@
+// Draws the program's pictures, icons and splash animation and writes them under public/.
+import { FLAG_SETS, flagSvg } from './images/flags.ts';
+import { toPng, writePublic } from './images/render.ts';
+
+function report(path: string, bytes: number): void {
+  console.log(`${path.padEnd(40)} ${(bytes / 1024).toFixed(1)} KiB`);
+}
+
+for (const codes of FLAG_SETS) {
+  const path = `assets/images/${codes.join('-')}.png`;
+  report(path, writePublic(path, toPng(flagSvg(codes), 180)));
+}
