@@ -1,0 +1,170 @@
+// Versification and cleaning rules for the source texts, kept as data so each can be reviewed
+// against the text it fixes. References are [book, chapter, verse].
+import type { Ref } from './verse-ref.ts';
+
+/** [book, sourceChapter, sourceFrom, sourceTo, kjvChapter, kjvFrom]: a source range moves to consecutive KJV verses. */
+export type Remap = readonly [number, number, number, number, number, number];
+/** A source verse whose text belongs at the end of another KJV verse. */
+export interface Join { readonly from: Ref; readonly into: Ref }
+/** A source verse covering several KJV verses, cut before each marker. */
+export interface Cut { readonly from: Ref; readonly into: readonly Ref[]; readonly before: readonly string[] }
+/** A text fix, in one verse when a reference is given (a pattern must have the g flag). */
+export interface Fix { readonly ref?: Ref; readonly find: string | RegExp; readonly replace: string }
+
+// The Malagasy 1865 text follows the Hebrew chapter breaks in 36 places.
+export const malagasyRemaps: readonly Remap[] = [
+  [1, 32, 1, 1, 31, 55],
+  [1, 32, 2, 33, 32, 1],
+  [2, 7, 26, 29, 8, 1],
+  [2, 8, 1, 28, 8, 5],
+  [2, 21, 37, 37, 22, 1],
+  [2, 22, 1, 30, 22, 2],
+  [3, 5, 20, 26, 6, 1],
+  [3, 6, 1, 23, 6, 8],
+  [4, 17, 1, 15, 16, 36],
+  [4, 17, 16, 28, 17, 1],
+  [4, 30, 1, 1, 29, 40],
+  [4, 30, 2, 17, 30, 1],
+  [5, 5, 18, 30, 5, 21],
+  [5, 13, 1, 1, 12, 32],
+  [5, 13, 2, 19, 13, 1],
+  [5, 23, 1, 1, 22, 30],
+  [5, 23, 2, 26, 23, 1],
+  [5, 28, 69, 69, 29, 1],
+  [5, 29, 1, 28, 29, 2],
+  [9, 21, 2, 16, 21, 1],
+  [9, 24, 1, 1, 23, 29],
+  [9, 24, 2, 23, 24, 1],
+  [10, 19, 1, 1, 18, 33],
+  [10, 19, 2, 44, 19, 1],
+  [11, 5, 1, 14, 4, 21],
+  [11, 5, 15, 32, 5, 1],
+  [11, 22, 45, 54, 22, 44],
+  [12, 12, 1, 1, 11, 21],
+  [12, 12, 2, 22, 12, 1],
+  [13, 5, 27, 41, 6, 1],
+  [13, 6, 1, 66, 6, 16],
+  [14, 1, 18, 18, 2, 1],
+  [14, 2, 1, 17, 2, 2],
+  [14, 13, 23, 23, 14, 1],
+  [14, 14, 1, 14, 14, 2],
+  [16, 3, 33, 38, 4, 1],
+  [16, 4, 1, 17, 4, 7],
+  [16, 10, 1, 1, 9, 38],
+  [16, 10, 2, 40, 10, 1],
+  [18, 40, 25, 32, 41, 1],
+  [18, 41, 1, 26, 41, 9],
+  [21, 4, 17, 17, 5, 1],
+  [21, 5, 1, 19, 5, 2],
+  [22, 7, 1, 1, 6, 13],
+  [22, 7, 2, 14, 7, 1],
+  [23, 8, 23, 23, 9, 1],
+  [23, 9, 1, 20, 9, 2],
+  [23, 64, 1, 11, 64, 2],
+  [24, 8, 23, 23, 9, 1],
+  [24, 9, 1, 25, 9, 2],
+  [26, 21, 1, 5, 20, 45],
+  [26, 21, 6, 37, 21, 1],
+  [27, 3, 31, 33, 4, 1],
+  [27, 4, 1, 34, 4, 4],
+  [27, 6, 1, 1, 5, 31],
+  [27, 6, 2, 29, 6, 1],
+  [28, 2, 1, 2, 1, 10],
+  [28, 2, 3, 25, 2, 1],
+  [28, 12, 1, 1, 11, 12],
+  [28, 12, 2, 15, 12, 1],
+  [28, 14, 1, 1, 13, 16],
+  [28, 14, 2, 10, 14, 1],
+  [29, 3, 1, 5, 2, 28],
+  [29, 4, 1, 21, 3, 1],
+  [32, 2, 1, 1, 1, 17],
+  [32, 2, 2, 11, 2, 1],
+  [33, 4, 14, 14, 5, 1],
+  [33, 5, 1, 14, 5, 2],
+  [34, 2, 1, 1, 1, 15],
+  [34, 2, 2, 14, 2, 1],
+  [38, 2, 1, 4, 1, 18],
+  [38, 2, 5, 17, 2, 1],
+  [39, 3, 19, 24, 4, 1],
+];
+
+export const malagasyJoins: readonly Join[] = [
+  { from: [9, 21, 1], into: [9, 20, 42] },
+  { from: [11, 22, 44], into: [11, 22, 43] },
+  { from: [64, 1, 15], into: [64, 1, 14] },
+];
+
+export const malagasyCuts: readonly Cut[] = [
+  { from: [5, 5, 17], into: [[5, 5, 17], [5, 5, 18], [5, 5, 19], [5, 5, 20]], before: ['Ary aza', 'Ary aza', 'Ary aza'] },
+  { from: [6, 17, 17], into: [[6, 17, 17], [6, 17, 18]], before: ['fa tany havoana koa'] },
+  { from: [13, 27, 33], into: [[13, 27, 33], [13, 27, 34]], before: ["ary ny manarakaraka an'i Ahitofela"] },
+  { from: [23, 63, 19], into: [[23, 63, 19], [23, 64, 1]], before: ['Enga anie ka hotriarinao'] },
+];
+
+// Letters the source lost as U+FFFD, restored by the word stem they occur in (first match wins,
+// so longer stems come before the ones they contain).
+export const malagasyLostLetters: readonly (readonly [broken: string, restored: string])[] = [
+  ['tsip\uFFFDka', 'tsipìka'],
+  ['mas\uFFFDna', 'masìna'],
+  ['tan\uFFFDna', 'tanàna'],
+  ['t\uFFFDnan', 'tànan'],
+  ['tah\uFFFDny', 'tahìny'],
+  ['mid\uFFFDna', 'midìna'],
+  ['mid\uFFFDra', 'midìra'],
+  ['se\uFFFDr', 'seìr'],
+  ['ab\uFFFDrama', 'abìrama'],
+  ['ja\uFFFDra', 'jaìra'],
+  ['\uFFFDsriela', 'àsriela'],
+  ['mihod\uFFFDna', 'mihodìna'],
+  ['mang\uFFFDna', 'mangìna'],
+  ['misik\uFFFDna', 'misikìna'],
+  ['hamaf\uFFFDna', 'hamafìna'],
+  ['mit\uFFFDna', 'mitàna'],
+  ['nit\uFFFDna', 'nitàna'],
+  ['nand\uFFFD', 'nandà'],
+  ['mandond\uFFFDna', 'mandondòna'],
+  ['miz\uFFFDna', 'mizàna'],
+  ['mitsang\uFFFDna', 'mitsangàna'],
+  ['mijinj\uFFFD', 'mijinjà'],
+  ['ang\uFFFDny', 'angàny'],
+  ['mial\uFFFD', 'mialà'],
+  ['miang\uFFFDna', 'miangòna'],
+  ['m\uFFFDnda', 'mànda'],
+  ['mianjer\uFFFD', 'mianjerà'],
+  ['mider\uFFFD', 'miderà'],
+  ['r\uFFFD', 'rà'],
+  ['\uFFFD', 'ô'],
+];
+
+// Verses that hold only a variant reading marked "add:"; the reading is the verse.
+export const malagasyAddOnlyVerses: readonly Ref[] = [
+  [40, 17, 21], [41, 9, 44], [41, 9, 46], [41, 11, 26], [41, 15, 28], [42, 17, 36],
+  [42, 23, 17], [44, 8, 37], [44, 15, 34], [44, 28, 29], [45, 16, 24],
+];
+
+export const malagasyFixes: readonly Fix[] = [
+  // "1" scanned for "i" before a name; elsewhere a footnote number before the article.
+  { find: /'1 (?=\p{Lu})/gu, replace: "'i " },
+  { find: /'\d+ (?=ny )/g, replace: "'" },
+  { ref: [11, 21, 26], find: "tamin'ny 1 ", replace: "tamin'ny " },
+  { ref: [6, 14, 11], find: 'Jos 14:', replace: '' },
+  { find: '}}', replace: '' },
+  // Brackets scanned for letters or for the other bracket.
+  { ref: [23, 30, 33], find: ']alina', replace: 'lalina' },
+  { ref: [44, 12, 10], find: 'i]ay', replace: 'ilay' },
+  { ref: [44, 6, 15], find: ' ]', replace: '' },
+  { ref: [44, 21, 18], find: ']Gr. presbytera]', replace: '' },
+  { ref: [58, 4, 5], find: '11].', replace: '11).' },
+  { ref: [58, 12, 21], find: '(Deo].', replace: '(Deo.' },
+  { ref: [59, 4, 6], find: '3.34].', replace: '3.34).' },
+  { ref: [66, 2, 9], find: ' [ Gr. blasfemia; izahao Mat. 9, 3)', replace: '' },
+];
+
+export const frenchFixes: readonly Fix[] = [
+  { find: '’', replace: "'" },
+  { find: 'Ö', replace: 'Ô' },
+  { find: 'Ë', replace: 'Ê' },
+  { ref: [13, 11, 14], find: 'lls ', replace: 'Ils ' },
+  { ref: [19, 18, 1], find: '(18-2) ', replace: '' },
+  { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
+];
