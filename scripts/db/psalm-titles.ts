@@ -1,0 +1,31 @@
+// Psalm superscriptions: English from the bracketed copy, Malagasy and French split off verse 1
+// only where every sentence before the psalm's text reads as a title.
+import { tidySpacing } from './clean.ts';
+
+/** The English superscription at the start of a verse 1, or undefined for an untitled psalm. */
+export function englishPsalmTitle(opening: string): string | undefined {
+  const title = /^\[([^\]]+)\]/.exec(opening)?.[1] ?? /^A Song of degrees\./.exec(opening)?.[0];
+  if (title === undefined) return undefined;
+  // Braces hold italics, kept as text, or marginal notes ("x: or, y"), dropped.
+  return tidySpacing(title.replace(/\{[^}]*:[^}]*\}/g, '').replace(/\{([^}]*)\}/g, '$1'));
+}
+
+const malagasyTitleSentence =
+  /^(Ho an'(ny|i) |Salamo|Nataon|Maskila|Miktama|Sigaiona|Fivavak|Tonon-kira|Fihirana|Fideran|Fivavahana\.|Ho fampahatsiarovana|Hampiarahina|Nampiarahina|Al\p{Ll}*-|At-)/u;
+const frenchTitleSentence =
+  /^(Au maître-chantre|Psaume|Cantique|Prière|Hymne|Mictam|Mitcam|Maskil|Louange|Avec |Sur |Selon |Pour |De David|Au sujet de|Lorsque |Al-)/;
+
+export interface SplitVerse { readonly title: string; readonly text: string }
+
+/** Leading sentences that all match the title pattern, if some text remains after them. */
+function splitTitle(verse: string, titleSentence: RegExp): SplitVerse | undefined {
+  const sentences = verse.match(/[^.]+(?:\.(?!\S)\s*|\.(?=\p{Lu})|$)/gu) ?? [];
+  const titled = sentences.findIndex((sentence) => !titleSentence.test(sentence.trim()) || /[?!]/.test(sentence));
+  // A title sentence holding a question or a cry cannot be told from the text: keep the verse whole.
+  if (titled <= 0 || titleSentence.test(sentences[titled].trim())) return undefined;
+  const title = sentences.slice(0, titled).join('');
+  return { title: title.trim(), text: verse.slice(title.length).trim() };
+}
+
+export const splitMalagasyTitle = (verse: string) => splitTitle(verse, malagasyTitleSentence);
+export const splitFrenchTitle = (verse: string) => splitTitle(verse, frenchTitleSentence);
