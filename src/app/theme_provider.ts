@@ -1,0 +1,68 @@
+import { useSyncExternalStore } from 'react';
+
+const DARK_MODE_KEY = 'darkMode';
+
+type Listener = () => void;
+
+/**
+ * Holds the theme flag: true while the light theme is in use. The stored key is "darkMode",
+ * yet a stored true means the light theme.
+ */
+export class DarkModeNotifier {
+  private flag = true;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly store: () => Pick<Storage, 'getItem' | 'setItem'> = () => localStorage) {}
+
+  get value(): boolean {
+    return this.flag;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private replace(flag: boolean): void {
+    if (flag === this.flag) return;
+    this.flag = flag;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  toggle(): void {
+    this.replace(!this.flag);
+    void this.saveDarkModeState().catch(() => undefined);
+  }
+
+  async saveDarkModeState(): Promise<void> {
+    this.store().setItem(DARK_MODE_KEY, JSON.stringify(this.flag));
+  }
+
+  /** Reads the stored flag; nothing stored (or anything but true) means the dark theme. */
+  async loadDarkModeState(): Promise<void> {
+    const stored = this.store().getItem(DARK_MODE_KEY);
+    this.replace(stored === 'true');
+  }
+}
+
+let notifier: DarkModeNotifier | undefined;
+
+/** The one theme-flag holder of the program, created (and loaded) on first use. */
+export const darkModeProvider = {
+  read(): DarkModeNotifier {
+    if (!notifier) {
+      notifier = new DarkModeNotifier();
+      const created = notifier;
+      void Promise.resolve()
+        .then(() => created.loadDarkModeState())
+        .catch(() => undefined);
+    }
+    return notifier;
+  },
+};
+
+/** Watches the theme flag: the calling view re-renders whenever it changes. */
+export function useDarkMode(): boolean {
+  const holder = darkModeProvider.read();
+  return useSyncExternalStore(holder.subscribe, () => holder.value);
+}

@@ -1,0 +1,138 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+type Entrance = 'slideFromRight' | 'slideFromLeft';
+
+interface Page {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly entrance: Entrance;
+}
+
+export interface NavigatorApi {
+  /** Opens a page on top; the pages below stay mounted and keep their state. */
+  push(element: ReactNode): void;
+  /** Returns to the page below, through the browser's history so that both stay in step. */
+  back(): void;
+  /** Replaces the top page without a history entry (only the splash does this). */
+  replace(element: ReactNode): void;
+}
+
+const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator outside of a Navigator');
+  return api;
+}
+
+const STATE_KEY = 'vetoriaDepth';
+
+function depthOf(state: unknown): number {
+  if (typeof state === 'object' && state !== null && STATE_KEY in state) {
+    const depth = (state as Record<string, unknown>)[STATE_KEY];
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
+  }
+  return 0;
+}
+
+const fromRight = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
+const fromLeft = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
+
+/** The pages of one navigator; kept outside React so that history events see the current stack. */
+class PageStack {
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  pages: readonly Page[];
+
+  constructor(initial: ReactNode) {
+    this.pages = [{ id: 0, element: initial, entrance: 'slideFromRight' }];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(pages: readonly Page[]) {
+    this.pages = pages;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  push(element: ReactNode, entrance: Entrance) {
+    this.set([...this.pages, { id: this.nextId++, element, entrance }]);
+  }
+
+  replaceTop(element: ReactNode, entrance: Entrance) {
+    this.set([...this.pages.slice(0, -1), { id: this.nextId++, element, entrance }]);
+  }
+
+  popTo(depth: number) {
+    if (depth < this.pages.length - 1) this.set(this.pages.slice(0, depth + 1));
+  }
+}
+
+/** A stack of pages in which only the top one is shown; each push is a browser-history entry. */
+export function Navigator({ initial }: { initial: ReactNode }) {
+  const [stack] = useState(() => new PageStack(initial));
+  const pages = useSyncExternalStore(stack.subscribe, () => stack.pages);
+
+  useEffect(() => {
+    history.replaceState({ [STATE_KEY]: 0 }, '');
+    const onPopState = (event: PopStateEvent) => {
+      const depth = depthOf(event.state);
+      const top = stack.pages.length - 1;
+      // A forward step to a page that no longer exists goes back to where the stack is.
+      if (depth > top) history.go(top - depth);
+      else stack.popTo(depth);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [stack]);
+
+  const push = useCallback(
+    (element: ReactNode) => {
+      stack.push(element, 'slideFromRight');
+      history.pushState({ [STATE_KEY]: stack.pages.length - 1 }, '');
+    },
+    [stack],
+  );
+
+  const back = useCallback(() => {
+    if (stack.pages.length > 1) history.back();
+  }, [stack]);
+
+  const replace = useCallback((element: ReactNode) => stack.replaceTop(element, 'slideFromLeft'), [stack]);
+
+  const api = useMemo<NavigatorApi>(() => ({ push, back, replace }), [push, back, replace]);
+  const topIndex = pages.length - 1;
+
+  return (
+    <NavigatorContext.Provider value={api}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const isTop = index === topIndex;
+          return (
+            <Box
+              key={page.id}
+              aria-hidden={!isTop}
+              inert={!isTop}
+              data-page-top={isTop ? 'true' : undefined}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                visibility: isTop ? 'visible' : 'hidden',
+                bgcolor: 'background.default',
+                // Runs once, when the page is mounted; the very first page appears without it.
+                animation: page.id === 0 ? 'none' : `${page.entrance === 'slideFromLeft' ? fromLeft : fromRight} 200ms linear`,
+              }}
+            >
+              {page.element}
+            </Box>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,65 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { sizeFor } from '../platform/windows.ts';
+import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
+import { SideMenuDrawer } from './sideMenu.tsx';
+import { Spinner } from './spinner.tsx';
+
+export interface ScreenFrameProps {
+  /** The screen's interface texts; until they are there the screen shows only a progress indicator. */
+  readonly texts: InterfaceTexts | undefined;
+  readonly title: ReactNode;
+  /** Title size on Windows and elsewhere. */
+  readonly titleSize?: readonly [number, number];
+  /** Buttons at the right of the top bar. */
+  readonly actions?: ReactNode;
+  /** Shown inside the top bar, under the title row (for example tabs). */
+  readonly belowTitle?: ReactNode;
+  readonly bottomBar?: ReactNode;
+  /** Floats above the bottom right corner of the body. */
+  readonly floating?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** A tooltip that is left out when its text is missing from the interface texts. */
+export function OptionalTooltip({ title, children }: { title: string | undefined; children: React.ReactElement }) {
+  return title ? <Tooltip title={title}>{children}</Tooltip> : children;
+}
+
+export function MenuButton({ texts, onOpen }: { texts: InterfaceTexts; onOpen: () => void }) {
+  const label = texts['menu_tooltip'];
+  return (
+    <OptionalTooltip title={label}>
+      <IconButton color="inherit" edge="start" aria-label={label ?? 'menu'} onClick={onOpen}>
+        <MenuIcon sx={{ fontSize: sizeFor(30, 22) }} />
+      </IconButton>
+    </OptionalTooltip>
+  );
+}
+
+/** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
+export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  if (!texts) return <Spinner />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar variant="dense" disableGutters sx={{ minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
+          <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
+          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+        {belowTitle}
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+        {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floating}</Box> : null}
+      </Box>
+      {bottomBar}
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { decreasedTextSize, increasedTextSize, textSizeFor } from '../settings/textSize.ts';
+
+/** The screen's text size: set from the font-size setting, changed by A- / A+ for as long as the screen lives. */
+export function useTextSize(fontSize: string): { size: number; smaller: () => void; larger: () => void } {
+  const [size, setSize] = useState(() => textSizeFor(fontSize));
+  return {
+    size,
+    smaller: () => setSize(decreasedTextSize),
+    larger: () => setSize(increasedTextSize),
+  };
+}
+
+/** The "more" button with its small pop-up holding "A-" above "A+"; it stays open until the user taps elsewhere. */
+export function TextSizeMenu({ onSmaller, onLarger, iconSize }: { onSmaller: () => void; onLarger: () => void; iconSize?: number }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton color="inherit" aria-label="more" aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+        <MoreVertIcon sx={iconSize ? { fontSize: iconSize } : undefined} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={onSmaller}>A-</MenuItem>
+        <MenuItem onClick={onLarger}>A+</MenuItem>
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+// Shared set-up of the browser tests: the built app served on 127.0.0.1 and Debian's Chromium
+// driven through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { serveApp } from '../../scripts/serve.ts';
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const DESKTOP = { width: 1280, height: 800 } as const;
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export interface RunningApp {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<RunningApp> {
+  const { server, url } = await serveApp(resolve('dist'), 0);
+  return { url, close: () => closeServer(server) };
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(() => done()));
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+}
+
+/** A browser with a profile folder of its own, so that storage outlives a restart. */
+export function launchWithProfile(profileDir = mkdtempSync(join(tmpdir(), 'vetoria-profile-'))): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
+}
+
+export interface OpenedPage {
+  readonly page: Page;
+  /** Page errors and console errors seen so far. */
+  readonly errors: string[];
+}
+
+/** Watches a page for uncaught errors and console errors. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()} (${message.location().url})`);
+  });
+  return errors;
+}
+
+/**
+ * Opens the app in a new page of `context`. `settings` are written to local storage before the
+ * app starts; `waitForHome` waits until the splash has made way for the first screen.
+ */
+export async function openApp(
+  context: BrowserContext,
+  app: RunningApp,
+  options: { settings?: Record<string, string>; waitForHome?: boolean; path?: string } = {},
+): Promise<OpenedPage> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  if (options.settings) {
+    await page.goto(`${app.url}assets/lang/English.json`);
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.settings);
+  }
+  await page.goto(app.url + (options.path ?? ''));
+  if (options.waitForHome ?? true) await waitForHome(page);
+  return { page, errors };
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** The top page of the navigator, where the visible screen lives. */
+export function topPage(page: Page) {
+  return page.locator('[data-page-top="true"]');
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SCREENSHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}

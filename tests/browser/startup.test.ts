@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+function backgroundOf(locator: ReturnType<typeof topPage>) {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+describe('start-up', () => {
+  it('shows the splash on blue, then replaces it by the first screen no sooner than 1.8 s', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openApp(context, app, { waitForHome: false });
+    const started = Date.now();
+    const splash = page.locator('[data-testid="splash"]');
+    await splash.waitFor();
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 0, 255)');
+    await waitForHome(page);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1700);
+    expect(await page.title()).toBe('Vetoria');
+
+    // The back action on the first screen leaves the app instead of returning to the splash.
+    await page.goBack().catch(() => undefined);
+    expect(await page.locator('[data-testid="splash"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['absent', 'dark', undefined],
+    ['false', 'dark', 'false'],
+    ['true', 'light', 'true'],
+  ])('with "darkMode" %s the app ends in the %s theme', async (_label, expected, stored) => {
+    const context = await browser.newContext();
+    const settings: Record<string, string> = stored === undefined ? {} : { darkMode: stored };
+    const { page, errors } = await openApp(context, app, { settings });
+    const white = 'rgb(255, 255, 255)';
+    await expect.poll(() => backgroundOf(topPage(page))).toBe(expected === 'light' ? white : 'rgb(18, 18, 18)');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
