@@ -2,6 +2,7 @@
 import { homeBanner, menuHeader } from './images/banners.ts';
 import { appIcon } from './images/icons.ts';
 import { FLAG_SETS, flagSvg } from './images/flags.ts';
+import { norvelaLogo } from './images/norvela.ts';
 import { toJpeg, toPng, writePublic } from './images/render.ts';
 
 function report(path: string, bytes: number): void {
@@ -24,3 +25,5 @@ report('icons/icon-512.png', writePublic('icons/icon-512.png', toPng(icon, 512))
 report('icons/icon-maskable-512.png', writePublic('icons/icon-maskable-512.png', toPng(fullBleed, 512)));
 // iOS paints transparent corners black and rounds the icon itself.
 report('icons/apple-touch-icon.png', writePublic('icons/apple-touch-icon.png', toPng(fullBleed, 180)));
+
+report('assets/images/norvela.png', writePublic('assets/images/norvela.png', toPng(norvelaLogo(), 480)));
