@@ -34,7 +34,8 @@ export interface RunningApp {
 }
 
 export async function startApp(): Promise<RunningApp> {
-  const { server, url } = await serveApp(resolve('dist'), 0);
+  // VETORIA_DIST lets several people build and test side by side.
+  const { server, url } = await serveApp(resolve(process.env.VETORIA_DIST ?? 'dist'), 0);
   return { url, close: () => closeServer(server) };
 }
 
