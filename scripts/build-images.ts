@@ -2,6 +2,7 @@
 import { homeBanner, menuHeader } from './images/banners.ts';
 import { appIcon } from './images/icons.ts';
 import { FLAG_SETS, flagSvg } from './images/flags.ts';
+import { instructionPicture } from './images/instruction.ts';
 import { norvelaLogo } from './images/norvela.ts';
 import { toJpeg, toPng, writePublic } from './images/render.ts';
 
@@ -27,3 +28,4 @@ report('icons/icon-maskable-512.png', writePublic('icons/icon-maskable-512.png',
 report('icons/apple-touch-icon.png', writePublic('icons/apple-touch-icon.png', toPng(fullBleed, 180)));
 
 report('assets/images/norvela.png', writePublic('assets/images/norvela.png', toPng(norvelaLogo(), 480)));
+report('assets/images/instruction.jpg', writePublic('assets/images/instruction.jpg', toJpeg(instructionPicture(), 128, 92)));
