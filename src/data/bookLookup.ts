@@ -1,0 +1,28 @@
+import { bookFromRow, type Book } from './book.ts';
+import type { SqlDatabase } from './sqlDatabase.ts';
+import { firstRow } from './rowValues.ts';
+
+/** The book of one number: the first `book` row with that `bid`. */
+export async function bookByBid(db: SqlDatabase, bid: number): Promise<Book> {
+  return bookFromRow(firstRow(await db.select('SELECT * FROM book WHERE bid = ?', [bid]), `book ${bid}`));
+}
+
+export type BookFinder = (bid: number) => Book;
+
+/**
+ * The books of many rows from one statement instead of one per row; each number
+ * gets the first row with that `bid`, as a lookup of its own would.
+ */
+export async function booksByBid(db: SqlDatabase, bids: Iterable<number>): Promise<BookFinder> {
+  const wanted = [...new Set(bids)];
+  const books = new Map<number, Book>();
+  if (wanted.length > 0) {
+    const rows = await db.select(`SELECT * FROM book WHERE bid IN (${wanted.map(() => '?').join(', ')})`, wanted);
+    for (const book of rows.map(bookFromRow)) if (!books.has(book.bid)) books.set(book.bid, book);
+  }
+  return (bid) => {
+    const book = books.get(bid);
+    if (book === undefined) throw new Error(`No book ${bid} found`);
+    return book;
+  };
+}

@@ -1,0 +1,55 @@
+import type { Book } from './book.ts';
+import { bookByBid } from './bookLookup.ts';
+import { openDatabase } from './functions.ts';
+import { languageRule } from './language.ts';
+import { passageEntries, type ChapterEntry } from './passage.ts';
+import { recordVisit } from './readingHistory.ts';
+import { firstRow, integerOrNullAt } from './rowValues.ts';
+
+const lastBook = 66;
+
+/**
+ * Records the visit, then loads the chapter in the version of `language`.
+ * `verse` only names the place of the history entry.
+ */
+export async function getVerses(book: number, chapter: number, verse: number, language: string): Promise<ChapterEntry[]> {
+  const db = await openDatabase();
+  await recordVisit(db, book, chapter, verse);
+  return passageEntries(db, {
+    where: 'book = ? AND chapter = ?',
+    bind: [book, chapter],
+    version: languageRule(language).version,
+    limit: ' LIMIT 10000',
+  });
+}
+
+/** Records the visit, then loads the chapter in all three versions: entry 3i is verse i+1 in KJV, 3i+1 in LSG, 3i+2 in MDG. */
+export async function getVersesMultiLanguage(book: number, chapter: number, verse: number): Promise<ChapterEntry[]> {
+  const db = await openDatabase();
+  await recordVisit(db, book, chapter, verse);
+  return passageEntries(db, {
+    where: 'book = ? AND chapter = ?',
+    bind: [book, chapter],
+    version: undefined,
+    limit: ' LIMIT 10000',
+  });
+}
+
+export type NeighbourBooks = Readonly<{ nextBook: Book; prevBook: Book }>;
+
+/** The books before and after; the first and the last book are each other's neighbours. */
+export async function getPrevAndNextBooks(book: number): Promise<NeighbourBooks> {
+  const db = await openDatabase();
+  const next = book + 1 > lastBook ? 1 : book + 1;
+  const previous = book - 1 < 1 ? lastBook : book - 1;
+  const nextBook = await bookByBid(db, next);
+  const prevBook = await bookByBid(db, previous);
+  return { nextBook, prevBook };
+}
+
+/** The highest verse number of a chapter over all versions; null when the chapter has no verses. */
+export async function getVersesNumber(book: number, chapter: number): Promise<number | null> {
+  const db = await openDatabase();
+  const rows = await db.select('SELECT MAX(verse) max FROM verses WHERE book = ? AND chapter = ?', [book, chapter]);
+  return integerOrNullAt(firstRow(rows, 'verse count'), 'max');
+}
