@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { PageDialogs } from './pageDialogs.tsx';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type Entrance = 'slideFromRight' | 'slideFromLeft';
@@ -128,7 +129,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
                 animation: page.id === 0 ? 'none' : `${page.entrance === 'slideFromLeft' ? fromLeft : fromRight} 200ms linear`,
               }}
             >
-              {page.element}
+              <PageDialogs>{page.element}</PageDialogs>
             </Box>
           );
         })}
