@@ -1,0 +1,104 @@
+// Builds public/assets/vetoria.db from the Bible packages and the content files under db/.
+// Usage: build-db [--if-stale] [--french FILE] [--out FILE]
+import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { assemble } from './db/assemble.ts';
+import { readBooks, readDailyVerses, readHeadings, readTopics } from './db/content.ts';
+import * as sources from './db/sources.ts';
+import { createDatabase, exportDatabase, sqlite } from './db/sqlite.ts';
+import { englishTexts, frenchTexts, malagasyTexts } from './db/texts.ts';
+import { validate } from './db/validate.ts';
+import { formatRef, refKey } from './db/verse-ref.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dbDir = join(root, 'db');
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)]);
+
+function isFresh(out: string, inputs: readonly string[]): boolean {
+  try {
+    const built = statSync(out).mtimeMs;
+    return inputs.every((file) => statSync(file).mtimeMs < built);
+  } catch {
+    return false;
+  }
+}
+
+function fail(message: string): never {
+  console.error(`build-db: ${message}`);
+  process.exit(1);
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { 'if-stale': { type: 'boolean' }, french: { type: 'string' }, out: { type: 'string' } },
+  });
+  const out = resolve(values.out ?? join(root, 'public', 'assets', 'vetoria.db'));
+  const frenchFile = values.french ? resolve(values.french) : sources.packagedFrenchFile;
+  const inputs = [
+    fileURLToPath(import.meta.url), ...filesUnder(join(root, 'scripts', 'db')), ...filesUnder(dbDir),
+    join(sources.holyBibleDir, 'package.json'), join(sources.mgBiblesDir, 'package.json'), frenchFile,
+  ];
+  if (values['if-stale'] && isFresh(out, inputs)) {
+    console.log(`build-db: ${out} is up to date`);
+    return;
+  }
+  const started = performance.now();
+
+  const kjv = sources.readKjv();
+  const refs = kjv.map((verse) => verse.ref);
+  // The gap list describes the packaged French text only; a supplied text is taken as it numbers itself.
+  const gaps: Record<string, number[]> = values.french ? {} : JSON.parse(readFileSync(join(dbDir, 'french-gaps.json'), 'utf8')).gaps;
+  const versions = {
+    KJV: englishTexts(kjv),
+    LSG: frenchTexts(refs, sources.readNestedBible(frenchFile), gaps),
+    MDG: malagasyTexts(refs, sources.readMalagasy()),
+  };
+  for (const [code, placed] of Object.entries(versions)) {
+    if (placed.unplaced.length > 0) fail(`${code} has verses beyond the King James ones: ${placed.unplaced.slice(0, 10).join(', ')}`);
+  }
+  const assembled = assemble({
+    refs, versions,
+    psalmOpenings: sources.readEnglishPsalmOpenings(),
+    books: readBooks(join(dbDir, 'books.json')),
+    headings: readHeadings(join(dbDir, 'headings.json')),
+    topics: readTopics(join(dbDir, 'topics.json')),
+    dailyVerses: readDailyVerses(join(dbDir, 'daily-verses.json')),
+  });
+
+  const sqlite3 = await sqlite();
+  const db = createDatabase(sqlite3, assembled.rows);
+  const frenchGaps = values.french ? new Set(versions.LSG.missing.map(refKey)) : new Set(Object.entries(gaps).flatMap(([chapter, verses]) => verses.map((v) => `${chapter}:${v}`)));
+  const errors = validate(db, { refs, frenchGaps });
+  if (assembled.pericopes < 300) errors.push(`only ${assembled.pericopes} pericope headings`);
+  if (errors.length > 0) fail(`refusing to write ${out}:\n  ${errors.join('\n  ')}`);
+  const bytes = exportDatabase(sqlite3, db);
+  db.close();
+
+  const temporary = `${out}.${process.pid}.tmp`;
+  try {
+    writeFileSync(temporary, bytes);
+    renameSync(temporary, out);
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  const kib = (size: number) => `${(size / 1024 / 1024).toFixed(1)} MiB`;
+  console.log(`build-db: wrote ${out}`);
+  for (const [code, placed] of Object.entries(versions)) {
+    const empty = placed.missing.map(formatRef);
+    console.log(`  ${code}: ${refs.length - empty.length} of ${refs.length} keys with text; empty: ${empty.length}${empty.length ? ` (${empty.join(', ')})` : ''}`);
+  }
+  const { psalmTitles, psalmTitlesSplit, pericopes, rows } = assembled;
+  console.log(`  headings: ${psalmTitles + pericopes} (${psalmTitles} psalm titles, Malagasy split in ${psalmTitlesSplit.mg}, French in ${psalmTitlesSplit.fr}; ${pericopes} pericopes)`);
+  console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
+  console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);
+}
+
+await main();
