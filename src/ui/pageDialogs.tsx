@@ -6,6 +6,8 @@ export type DialogRenderer = (close: () => void) => ReactNode;
 /** Opens a dialog over the calling page and returns at once. */
 export type OpenDialog = (render: DialogRenderer) => void;
 
+let nextDialogId = 0;
+
 const PageDialogsContext = createContext<OpenDialog | undefined>(undefined);
 
 export function usePageDialogs(): OpenDialog {
@@ -20,15 +22,11 @@ export function usePageDialogs(): OpenDialog {
  */
 export function PageDialogs({ children }: { children: ReactNode }) {
   const [dialogs, setDialogs] = useState<readonly { id: number; render: DialogRenderer }[]>([]);
-  const [ids] = useState(() => ({ next: 0 }));
 
-  const open = useCallback<OpenDialog>(
-    (render) => {
-      const id = ids.next++;
-      setDialogs((current) => [...current, { id, render }]);
-    },
-    [ids],
-  );
+  const open = useCallback<OpenDialog>((render) => {
+    const id = nextDialogId++;
+    setDialogs((current) => [...current, { id, render }]);
+  }, []);
   const closer = useMemo(() => (id: number) => () => setDialogs((current) => current.filter((dialog) => dialog.id !== id)), []);
 
   return (
