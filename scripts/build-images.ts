@@ -3,6 +3,7 @@ import { homeBanner, menuHeader } from './images/banners.ts';
 import { appIcon } from './images/icons.ts';
 import { FLAG_SETS, flagSvg } from './images/flags.ts';
 import { instructionPicture } from './images/instruction.ts';
+import { loaderAnimation } from './images/loader.ts';
 import { norvelaLogo } from './images/norvela.ts';
 import { toJpeg, toPng, writePublic } from './images/render.ts';
 
@@ -29,3 +30,4 @@ report('icons/apple-touch-icon.png', writePublic('icons/apple-touch-icon.png', t
 
 report('assets/images/norvela.png', writePublic('assets/images/norvela.png', toPng(norvelaLogo(), 480)));
 report('assets/images/instruction.jpg', writePublic('assets/images/instruction.jpg', toJpeg(instructionPicture(), 128, 92)));
+report('assets/loaders/loader_bible.json', writePublic('assets/loaders/loader_bible.json', JSON.stringify(loaderAnimation())));
