@@ -1,6 +1,6 @@
 // Each kind of alignment and cleaning rule, on small made-up texts.
 import { describe, expect, it } from 'vitest';
-import { alignByRules, alignWithGaps, placeOnKjv } from '../../../scripts/db/align.ts';
+import { alignByRules, alignWithGaps, placeOnKjv, type VersificationRules } from '../../../scripts/db/align.ts';
 import {
   applyFixes, dropCrossReferences, dropFootnoteDigits, dropNotes, restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from '../../../scripts/db/clean.ts';
@@ -33,9 +33,9 @@ describe('versification', () => {
     expect([...aligned.values()]).toEqual(['Aza mamono.', 'Ary aza mangalatra.', 'Ary aza mandainga.']);
   });
 
-  it.each([
+  it.each<[string, VersificationRules]>([
     ['a cut marker that is not there', { ...noRules, cuts: [{ from: [1, 1, 1], into: [[1, 1, 1], [1, 1, 2]], before: ['zzz'] }] }],
-    ['two verses on one place', { ...noRules, remaps: [[1, 1, 2, 2, 1, 1]] as const }],
+    ['two verses on one place', { ...noRules, remaps: [[1, 1, 2, 2, 1, 1]] }],
     ['a rule naming a verse the source lacks', { ...noRules, joins: [{ from: [9, 9, 9], into: [1, 1, 1] }] }],
   ])('refuses %s', (_, rules) => {
     expect(() => alignByRules(source({ '1:1:1': 'one', '1:1:2': 'two' }), rules)).toThrow();

@@ -78,6 +78,6 @@ describe('the built asset', () => {
     expect(one('SELECT count(DISTINCT book) FROM title')).toBe(66);
     expect(one("SELECT NIV FROM title WHERE book = 19 AND chapter = 23")).toBe('A Psalm of David.');
     expect(one('SELECT count(*) FROM title WHERE NIV IS NULL')).toBe(0);
-    expect(one('SELECT count(*) FROM favorite') + one('SELECT count(*) FROM history')).toBe(0);
+    expect(one('SELECT (SELECT count(*) FROM favorite) + (SELECT count(*) FROM history)')).toBe(0);
   });
 });
