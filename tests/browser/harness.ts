@@ -81,8 +81,10 @@ export async function openApp(
   const page = await context.newPage();
   const errors = watchErrors(page);
   if (options.settings) {
-    await page.goto(`${app.url}assets/lang/English.json`);
-    await page.evaluate((entries) => {
+    // Seeds local storage once per tab, before the app's first script; reloads keep what the app wrote.
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('vetoria-test-seeded')) return;
+      sessionStorage.setItem('vetoria-test-seeded', 'yes');
       localStorage.clear();
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.settings);
