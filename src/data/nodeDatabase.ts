@@ -57,10 +57,16 @@ async function openWorkingCopy({ folder, readAsset }: NodeDatabaseOptions): Prom
     await writeFlushed(path, await readAsset());
   }
   const sqlite3 = await loadSqlite();
-  // The engine works in memory here; every write is saved back to the file.
+  // The engine works in memory here; every write is saved back to the file,
+  // one save after the other, each with the state of its own time.
   const db = deserialize(sqlite3, new Uint8Array(await readFile(path)));
+  let lastSave: Promise<void> = Promise.resolve();
+  const save = () => replaceFlushed(path, sqlite3.capi.sqlite3_js_db_export(db));
   return sqliteConnection(db, {
-    afterWrite: () => replaceFlushed(path, sqlite3.capi.sqlite3_js_db_export(db)),
+    afterWrite: () => {
+      lastSave = lastSave.catch(() => undefined).then(save);
+      return lastSave;
+    },
   });
 }
 

@@ -1,0 +1,61 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addToFavoris, favorites, isFavorite, removeFromFavoris } from '../../../src/data/favorites.ts';
+import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
+
+let assetPath: string;
+beforeAll(async () => {
+  assetPath = await createAsset(smallBible);
+});
+beforeEach(async () => {
+  await useWorkingCopy(assetPath);
+});
+
+async function favouriteRows(): Promise<number> {
+  return (await (await workingCopy()).select('SELECT * FROM favorite')).length;
+}
+
+describe('the favourites store', () => {
+  it('marks a verse, twice if asked, and one removal clears every row of it', async () => {
+    expect(await isFavorite(1, 1, 2)).toBe(false);
+    await Promise.all([addToFavoris(1, 1, 2), addToFavoris(1, 1, 2), addToFavoris(1, 1, 3)]);
+    expect(await isFavorite(1, 1, 2)).toBe(true);
+    expect(await favouriteRows()).toBe(3);
+    await Promise.all([removeFromFavoris(1, 1, 2), removeFromFavoris(2, 1, 1)]);
+    expect(await isFavorite(1, 1, 2)).toBe(false);
+    expect(await favouriteRows()).toBe(1);
+  });
+
+  it.each([
+    ['addToFavoris', addToFavoris, true],
+    ['removeFromFavoris', removeFromFavoris, false],
+  ] as const)('%s changes the rows at once, completes a second later, and leaves the database free meanwhile', async (_name, change, marked) => {
+    await (await workingCopy()).run('INSERT INTO favorite VALUES (19, 23, 1)');
+    const started = performance.now();
+    const completion = change(19, 23, 1).then(() => performance.now() - started);
+    const lookup = isFavorite(19, 23, 1).then((favourite) => ({ favourite, after: performance.now() - started }));
+    const { favourite, after } = await lookup;
+    expect(favourite).toBe(marked);
+    expect(after).toBeLessThan(500);
+    expect(await completion).toBeGreaterThanOrEqual(999);
+  });
+});
+
+describe('favorites', () => {
+  it('lists the favourites in the order they were added, with book and text in the language', async () => {
+    await (await workingCopy()).run('INSERT INTO favorite VALUES (19, 23, 1), (1, 1, 3), (19, 23, 1)');
+    const listed = await favorites('Français');
+    expect(listed.map((favorite) => [favorite.book.french, favorite.chapter, favorite.verse, favorite.verses.content])).toEqual([
+      ['Psaumes', 23, 1, 'L\'Éternel est mon berger'],
+      ['Genèse', 1, 3, 'Que la lumière soit'],
+      ['Psaumes', 23, 1, 'L\'Éternel est mon berger'],
+    ]);
+    expect(Object.keys(listed[0])).toEqual(['book', 'chapter', 'verse', 'verses']);
+    expect((await favorites('English'))[1].verses.content).toBe('Let there be light');
+  });
+
+  it('is empty without favourites, and fails for a favourite whose verse is missing', async () => {
+    expect(await favorites('Malagasy')).toEqual([]);
+    await (await workingCopy()).run('INSERT INTO favorite VALUES (1, 9, 9)');
+    await expect(favorites('Malagasy')).rejects.toThrow();
+  });
+});
