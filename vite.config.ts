@@ -1,9 +1,43 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const BLUE = '#0000ff';
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icons/*', 'assets/**/*'],
+      manifest: {
+        name: 'Vetoria',
+        short_name: 'Vetoria',
+        description: 'The Bible in Malagasy, French and English, side by side, offline.',
+        lang: 'mg',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: BLUE,
+        background_color: BLUE,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app works offline after one visit, the Bible database included.
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff,woff2,wasm,db}'],
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   // sqlite-wasm loads its .wasm next to its module; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
