@@ -38,6 +38,7 @@ INSERT INTO verses VALUES
   (1, 2, 1, 'Thus the heavens', 'KJV'), (1, 2, 1, 'Ainsi furent achevés', 'LSG'), (1, 2, 1, 'Ary vita ny lanitra', 'MDG'),
   (1, 2, 2, 'And on the seventh day', 'KJV'), (1, 2, 2, 'Le septième jour', 'LSG'), (1, 2, 2, 'Ary tamin''ny andro fahafito', 'MDG'),
   (1, 3, 1, 'Now the serpent', 'KJV'), (1, 3, 1, 'Le serpent', 'LSG'), (1, 3, 1, 'Ary ny menarana', 'MDG'),
+  (66, 22, 21, 'The grace of our Lord', 'KJV'), (66, 22, 21, 'Que la grâce du Seigneur', 'LSG'), (66, 22, 21, 'Ho aminareo', 'MDG'),
   (19, 23, 1, 'The LORD is my shepherd', 'KJV'), (19, 23, 1, 'L''Éternel est mon berger', 'LSG'), (19, 23, 1, 'Jehovah no Mpiandry ahy', 'MDG');
 INSERT INTO title VALUES
   (1, 1, 1, 'The Creation', NULL, 'Ny famoronana'),
