@@ -1,13 +1,24 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 
 const BLUE = '#0000ff';
+
+/** The built page carries its security policy itself, wherever it is served from (not the dev server, which injects scripts). */
+const contentSecurityPolicy: Plugin = {
+  name: 'vetoria-content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
+  ],
+};
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    contentSecurityPolicy,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -3,9 +3,21 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import sirv from 'sirv';
+import { CONTENT_SECURITY_POLICY } from './contentSecurityPolicy.ts';
 
 export function serveApp(root: string, port: number): Promise<{ server: Server; url: string }> {
-  const handler = sirv(root, { brotli: true, gzip: true, etag: true, dev: false, extensions: ['html'] });
+  const handler = sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    dev: false,
+    extensions: ['html'],
+    setHeaders: (response) => {
+      response.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+      response.setHeader('X-Content-Type-Options', 'nosniff');
+      response.setHeader('Referrer-Policy', 'no-referrer');
+    },
+  });
   const server = createServer((request, response) => handler(request, response, () => {
     response.statusCode = 404;
     response.end('Not found');
