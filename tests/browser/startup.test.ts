@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
+import { accessibilityViolations, launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
 
 let app: RunningApp;
 let browser: Browser;
@@ -30,6 +30,7 @@ describe('start-up', () => {
     await waitForHome(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1700);
     expect(await page.title()).toBe('Vetoria');
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     // The back action on the first screen leaves the app instead of returning to the splash.
     await page.goBack().catch(() => undefined);
