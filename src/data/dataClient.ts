@@ -1,0 +1,35 @@
+import { proxy, wrap, type Remote } from 'comlink';
+import type { DataApi } from './database.worker.ts';
+
+let remote: Remote<DataApi> | undefined;
+
+/** The app's asset, from the app's base, whatever page of the app is open. */
+function assetUrl(): string {
+  return new URL('assets/vetoria.db', new URL(import.meta.env.BASE_URL, document.baseURI)).href;
+}
+
+function connect(): Remote<DataApi> {
+  if (remote === undefined) {
+    const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
+    remote = wrap<DataApi>(worker);
+    // Only a page may ask for lasting storage; the worker asks through it when it first copies the asset.
+    void remote.useWorkingCopy(
+      assetUrl(),
+      proxy(() => navigator.storage.persist()),
+    );
+  }
+  return remote;
+}
+
+/**
+ * The data operations, run in the database worker: `await data.getVerses(1, 1, 1, 'Malagasy')`.
+ * The worker starts at the first call.
+ */
+export const data: Remote<DataApi> = new Proxy({} as Remote<DataApi>, {
+  get: (_target, name) => Reflect.get(connect(), name),
+});
+
+/** Calls `listener` when a newer tab of the app has taken the database over. */
+export function onHandedOver(listener: () => void): Promise<void> {
+  return data.onHandedOver(proxy(listener));
+}
