@@ -1,0 +1,144 @@
+import SaveIcon from '@mui/icons-material/Save';
+import TableRowsIcon from '@mui/icons-material/TableRows';
+import ViewColumnIcon from '@mui/icons-material/ViewColumn';
+import ViewStreamIcon from '@mui/icons-material/ViewStream';
+import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { AppTheme } from '../../app/themes.ts';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
+import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
+
+const MODE_ICONS = [ViewStreamIcon, ViewColumnIcon, TableRowsIcon] as const;
+/** The font-size buttons, left to right: small, medium, big. */
+const FONT_SIZE_POSITIONS = [2, 1, 0] as const;
+
+type OpenDialog = 'interface' | 'bible' | undefined;
+
+function textColour(lightInUse: boolean): string {
+  return lightInUse ? AppTheme.colorBlack : AppTheme.colorWhite;
+}
+
+/** The heading of one section. */
+export function settingTitle(text: string | undefined, lightInUse: boolean) {
+  return (
+    <Typography component="h2" sx={{ alignSelf: 'stretch', mt: 3, mb: 1.5, pb: 0.5, fontSize: 18, fontWeight: 600, color: textColour(lightInUse), borderBottom: 1, borderColor: 'divider' }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The chosen language of a section: its flag, 59 high, above its label; a tap opens the choices. */
+function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; label: string; lightInUse: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} aria-haspopup="dialog" sx={{ flexDirection: 'column', gap: 0.75, p: 1, borderRadius: 2 }}>
+      <img src={`${import.meta.env.BASE_URL}${icon}`} alt="" height={59} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: textColour(lightInUse) }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The four stored settings, chosen on the screen and written only by the save button. */
+export function SettingsScreen() {
+  const [opening] = useState(readChoices);
+  const [lists] = useState(() => optionListsFor(opening.interfaceLanguage));
+  const [chosen, setChosen] = useState<SettingsChoices>(opening);
+  const [dialog, setDialog] = useState<OpenDialog>(undefined);
+  const saving = useRef(false);
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(opening.interfaceLanguage);
+  const navigator = useNavigator();
+
+  const chooseInterfaceLanguage: ChooseLanguage = (label, icon) => {
+    setChosen((current) => ({ ...current, interfaceLanguage: label, interfaceLanguageIcon: icon }));
+    setDialog(undefined);
+  };
+  const chooseBibleLanguage: ChooseLanguage = (label, icon) => {
+    setChosen((current) => ({ ...current, bibleLanguage: label, bibleLanguageIcon: icon }));
+    setDialog(undefined);
+  };
+
+  const modeMark = parallelModeMark(chosen.parallelReadingMode);
+  const sizeMark = fontSizeMark(chosen.fontSize, lists.fontSizes);
+
+  const save = () => {
+    // One save at a time: a double click must not stack two pages.
+    if (saving.current) return;
+    saving.current = true;
+    saveChoices(opening, chosen)
+      .then(() => navigator.push(<SettingsScreen />))
+      // A failed write ends the save where it stopped; nothing is reported.
+      .catch(() => undefined)
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  const dialogTitle = texts?.['choose_one_language'] ?? '';
+  return (
+    <ScreenFrame texts={texts} title={texts?.['settings']}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 520, mx: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {settingTitle(texts?.['interface_language'], lightInUse)}
+          <ChosenLanguage icon={chosen.interfaceLanguageIcon} label={chosen.interfaceLanguage} lightInUse={lightInUse} onTap={() => setDialog('interface')} />
+
+          {settingTitle(texts?.['bible_language'], lightInUse)}
+          <ChosenLanguage icon={chosen.bibleLanguageIcon} label={chosen.bibleLanguage} lightInUse={lightInUse} onTap={() => setDialog('bible')} />
+
+          {settingTitle(texts?.['parallel_reading_mode'], lightInUse)}
+          <ToggleButtonGroup
+            exclusive
+            aria-label={texts?.['parallel_reading_mode']}
+            value={PARALLEL_MODES[modeMark]}
+            // A tap on the marked button reports no value; it still sets that button's mode.
+            onChange={(_, mode: string | null) => setChosen((current) => ({ ...current, parallelReadingMode: mode ?? PARALLEL_MODES[modeMark] }))}
+          >
+            {PARALLEL_MODES.map((mode, position) => {
+              const Icon = MODE_ICONS[position];
+              return (
+                <ToggleButton key={mode} value={mode} aria-label={mode} sx={{ px: 3 }}>
+                  <Icon />
+                </ToggleButton>
+              );
+            })}
+          </ToggleButtonGroup>
+
+          {settingTitle(texts?.['default_font_size'], lightInUse)}
+          <ToggleButtonGroup
+            exclusive
+            aria-label={texts?.['default_font_size']}
+            value={sizeMark}
+            onChange={(_, position: number | null) => setChosen((current) => ({ ...current, fontSize: lists.fontSizes[position ?? sizeMark] }))}
+          >
+            {FONT_SIZE_POSITIONS.map((position) => (
+              <ToggleButton key={position} value={position} sx={{ px: 2, fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+                {lists.fontSizes[position]}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+
+          <Button variant="contained" startIcon={<SaveIcon />} onClick={save} sx={{ mt: 5, px: 4, fontSize: 18, textTransform: 'none' }}>
+            {texts?.['save']}
+          </Button>
+        </Box>
+      </Box>
+      <LanguageDialog
+        open={dialog === 'interface'}
+        title={dialogTitle}
+        labels={lists.interfaceLanguages}
+        onClose={() => setDialog(undefined)}
+        choose={chooseInterfaceLanguage}
+      />
+      <LanguageDialog
+        open={dialog === 'bible'}
+        title={dialogTitle}
+        labels={lists.bibleLanguages}
+        onClose={() => setDialog(undefined)}
+        choose={chooseBibleLanguage}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import type { Book } from '../../data/book.ts';
+import { data } from '../../data/dataClient.ts';
+import { bookName } from '../../data/language.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { usePending } from '../../ui/usePending.ts';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { NumberGrid } from './numberGrid.tsx';
+
+/** One button per verse of a chapter; the count is the longest version's. */
+export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: number }) {
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  // Asked again on every theme change, like the rest of the body.
+  const count = usePending(() => data.getVersesNumber(book.bid, chapter), [book.bid, chapter, lightInUse]);
+  const _btnOnTap = (verse: number) => {
+    void verse;
+  };
+  return (
+    <ScreenFrame texts={texts} title={`${bookName(book, language)} ${chapter}`}>
+      {count === undefined || count === null ? <Spinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}
+    </ScreenFrame>
+  );
+}

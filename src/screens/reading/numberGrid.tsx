@@ -1,0 +1,66 @@
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+
+const NUMBERS_PER_ROW = 10;
+
+/** Cuts a list into rows of `perRow` items; the last row keeps only what is left. */
+export function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += perRow) rows.push(items.slice(start, start + perRow));
+  return rows;
+}
+
+/** The numbers 1 to `count` in rows of ten. */
+export function numberRows(count: number): number[][] {
+  return rowsOf(
+    Array.from({ length: Math.max(0, count) }, (_, index) => index + 1),
+    NUMBERS_PER_ROW,
+  );
+}
+
+/** The colours of the explorer's and pickers' flat buttons, so that they stand out in both themes. */
+export function cellColours(lightInUse: boolean) {
+  return lightInUse
+    ? { bgcolor: '#E3EAF8', color: '#0D2A6B', '&:hover': { bgcolor: '#C9D6F2' } }
+    : { bgcolor: '#22324F', color: '#FFFFFF', '&:hover': { bgcolor: '#2F4670' } };
+}
+
+export interface NumberGridProps {
+  readonly count: number;
+  readonly lightInUse: boolean;
+  readonly onTap: (value: number) => void;
+}
+
+/** The rows of a picker: a spacer, then one flat numbered button per value, ten to a row, each a tenth of the width. */
+export function _createButtonsChapters(onTap: (value: number) => void, count: number, lightInUse: boolean): ReactNode[] {
+  return [
+    <Box key="spacer" sx={{ height: 8 }} />,
+    ...numberRows(count).map((row) => (
+      <Box key={row[0]} data-grid-row sx={{ display: 'flex', mb: 0.5 }}>
+        {row.map((value) => (
+          <Box key={value} sx={{ width: '10%', height: 28, px: '2px', flexShrink: 0 }}>
+            <Button
+              fullWidth
+              disableElevation
+              onClick={() => onTap(value)}
+              sx={{ minWidth: 0, height: '100%', p: 0, fontSize: 16, fontWeight: 700, lineHeight: 1, ...cellColours(lightInUse) }}
+            >
+              {value}
+            </Button>
+          </Box>
+        ))}
+      </Box>
+    )),
+  ];
+}
+
+export interface NumberGridProps {
+  readonly count: number;
+  readonly lightInUse: boolean;
+  readonly onTap: (value: number) => void;
+}
+
+/** The grid shared by the chapter and verse pickers; it scrolls when taller than the screen. */
+export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_createButtonsChapters(onTap, count, lightInUse)}</Box>;
+}

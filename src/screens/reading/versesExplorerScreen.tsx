@@ -1,0 +1,162 @@
+import { Box, Button, Tab, Tabs, Typography, useMediaQuery } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import type { Book } from '../../data/book.ts';
+import { data } from '../../data/dataClient.ts';
+import { bookName } from '../../data/language.ts';
+import { isWindows, sizeFor } from '../../platform/windows.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { usePending } from '../../ui/usePending.ts';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { ChooseChapterScreen } from './chooseChapterScreen.tsx';
+import { cellColours, rowsOf } from './numberGrid.tsx';
+
+const BOOKS_PER_ROW = 3;
+/** Screens at most this high get the smaller cells and labels. */
+const SHORT_SCREEN_HEIGHT = 480;
+/** How long the pages stay still before a swipe counts as having chosen a page. */
+const SWIPE_SETTLE_MS = 90;
+
+interface BookRowsOptions {
+  readonly books: readonly Book[];
+  readonly language: string;
+  readonly lightInUse: boolean;
+  readonly tallScreen: boolean;
+  readonly onTap: (book: Book) => void;
+}
+
+/** One testament's rows: a spacer, then the books three to a row; empty cells keep the last row in thirds. */
+export function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
+  const labelSize = isWindows() ? 20 : tallScreen ? 15 : 12;
+  return [
+    <Box key="spacer" sx={{ height: 5 }} />,
+    ...rowsOf(books, BOOKS_PER_ROW).map((row) => (
+      <Box key={row[0]!.bid} data-grid-row sx={{ display: 'flex' }}>
+        {Array.from({ length: BOOKS_PER_ROW }, (_, position) => {
+          const book = row[position];
+          return (
+            <Box key={position} sx={{ flex: '1 1 0', minWidth: 0, p: 0.5 }}>
+              {book ? (
+                <Button
+                  fullWidth
+                  disableElevation
+                  onClick={() => onTap(book)}
+                  sx={{
+                    height: tallScreen ? 35 : 28,
+                    minWidth: 0,
+                    px: 0.5,
+                    py: 0,
+                    fontSize: labelSize,
+                    fontWeight: 700,
+                    lineHeight: 1.1,
+                    textTransform: 'none',
+                    textAlign: 'center',
+                    ...cellColours(lightInUse),
+                  }}
+                >
+                  {bookName(book, language)}
+                </Button>
+              ) : (
+                <Box sx={{ height: 28 }} />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    )),
+  ];
+}
+
+/**
+ * Pages side by side that follow the selected tab and can be swiped sideways; a swipe selects
+ * the page it settles on.
+ */
+function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (index: number) => void; pages: readonly ReactNode[] }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const shownOnce = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: shownOnce.current ? 'smooth' : 'instant' });
+    shownOnce.current = true;
+  }, [index]);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = strip.current;
+      if (!element || element.clientWidth === 0) return;
+      const shown = Math.round(element.scrollLeft / element.clientWidth);
+      if (shown !== index) onSwiped(shown);
+    }, SWIPE_SETTLE_MS);
+  };
+
+  return (
+    <Box
+      ref={strip}
+      onScroll={onScroll}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      {pages.map((page, position) => (
+        <Box
+          key={position}
+          role="tabpanel"
+          id={`explorer-page-${position}`}
+          aria-labelledby={`explorer-tab-${position}`}
+          inert={position !== index}
+          sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}
+        >
+          {page}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The table of contents: the Old and New Testament books as grids of name buttons, one tab each. */
+export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: number }) {
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const [tab, setTab] = useState(initialIndexTab);
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  const navigator = useNavigator();
+  const tallScreen = useMediaQuery(`(min-height: ${SHORT_SCREEN_HEIGHT + 1}px)`);
+  // Not cached: asked again whenever the body is rebuilt for a theme change.
+  const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
+  const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
+
+  const rows = (books: readonly Book[]) =>
+    _rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) });
+
+  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40 } as const;
+  const tabs = (
+    <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+      {[texts?.['old_testament'], texts?.['new_testament']].map((label, position) => (
+        <Tab key={position} label={label} id={`explorer-tab-${position}`} aria-controls={`explorer-page-${position}`} sx={tabLabelSx} />
+      ))}
+    </Tabs>
+  );
+
+  return (
+    <ScreenFrame texts={texts} title={texts?.['app_name']} titleSize={[20, 16]} belowTitle={tabs}>
+      <SwipePages
+        index={tab}
+        onSwiped={setTab}
+        pages={[
+          oldBooks ? rows(oldBooks) : <Spinner />,
+          newBooks ? (
+            rows(newBooks)
+          ) : (
+            <Typography sx={{ m: 'auto', textAlign: 'center' }}>Chargement...</Typography>
+          ),
+        ]}
+      />
+    </ScreenFrame>
+  );
+}
