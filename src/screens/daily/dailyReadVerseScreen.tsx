@@ -1,0 +1,127 @@
+import { Box } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { data } from '../../data/dataClient.ts';
+import type { DayEntry } from '../../data/daily.ts';
+import { bookName, headingText } from '../../data/language.ts';
+import { sizeFor } from '../../platform/windows.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { usePending } from '../../ui/usePending.ts';
+import { verseShareText } from '../lists/listTexts.ts';
+import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
+import { interfaceColumn, interleavedItems, visibleColumns } from '../reading/interleaved.ts';
+import { ReadingPane } from '../reading/readingPane.tsx';
+import { ScrollGroupContext, useScrollGroup } from '../reading/scrollGroup.tsx';
+import { ScrollToTopButton } from '../reading/scrollToTopButton.tsx';
+import { showVersesLongPressAction } from '../reading/verseActions.tsx';
+import { InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from '../reading/verseItems.tsx';
+import { OpeningLine, VerseHeading } from '../reading/verseText.tsx';
+import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLines.ts';
+import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
+
+function openingLine(entry: DayEntry, language: string, size: number | undefined): ReactNode {
+  return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} size={size} />;
+}
+
+function paneLinesBefore(lightInUse: boolean) {
+  return (entry: DayEntry, language: string) => {
+    const { heading, openingLineSize } = dailyPaneLines(entry);
+    const text = heading ? headingText(heading, language) : '';
+    return (
+      <>
+        {text ? <VerseHeading text={text} style="daily" lightInUse={lightInUse} /> : null}
+        {openingLine(entry, language, openingLineSize)}
+      </>
+    );
+  };
+}
+
+const interleavedLinesBefore = (entry: DayEntry, language: string) => openingLine(entry, language, dailyInterleavedOpeningLineSize(entry));
+
+const atTop = () => 0;
+
+/** One day of the reading plan, chapter after chapter, in the Bible language or languages of the setting. */
+export function DailyReadVerseScreen({ day, planText }: { day: number; planText: string }) {
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
+  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
+  const [planDay] = useState(() => dailyReadPlanDay(day));
+  const { size, smaller, larger } = useTextSize(fontSize);
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  const openDialog = usePageDialogs();
+  const scrollGroup = useScrollGroup();
+
+  const gate = usePending(() => data.getDaylyVerses(planDay, bibleLanguage), [planDay, bibleLanguage]);
+  const [rebuildRound, setRebuildRound] = useState(0);
+  const rebuild = () => setRebuildRound((round) => round + 1);
+  const reloadKey = `${rebuildRound}:${lightInUse}:${size}`;
+
+  const openVerseActions = (entry: DayEntry, shareLanguage: string) => {
+    const { content, chapter, verse } = entry.verses;
+    showVersesLongPressAction(openDialog, entry.book, chapter, verse, verseShareText(content, entry.book, chapter, verse, shareLanguage), language, lightInUse, rebuild);
+  };
+  const look = (linesBefore: VerseLook<DayEntry>['linesBefore']): VerseLook<DayEntry> => ({ size, lightInUse, highlightedVerse: undefined, linesBefore });
+
+  const pane = (paneLanguage: string) => (
+    <ReadingPane
+      key={paneLanguage}
+      label={paneLanguage}
+      reloadKey={reloadKey}
+      load={() => data.getDaylyVerses(planDay, paneLanguage)}
+      topIndex={atTop}
+      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look(paneLinesBefore(lightInUse))} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
+    />
+  );
+  const columns = visibleColumns(bibleLanguage);
+  const interleaved = () => (
+    <ReadingPane
+      label={bibleLanguage}
+      reloadKey={reloadKey}
+      load={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
+      topIndex={atTop}
+      itemContent={(item) => (
+        <InterleavedVerse
+          item={item}
+          columns={columns}
+          look={look(interleavedLinesBefore)}
+          onLongPress={() => {
+            openVerseActions(item[interfaceColumn(language)], language);
+            rebuild();
+          }}
+        />
+      )}
+    />
+  );
+
+  const title = (
+    <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+        {texts?.['reading_of_the_day']}
+      </Box>
+      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700 }}>
+        {planText}
+      </Box>
+    </Box>
+  );
+  // The picker passes on the day actually shown, so a new language shows the same passage.
+  const actions = (
+    <>
+      <SelectBibleLanguageWidget2 day={planDay} planText={planText} />
+      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+    </>
+  );
+
+  return (
+    <ScrollGroupContext.Provider value={scrollGroup}>
+      <ScreenFrame texts={texts} title={title} actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
+        {gate ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+      </ScreenFrame>
+    </ScrollGroupContext.Provider>
+  );
+}

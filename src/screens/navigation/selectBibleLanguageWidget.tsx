@@ -1,0 +1,75 @@
+import { Box, IconButton } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { Book } from '../../data/book.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { CustDialog } from '../../ui/custDialog.tsx';
+import { iconFlag } from '../../ui/iconFlag.tsx';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
+import { ReadScreen } from '../reading/readScreen.tsx';
+
+const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[])[] = [
+  [
+    ['assets/images/mg.png', 'Malagasy'],
+    ['assets/images/fr.png', 'Français'],
+    ['assets/images/en.png', 'English'],
+  ],
+  [
+    ['assets/images/mg-fr.png', 'Mg-Fr'],
+    ['assets/images/mg-en.png', 'Mg-En'],
+    ['assets/images/fr-en.png', 'Fr-En'],
+  ],
+];
+const ALL_THREE = ['assets/images/mg-fr-en.png', 'Mg-Fr-En'] as const;
+
+function dialogTitle(language: string): string {
+  if (language === 'Malagasy') return "Safidio ny fiteny tianao ho ampiasain'ny Vetoria";
+  if (language === 'Français') return 'Choisissez la langue de la bible';
+  return 'Choose the language of the bible';
+}
+
+/**
+ * The flag of the Bible language its screen shows; a tap opens the seven choices. A choice is
+ * stored and opens the same place anew in that language; the dialog stays open on the page below.
+ */
+function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => ReactNode; allThreeFullWidth: boolean }) {
+  const [title] = useState(() => dialogTitle(UserSimplePreferences.getInterfaceLanguage()));
+  // The flag of the setting this screen was opened with, even after a choice made on a page above.
+  const [flag] = useState(() => UserSimplePreferences.getIcon());
+  const openDialog = usePageDialogs();
+  const navigator = useNavigator();
+
+  const choose = (label: string) => {
+    void UserSimplePreferences.setBibleLanguage(label);
+    navigator.push(reopen());
+  };
+  const choice = ([image, label]: readonly [string, string], fullWidth = false) => iconFlag(image, label, () => choose(label), fullWidth);
+  const open = () =>
+    openDialog((close) => (
+      <CustDialog open title={title} onClose={close}>
+        {CHOICE_ROWS.map((row, index) => (
+          <Box key={index} sx={{ display: 'flex', justifyContent: 'space-between', mb: '20px' }}>
+            {row.map((entry) => choice(entry))}
+          </Box>
+        ))}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{choice(ALL_THREE, allThreeFullWidth)}</Box>
+      </CustDialog>
+    ));
+
+  return (
+    <IconButton aria-label={title} onClick={open} sx={{ minWidth: 0, p: 0.75 }}>
+      <img src={`${import.meta.env.BASE_URL}${flag}`} alt="" width={18} />
+    </IconButton>
+  );
+}
+
+/** The Bible-language picker of the read screen. */
+export function SelectBibleLanguageWidget({ book, chapter, verse }: { book: Book; chapter: number; verse: number }) {
+  return <BibleLanguagePicker allThreeFullWidth={false} reopen={() => <ReadScreen book={book} chapter={chapter} verse={verse} />} />;
+}
+
+/** The Bible-language picker of the daily reading screen. */
+export function SelectBibleLanguageWidget2({ day, planText }: { day: number; planText: string }) {
+  return <BibleLanguagePicker allThreeFullWidth reopen={() => <DailyReadVerseScreen day={day} planText={planText} />} />;
+}

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import type { Book } from '../../data/book.ts';
+import { data } from '../../data/dataClient.ts';
+import { bookName, headingText } from '../../data/language.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { usePending } from '../../ui/usePending.ts';
+import { verseShareText } from '../lists/listTexts.ts';
+import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
+import { interfaceColumn, interleavedItems, visibleColumns } from './interleaved.ts';
+import { ReadBottomBar } from './readBottomBar.tsx';
+import { ReadingPane } from './readingPane.tsx';
+import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
+import { ScrollToTopButton } from './scrollToTopButton.tsx';
+import { showVersesLongPressAction } from './verseActions.tsx';
+import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
+import { InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
+import { VerseHeading, type HeadingStyle } from './verseText.tsx';
+import { VersesExplorerScreen } from './versesExplorerScreen.tsx';
+
+function headingLine(style: HeadingStyle, lightInUse: boolean) {
+  return (entry: VerseEntry, language: string) => {
+    const heading = headingOf(entry);
+    const text = heading ? headingText(heading, language) : '';
+    return text ? <VerseHeading text={text} style={style} lightInUse={lightInUse} /> : null;
+  };
+}
+
+/** One chapter of one book, opened at a verse, in the Bible language or languages of the setting. */
+export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: number; verse: number }) {
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
+  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
+  const { size, smaller, larger } = useTextSize(fontSize);
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  const openDialog = usePageDialogs();
+  const navigator = useNavigator();
+  const scrollGroup = useScrollGroup();
+
+  // Each long press (and each favourite change it leads to) loads the chapter anew.
+  const [loadRound, setLoadRound] = useState(0);
+  const reload = () => setLoadRound((round) => round + 1);
+  const futures = usePending(() => data.getVerses(book.bid, chapter, verse, bibleLanguage), [loadRound]);
+  const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
+  // Every rebuild reloads the lists, so colours follow the favourites as stored now.
+  const reloadKey = `${loadRound}:${lightInUse}:${size}`;
+
+  const openVerseActions = (entry: VerseEntry, shareLanguage: string) => {
+    const { content, verse: pressed } = entry.verses;
+    showVersesLongPressAction(openDialog, book, chapter, pressed, verseShareText(content, book, chapter, pressed, shareLanguage), language, lightInUse, reload);
+    reload();
+  };
+  const topIndex = (count: number) => openingIndex(verse, count);
+  const look = (style: HeadingStyle): VerseLook<VerseEntry> => ({ size, lightInUse, highlightedVerse: verse, linesBefore: headingLine(style, lightInUse) });
+
+  const pane = (paneLanguage: string) => (
+    <ReadingPane
+      key={paneLanguage}
+      label={paneLanguage}
+      reloadKey={reloadKey}
+      load={() => data.getVerses(book.bid, chapter, verse, paneLanguage)}
+      topIndex={topIndex}
+      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
+    />
+  );
+  const columns = visibleColumns(bibleLanguage);
+  const interleaved = () => (
+    <ReadingPane
+      label={bibleLanguage}
+      reloadKey={reloadKey}
+      load={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
+      topIndex={topIndex}
+      itemContent={(item) => (
+        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => openVerseActions(item[interfaceColumn(language)], language)} />
+      )}
+    />
+  );
+
+  const actions = (
+    <>
+      <SelectBibleLanguageWidget book={book} chapter={chapter} verse={verse} />
+      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+    </>
+  );
+
+  return (
+    <ScrollGroupContext.Provider value={scrollGroup}>
+      <ScreenFrame
+        texts={texts}
+        title={`${bookName(book, language)} ${chapter}`}
+        actions={actions}
+        floating={<ScrollToTopButton group={scrollGroup} language={language} />}
+        bottomBar={
+          texts ? (
+            <ReadBottomBar
+              book={book}
+              chapter={chapter}
+              neighbours={neighbours}
+              texts={texts}
+              onOpen={(place) => navigator.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />)}
+              onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+            />
+          ) : null
+        }
+      >
+        {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+      </ScreenFrame>
+    </ScrollGroupContext.Provider>
+  );
+}

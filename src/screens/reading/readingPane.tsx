@@ -1,0 +1,25 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Spinner } from '../../ui/spinner.tsx';
+import { usePending } from '../../ui/usePending.ts';
+import { VerseList } from './verseList.tsx';
+
+export interface ReadingPaneProps<T> {
+  /** Started anew whenever `reloadKey` changes; what is shown stays until the newer result arrives. */
+  readonly load: () => Promise<readonly T[]>;
+  readonly reloadKey: string;
+  /** The item at the top when the list is first shown, given the number of items. */
+  readonly topIndex: (count: number) => number;
+  readonly itemContent: (item: T, index: number) => ReactNode;
+  readonly label: string;
+}
+
+/** One list of a reading screen: a spinner until its verses are there, then the list. */
+export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label }: ReadingPaneProps<T>) {
+  const items = usePending(load, [reloadKey]);
+  return (
+    <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} label={label} /> : <Spinner />}
+    </Box>
+  );
+}

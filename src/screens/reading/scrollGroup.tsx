@@ -1,0 +1,44 @@
+import { createContext, useContext, useState } from 'react';
+import { easeInOut } from './easeInOut.ts';
+
+const SCROLL_TO_TOP_MS = 1000;
+
+/** The lists a reading screen shows, so that one button can bring all of them to their top. */
+export class ScrollGroup {
+  private readonly scrollers = new Set<HTMLElement>();
+
+  /** Adds a list's scrolling element; the returned function takes it out again. */
+  add(scroller: HTMLElement): () => void {
+    this.scrollers.add(scroller);
+    return () => this.scrollers.delete(scroller);
+  }
+
+  /** Moves every shown list to its first item over one second, easing in and out. */
+  scrollAllToTop(): void {
+    for (const scroller of this.scrollers) animateToTop(scroller);
+  }
+}
+
+function animateToTop(scroller: HTMLElement): void {
+  const from = scroller.scrollTop;
+  if (from === 0) return;
+  const started = performance.now();
+  const frame = (now: number) => {
+    const progress = Math.min(1, (now - started) / SCROLL_TO_TOP_MS);
+    scroller.scrollTop = from * (1 - easeInOut(progress));
+    if (progress < 1) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export const ScrollGroupContext = createContext<ScrollGroup | undefined>(undefined);
+
+/** One group per screen, living as long as the screen. */
+export function useScrollGroup(): ScrollGroup {
+  const [group] = useState(() => new ScrollGroup());
+  return group;
+}
+
+export function useScrollGroupOfScreen(): ScrollGroup | undefined {
+  return useContext(ScrollGroupContext);
+}

@@ -1,0 +1,99 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ShareIcon from '@mui/icons-material/Share';
+import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Book } from '../../data/book.ts';
+import { data } from '../../data/dataClient.ts';
+import { control_c } from '../../platform/clipboard.ts';
+import { share_text } from '../../platform/share.ts';
+import type { OpenDialog } from '../../ui/pageDialogs.tsx';
+import { usePending } from '../../ui/usePending.ts';
+import { verseReference } from '../lists/listTexts.ts';
+
+type ActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string }>;
+
+const MALAGASY: ActionTexts = { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' };
+const FRENCH: ActionTexts = { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' };
+const ENGLISH: ActionTexts = { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' };
+
+function actionTexts(language: string): ActionTexts {
+  if (language === 'Malagasy') return MALAGASY;
+  if (language === 'Français') return FRENCH;
+  return ENGLISH;
+}
+
+/** The verse's place; `isFavorite` and the favourite operations take it as three numbers. */
+type VersePlace = Readonly<{ book: Book; chapter: number; verse: number }>;
+
+interface VerseActionsDialogProps {
+  readonly place: VersePlace;
+  readonly shareText: string;
+  readonly language: string;
+  readonly lightInUse: boolean;
+  readonly close: () => void;
+  readonly onFavoriteChanged: (() => void) | undefined;
+}
+
+function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap?: () => void }) {
+  return (
+    <ListItemButton onClick={onTap} disabled={!onTap} sx={{ '&.Mui-disabled': { opacity: 1 } }}>
+      <ListItemText primary={text} />
+      <ListItemIcon sx={{ minWidth: 0, ml: 3 }}>{icon}</ListItemIcon>
+    </ListItemButton>
+  );
+}
+
+function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
+  const { book, chapter, verse } = place;
+  const texts = actionTexts(language);
+  const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
+
+  // Each action starts and the dialog closes at once; the favourite operations finish in the background.
+  const run = (action: () => Promise<void>, after?: () => void) => () => {
+    void action().then(after, () => undefined);
+    close();
+  };
+  const favoriteRow =
+    isFavorite === undefined ? (
+      <ActionRow text={`${texts.waiting}...`} icon={null} />
+    ) : isFavorite ? (
+      <ActionRow text={texts.remove} icon={<FavoriteIcon sx={{ color: 'red' }} />} onTap={run(() => data.removeFromFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+    ) : (
+      <ActionRow text={texts.add} icon={<FavoriteBorderIcon sx={{ color: 'red' }} />} onTap={run(() => data.addToFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+    );
+
+  return (
+    <Dialog open onClose={close} aria-labelledby="verse-actions-title">
+      <DialogTitle id="verse-actions-title" sx={{ textAlign: 'center', color: lightInUse ? '#2E7D32' : '#66BB6A', fontWeight: 600 }}>
+        {verseReference(book, chapter, verse, language)}
+      </DialogTitle>
+      <List sx={{ pt: 0, minWidth: 260 }}>
+        {favoriteRow}
+        <ActionRow text={texts.share} icon={<ShareIcon sx={{ color: '#2196F3' }} />} onTap={run(() => share_text(shareText))} />
+        <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: lightInUse ? '#795548' : '#616161' }} />} onTap={run(() => control_c(shareText))} />
+      </List>
+    </Dialog>
+  );
+}
+
+/**
+ * Opens the verse actions (favourite, share, copy) over the calling page and returns at once.
+ * `onFavoriteChanged` runs once an add or remove has reached the database, so that the caller
+ * can show the verse's new colour.
+ */
+export function showVersesLongPressAction(
+  openDialog: OpenDialog,
+  book: Book,
+  chapter: number,
+  verse: number,
+  shareText: string,
+  language: string,
+  lightInUse: boolean,
+  onFavoriteChanged?: () => void,
+): void {
+  openDialog((close) => (
+    <VerseActionsDialog place={{ book, chapter, verse }} shareText={shareText} language={language} lightInUse={lightInUse} close={close} onFavoriteChanged={onFavoriteChanged} />
+  ));
+}

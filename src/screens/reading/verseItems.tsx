@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
+import { InterleavedRow } from './interleavedRow.tsx';
+import { ParallelPanes } from './parallelPanes.tsx';
+import { readingLayout } from './readingLayout.ts';
+import type { VerseEntry } from './verseEntry.ts';
+import { VerseInkwell } from './verseInkwell.tsx';
+import { VerseText } from './verseText.tsx';
+
+/** What the two reading screens draw differently around the same verses. */
+export interface VerseLook<T extends VerseEntry> {
+  readonly size: number;
+  readonly lightInUse: boolean;
+  /** The verse number drawn in pink, if any. */
+  readonly highlightedVerse: number | undefined;
+  /** Headings and opening lines above a verse, in the language of its pane or column. */
+  readonly linesBefore: (entry: T, language: string) => ReactNode;
+}
+
+function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T; language: string; look: VerseLook<T> }) {
+  return (
+    <VerseText
+      verses={entry.verses}
+      isFavorite={entry.isFavorite}
+      size={look.size}
+      lightInUse={look.lightInUse}
+      highlighted={entry.verses.verse === look.highlightedVerse}
+      before={look.linesBefore(entry, language)}
+    />
+  );
+}
+
+/** A verse of a single-language pane. */
+export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongPress }: { entry: T; language: string; look: VerseLook<T>; onLongPress: () => void }) {
+  return (
+    <VerseInkwell onLongPress={onLongPress}>
+      <LookedVerse entry={entry} language={language} look={look} />
+    </VerseInkwell>
+  );
+}
+
+/** One item of the interleaved list, a single long-press target with a thin line below. */
+export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, onLongPress }: { item: InterleavedItem<T>; columns: readonly Column[]; look: VerseLook<T>; onLongPress: () => void }) {
+  return (
+    <VerseInkwell divider onLongPress={onLongPress}>
+      <InterleavedRow columns={columns.map((column) => [column, <LookedVerse entry={item[column]} language={columnLanguage(column)} look={look} />])} />
+    </VerseInkwell>
+  );
+}
+
+/** The body of a reading screen for its Bible-language setting; the parallel mode is read at each build. */
+export function ReadingLayoutView({ bibleLanguage, pane, interleaved }: { bibleLanguage: string; pane: (language: string) => ReactNode; interleaved: () => ReactNode }) {
+  const layout = readingLayout(bibleLanguage, UserSimplePreferences.getParallelReadingMode());
+  if (layout.kind === 'single') return pane(layout.language);
+  if (layout.kind === 'interleaved') return interleaved();
+  return <ParallelPanes direction={layout.direction} panes={layout.languages.map((language) => [language, pane(language)])} />;
+}

@@ -1,0 +1,56 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Verses } from '../../data/verses.ts';
+import { headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
+
+export interface VerseTextProps {
+  readonly verses: Verses;
+  readonly isFavorite: boolean;
+  readonly size: number;
+  readonly lightInUse: boolean;
+  /** The number of the verse a screen was opened at stands out. */
+  readonly highlighted: boolean;
+  /** Lines above the number: a heading, a book-and-chapter line. */
+  readonly before?: ReactNode;
+}
+
+/** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
+export function VerseText({ verses, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
+  return (
+    <Typography component="div" sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+      {before}
+      <Box component="span" sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
+        {verses.verse}
+      </Box>
+      <Box component="span" sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
+        {`. ${verses.content}`}
+      </Box>
+    </Typography>
+  );
+}
+
+export type HeadingStyle = 'pane' | 'interleaved' | 'daily';
+
+const HEADING_STYLES = {
+  pane: { fontSize: 16, fontWeight: 700, fontStyle: 'normal' },
+  interleaved: { fontSize: 14, fontWeight: 400, fontStyle: 'normal' },
+  daily: { fontSize: 18, fontWeight: 700, fontStyle: 'italic' },
+} as const;
+
+/** A section heading above the verse it introduces; its size does not follow the text size. */
+export function VerseHeading({ text, style, lightInUse }: { text: string; style: HeadingStyle; lightInUse: boolean }) {
+  return (
+    <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style] }}>
+      {text}
+    </Box>
+  );
+}
+
+/** The book-and-chapter line that opens a chapter on the daily reading screen. */
+export function OpeningLine({ text, size }: { text: string; size: number }) {
+  return (
+    <Box component="span" sx={{ display: 'block', fontSize: size, fontWeight: 600, lineHeight: 1.3, mt: 1, mb: 0.5 }}>
+      {text}
+    </Box>
+  );
+}
