@@ -1,0 +1,114 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import DeleteIcon from '@mui/icons-material/Delete';
+import HistoryIcon from '@mui/icons-material/History';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { data } from '../../data/dataClient.ts';
+import type { Favorite } from '../../data/favorite.ts';
+import { control_c } from '../../platform/clipboard.ts';
+import { share_text } from '../../platform/share.ts';
+import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
+import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { EntryFrame } from './entryFrame.tsx';
+import { HistoryScreen } from './historyScreen.tsx';
+import { ListBody } from './listBody.tsx';
+import { verseReference, verseShareText } from './listTexts.ts';
+import { useOpenVerse } from './openVerse.tsx';
+import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { useReplaceablePending } from './useReplaceablePending.ts';
+
+function EntryButton({ tooltip, onTap, icon }: { tooltip: string | undefined; onTap: () => void; icon: ReactElement }) {
+  return (
+    <OptionalTooltip title={tooltip}>
+      <IconButton aria-label={tooltip} onClick={onTap} sx={{ '& svg': { fontSize: 20 } }}>
+        {icon}
+      </IconButton>
+    </OptionalTooltip>
+  );
+}
+
+interface FavoriteEntryProps {
+  readonly favorite: Favorite;
+  readonly language: string;
+  readonly size: number;
+  readonly texts: InterfaceTexts;
+  readonly lightInUse: boolean;
+  readonly onOpen: () => void;
+  readonly onRemove: () => void;
+}
+
+function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, onRemove }: FavoriteEntryProps) {
+  const { book, verses } = favorite;
+  const text = verseShareText(verses.content, book, verses.chapter, verses.verse, language);
+  return (
+    <EntryFrame>
+      <Typography sx={{ fontSize: size, fontWeight: 600, textAlign: 'center', px: 2, py: 0.75, bgcolor: lightInUse ? '#1976D2' : '#1E3A5F', color: '#FFFFFF' }}>
+        {verseReference(book, favorite.chapter, favorite.verse, language)}
+      </Typography>
+      <Typography sx={{ fontSize: size, textAlign: 'center', px: 2, pt: 1.5 }}>{verses.content}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pb: 0.5 }}>
+        <EntryButton tooltip={texts['read_chapter_tooltip']} onTap={onOpen} icon={<MenuBookIcon />} />
+        <EntryButton tooltip={texts['share_tooltip']} onTap={() => void share_text(text).catch(() => undefined)} icon={<ShareIcon />} />
+        <EntryButton tooltip={texts['copy_tooltip']} onTap={() => void control_c(text).catch(() => undefined)} icon={<ContentCopyIcon />} />
+        <EntryButton tooltip={texts['remove_from_favorite_tooltip']} onTap={onRemove} icon={<DeleteIcon />} />
+      </Box>
+    </EntryFrame>
+  );
+}
+
+/** Every favourite verse, with its text in the interface language's version. */
+export function FavoriteScreen() {
+  const language = useInterfaceLanguage();
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  const { size, smaller, larger } = useScreenTextSize();
+  const navigator = useNavigator();
+  const openVerse = useOpenVerse();
+  const [favorites, replaceFavorites] = useReplaceablePending(() => data.favorites(language));
+
+  // The list on screen stays until the one read after the removal arrives.
+  const remove = ({ book, chapter, verse }: Favorite) =>
+    replaceFavorites(() => data.removeFromFavoris(book.bid, chapter, verse).then(() => data.favorites(language)));
+
+  const historyLabel = texts?.['history'];
+  const actions = (
+    <>
+      <OptionalTooltip title={historyLabel}>
+        <IconButton color="inherit" aria-label={historyLabel} onClick={() => navigator.push(<HistoryScreen />)}>
+          <HistoryIcon />
+        </IconButton>
+      </OptionalTooltip>
+      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+    </>
+  );
+
+  return (
+    <ScreenFrame texts={texts} title={texts?.['favorite']} actions={actions}>
+      {texts && (
+        <ListBody
+          items={favorites}
+          emptyText={texts['empty_favorite']}
+          label={texts['favorite'] ?? ''}
+          itemKey={(favorite, index) => `${favorite.book.bid}:${favorite.chapter}:${favorite.verse}:${index}`}
+          renderItem={(favorite) => (
+            <FavoriteEntry
+              favorite={favorite}
+              language={language}
+              size={size}
+              texts={texts}
+              lightInUse={lightInUse}
+              onOpen={() => openVerse(favorite.book, favorite.verses.chapter, favorite.verses.verse)}
+              onRemove={() => remove(favorite)}
+            />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}

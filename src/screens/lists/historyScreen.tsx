@@ -1,0 +1,100 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
+import HistoryIcon from '@mui/icons-material/History';
+import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { data } from '../../data/dataClient.ts';
+import type { History } from '../../data/history.ts';
+import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { CustDialog } from '../../ui/custDialog.tsx';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { EntryFrame } from './entryFrame.tsx';
+import { ListBody } from './listBody.tsx';
+import { verseReference } from './listTexts.ts';
+import { useOpenVerse } from './openVerse.tsx';
+import { useInterfaceLanguage } from './screenSettings.ts';
+import { useReplaceablePending } from './useReplaceablePending.ts';
+
+function HistoryEntry({ entry, language, onOpen, onDelete }: { entry: History; language: string; onOpen: () => void; onDelete: () => void }) {
+  return (
+    <EntryFrame>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <ButtonBase onClick={onOpen} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, textAlign: 'start' }}>
+          <HistoryIcon sx={{ fontSize: 36, color: 'text.secondary' }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{verseReference(entry.book, entry.chapter, entry.verse, language)}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 400 }}>{entry.date_time_text}</Typography>
+          </Box>
+        </ButtonBase>
+        <IconButton aria-label="delete" onClick={onDelete} sx={{ mx: 1 }}>
+          <DeleteIcon />
+        </IconButton>
+      </Box>
+    </EntryFrame>
+  );
+}
+
+function EmptyHistoryDialog({ texts, onYes, close }: { texts: InterfaceTexts; onYes: () => void; close: () => void }) {
+  const answer = { fontSize: 18, textTransform: 'none', color: '#000' } as const;
+  return (
+    <CustDialog open title={texts['empty_history_question'] ?? ''} onClose={close}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3 }}>
+        <Button
+          sx={answer}
+          onClick={() => {
+            onYes();
+            close();
+          }}
+        >
+          {texts['yes_option']}
+        </Button>
+        <Button sx={answer} onClick={close}>
+          {texts['no_option']}
+        </Button>
+      </Box>
+    </CustDialog>
+  );
+}
+
+/** The places read, newest first, with the time of the last visit. */
+export function HistoryScreen() {
+  const language = useInterfaceLanguage();
+  const texts = useInterfaceTexts(language);
+  const openDialog = usePageDialogs();
+  const openVerse = useOpenVerse();
+  const [entries, replaceEntries] = useReplaceablePending(() => data.histories());
+
+  const askToEmpty = (shown: InterfaceTexts) =>
+    openDialog((close) => <EmptyHistoryDialog texts={shown} close={close} onYes={() => replaceEntries(() => data.emptyHistory())} />);
+
+  const emptyLabel = texts?.['empty_history_tooltip'];
+  const actions = texts && (
+    <OptionalTooltip title={emptyLabel}>
+      <IconButton color="inherit" edge="end" aria-label={emptyLabel ?? 'empty history'} onClick={() => askToEmpty(texts)}>
+        <DeleteSweepIcon />
+      </IconButton>
+    </OptionalTooltip>
+  );
+
+  return (
+    <ScreenFrame texts={texts} title={texts?.['history']} actions={actions}>
+      {texts && (
+        <ListBody
+          items={entries}
+          emptyText={texts['empty_history']}
+          label={texts['history'] ?? ''}
+          itemKey={(entry, index) => `${entry.book.bid}:${entry.chapter}:${entry.verse}:${index}`}
+          renderItem={(entry) => (
+            <HistoryEntry
+              entry={entry}
+              language={language}
+              onOpen={() => openVerse(entry.book, entry.chapter, entry.verse)}
+              onDelete={() => replaceEntries(() => data.deleteHistory(entry.date_time_text))}
+            />
+          )}
+        />
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,41 @@
+import { Box, Typography } from '@mui/material';
+import type { Key, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Spinner } from '../../ui/spinner.tsx';
+
+export interface ListBodyProps<T> {
+  /** Undefined until the first list has arrived. */
+  readonly items: readonly T[] | undefined;
+  /** Shown instead of an empty list; without it an empty list is simply empty. */
+  readonly emptyText?: string;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly label: string;
+}
+
+const TopSpacer = () => <Box sx={{ height: 5 }} />;
+const BottomSpacer = () => <Box sx={{ height: 16 }} />;
+const spacers = { Header: TopSpacer, Footer: BottomSpacer };
+
+/** The body of a list screen: a spinner until the list arrives, then the virtualised list or its empty text. */
+export function ListBody<T>({ items, emptyText, itemKey, renderItem, label }: ListBodyProps<T>) {
+  if (items === undefined) return <Spinner />;
+  if (items.length === 0 && emptyText !== undefined) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography sx={{ fontSize: 24, textAlign: 'center' }}>{emptyText}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Virtuoso
+      style={{ flex: 1, minHeight: 0 }}
+      data={items}
+      computeItemKey={(index, item) => itemKey(item, index)}
+      itemContent={(index, item) => renderItem(item, index)}
+      components={spacers}
+      increaseViewportBy={400}
+      aria-label={label}
+    />
+  );
+}

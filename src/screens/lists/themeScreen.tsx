@@ -1,0 +1,93 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useState } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { data } from '../../data/dataClient.ts';
+import { topicName } from '../../data/language.ts';
+import type { Themes } from '../../data/themes.ts';
+import { sizeFor } from '../../platform/windows.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { ListBody } from './listBody.tsx';
+import { useInterfaceLanguage } from './screenSettings.ts';
+import { ThemesVersesScreen } from './themesVersesScreen.tsx';
+import { useReplaceablePending } from './useReplaceablePending.ts';
+
+/** Topics two to a row; an odd last topic is paired with nothing so that it keeps half the width. */
+export function _rowsTheme(topics: readonly Themes[]): (readonly [Themes, Themes | undefined])[] {
+  const rows: (readonly [Themes, Themes | undefined])[] = [];
+  for (let index = 0; index < topics.length; index += 2) rows.push([topics[index]!, topics[index + 1]]);
+  return rows;
+}
+
+function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; language: string; lightInUse: boolean; onOpen: () => void }) {
+  return (
+    <Button
+      fullWidth
+      disableElevation
+      onClick={onOpen}
+      sx={{
+        minHeight: 35,
+        textTransform: 'none',
+        fontWeight: 600,
+        fontSize: sizeFor(20, 15),
+        lineHeight: 1.2,
+        borderRadius: 2,
+        bgcolor: lightInUse ? '#E3F2FD' : '#263238',
+        color: lightInUse ? '#0D47A1' : '#E3F2FD',
+        '&:hover': { bgcolor: lightInUse ? '#BBDEFB' : '#37474F' },
+      }}
+    >
+      {topicName(topic, language)}
+    </Button>
+  );
+}
+
+/** The topics in the interface language's order, narrowed by the filter field as the user types. */
+export function ThemeScreen() {
+  const language = useInterfaceLanguage();
+  const lightInUse = useDarkMode();
+  const texts = useInterfaceTexts(language);
+  const navigator = useNavigator();
+  const [filter, setFilter] = useState('');
+  const [topics, replaceTopics] = useReplaceablePending(() => data.getThemes('', language));
+
+  const changeFilter = (text: string) => {
+    setFilter(text);
+    const lowered = text.toLowerCase();
+    replaceTopics(() => data.getThemes(lowered, language));
+  };
+
+  const filterField = (
+    <Box sx={{ px: 1.5, pb: 1 }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={filter}
+        placeholder={texts?.['theme_filter_hint_text']}
+        onChange={(event) => changeFilter(event.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': texts?.['theme_filter_hint_text'] ?? 'filter', enterKeyHint: 'search' } }}
+        sx={{ bgcolor: 'background.paper', borderRadius: 1, '& .MuiOutlinedInput-root': { borderRadius: 1 } }}
+      />
+    </Box>
+  );
+
+  return (
+    <ScreenFrame texts={texts} title={<Box component="span" sx={{ fontWeight: 700 }}>{texts?.['theme']}</Box>} belowTitle={filterField}>
+      <ListBody
+        items={topics && _rowsTheme(topics)}
+        label={texts?.['theme'] ?? ''}
+        itemKey={([first]) => first.theme_id}
+        renderItem={(row) => (
+          <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5 }}>
+            {row.map((topic, position) => (
+              <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28 }}>
+                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
+              </Box>
+            ))}
+          </Box>
+        )}
+      />
+    </ScreenFrame>
+  );
+}

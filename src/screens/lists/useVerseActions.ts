@@ -1,0 +1,21 @@
+import type { VerseWithBook } from '../../data/verseWithBook.ts';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { showVersesLongPressAction } from '../reading/verseActions.tsx';
+import { verseShareText } from './listTexts.ts';
+
+/** Opens the verse actions of a listed verse, with the book named in the interface language. */
+export function useVerseActions(language: string): (item: VerseWithBook) => void {
+  const openDialog = usePageDialogs();
+  const lightInUse = useDarkMode();
+  return ({ verses, book }) =>
+    showVersesLongPressAction(
+      openDialog,
+      book,
+      verses.chapter,
+      verses.verse,
+      verseShareText(verses.content, book, verses.chapter, verses.verse, language),
+      language,
+      lightInUse,
+    );
+}
