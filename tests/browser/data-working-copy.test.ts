@@ -1,0 +1,102 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DataPageWindow } from './fixtures/data-page.ts';
+import { launchWithProfile } from './harness.ts';
+
+// The data worker is checked on a bare page served by Vite, before and apart from the screens.
+let server: ViteDevServer;
+let pageUrl: string;
+
+beforeAll(async () => {
+  server = await createServer({ server: { port: 0 }, logLevel: 'error' });
+  await server.listen();
+  pageUrl = new URL('tests/browser/fixtures/data-page.html', server.resolvedUrls?.local[0]).href;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const newProfile = () => mkdtempSync(join(tmpdir(), 'vetoria-profile-'));
+
+/** Opens the bare page and counts the loads of the asset made from it (the worker's included). */
+async function openDataPage(context: BrowserContext): Promise<{ page: Page; assetLoads: () => number }> {
+  const page = await context.newPage();
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/assets/vetoria.db')) loads += 1;
+  });
+  await page.goto(pageUrl);
+  await page.waitForFunction(() => 'vetoriaData' in window);
+  return { page, assetLoads: () => loads };
+}
+
+const isFavourite = (page: Page) =>
+  page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.isFavorite(19, 23, 1));
+const addFavourite = (page: Page) =>
+  page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.addToFavoris(19, 23, 1));
+const handedOver = (page: Page) => page.evaluate(() => (window as unknown as DataPageWindow).handedOver);
+
+/** Milliseconds until the working copy is open, once the worker itself is running. */
+async function timeToOpen(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const data = (window as unknown as DataPageWindow).vetoriaData;
+    await data.getDayNumber();
+    const started = performance.now();
+    if (!(await data.hasDatabase())) throw new Error('No working copy in this browser');
+    return performance.now() - started;
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+describe('the working copy in Chromium', () => {
+  it('is copied once, then kept across reloads and browser restarts', async () => {
+    const profile = newProfile();
+    let context = await launchWithProfile(profile);
+    const first = await openDataPage(context);
+    const firstVisit = await timeToOpen(first.page);
+    expect(await isFavourite(first.page)).toBe(false);
+    await addFavourite(first.page);
+
+    const warm: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      await first.page.reload();
+      await first.page.waitForFunction(() => 'vetoriaData' in window);
+      warm.push(await timeToOpen(first.page));
+      expect(await isFavourite(first.page)).toBe(true);
+    }
+    expect(first.assetLoads()).toBe(1);
+    await context.close();
+
+    context = await launchWithProfile(profile);
+    const restarted = await openDataPage(context);
+    expect(await isFavourite(restarted.page)).toBe(true);
+    expect(restarted.assetLoads()).toBe(0);
+    await context.close();
+    console.info(`getDb: first visit ${firstVisit.toFixed(1)} ms, warm median ${median(warm).toFixed(1)} ms`);
+  });
+
+  it('is handed to the newest tab, which sees everything the first one wrote', async () => {
+    const context = await launchWithProfile(newProfile());
+    const older = await openDataPage(context);
+    await addFavourite(older.page);
+
+    const newer = await openDataPage(context);
+    expect(await isFavourite(newer.page)).toBe(true);
+    expect(await handedOver(older.page)).toBe(true);
+    await expect(isFavourite(older.page)).rejects.toThrow('another tab');
+
+    // Reloading the older tab makes it the newest: it takes the working copy back.
+    await older.page.reload();
+    await older.page.waitForFunction(() => 'vetoriaData' in window);
+    expect(await isFavourite(older.page)).toBe(true);
+    expect(await handedOver(newer.page)).toBe(true);
+    expect(older.assetLoads() + newer.assetLoads()).toBe(1);
+    await context.close();
+  });
+});
