@@ -2,14 +2,15 @@ import { getDayNumber } from '../../data/daily.ts';
 
 export type PlanCardKey = 'today' | 'yesterday' | 'tomorow';
 
-export type PlanCard = Readonly<{
+export type CardDay = Readonly<{
   key: PlanCardKey;
   /** Local midnight of the card's calendar day. */
   date: Date;
   /** The plan day the card opens. */
   day: number;
-  planText: string;
 }>;
+
+export type PlanCard = CardDay & Readonly<{ planText: string }>;
 
 /** The plan has one row for each day from 1 to 365. */
 const PLAN_DAYS = 365;
@@ -28,21 +29,30 @@ export function dateText(date: Date): string {
 }
 
 /**
- * The cards today, yesterday, tomorrow that have a plan text. The plan texts come
- * in day order, one for each day next to today that the plan holds, so they are
- * matched to those days: on 1 January the first text is today's, not yesterday's.
- * Days are calendar days, so a daylight-saving change cannot skip or repeat a date.
+ * Today, yesterday and tomorrow as calendar days, so that a daylight-saving change cannot skip or
+ * repeat a date; each day's number counts in its own year (31 December before 1 January is 365 or 366).
  */
-export function planCards(now: Date, readingPlan: readonly string[]): PlanCard[] {
+export function cardDays(now: Date): CardDay[] {
+  return CARD_OFFSETS.map(([key, offset]) => {
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    return { key, date, day: getDayNumber(date) };
+  });
+}
+
+export const inOtherYear = (card: CardDay, now: Date) => card.date.getFullYear() !== now.getFullYear();
+
+/**
+ * The cards that have a plan text. The verse of the day brings the texts in day order, one for
+ * each day next to today that the plan holds, so they are matched to those days: on 1 January the
+ * first text is today's, not yesterday's. Texts of days in another year come separately.
+ */
+export function planCards(now: Date, readingPlan: readonly string[], otherYearTexts: ReadonlyMap<PlanCardKey, string>): PlanCard[] {
   const today = getDayNumber(now);
   const planned = [today - 1, today, today + 1].filter((day) => day >= 1 && day <= PLAN_DAYS);
   // Texts that do not line up with the plan's days cannot be placed safely.
-  if (planned.length !== readingPlan.length) return [];
-  const textOfDay = new Map(planned.map((day, index) => [day, readingPlan[index]!]));
-  return CARD_OFFSETS.flatMap(([key, offset]) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    // Another year's plan day is not among the texts.
-    const planText = date.getFullYear() === now.getFullYear() ? textOfDay.get(today + offset) : undefined;
-    return planText === undefined ? [] : [{ key, date, day: today + offset, planText }];
+  const textOfDay = new Map(planned.length === readingPlan.length ? planned.map((day, index) => [day, readingPlan[index]!]) : []);
+  return cardDays(now).flatMap((card) => {
+    const planText = inOtherYear(card, now) ? otherYearTexts.get(card.key) : textOfDay.get(card.day);
+    return planText === undefined ? [] : [{ ...card, planText }];
   });
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateText, planCards } from '../../../src/screens/daily/homePlanCards.ts';
+import { dateText, planCards, type PlanCardKey } from '../../../src/screens/daily/homePlanCards.ts';
 
-const summary = (now: Date, plan: string[]) =>
-  planCards(now, plan).map((card) => [card.key, card.day, dateText(card.date), card.planText]);
+const summary = (now: Date, plan: string[], otherYears: readonly (readonly [PlanCardKey, string])[] = []) =>
+  planCards(now, plan, new Map(otherYears)).map((card) => [card.key, card.day, dateText(card.date), card.planText]);
 
 describe('plan cards', () => {
   it('writes dates as dd/mm/yyyy', () => {
@@ -11,17 +11,18 @@ describe('plan cards', () => {
   });
 
   it.each([
-    ['5 January', new Date(2025, 0, 5, 9), ['d4', 'd5', 'd6'], [['today', 5, '05/01/2025', 'd5'], ['yesterday', 4, '04/01/2025', 'd4'], ['tomorow', 6, '06/01/2025', 'd6']]],
-    ['31 January', new Date(2025, 0, 31, 23, 59), ['d30', 'd31', 'd32'], [['today', 31, '31/01/2025', 'd31'], ['yesterday', 30, '30/01/2025', 'd30'], ['tomorow', 32, '01/02/2025', 'd32']]],
-    ['1 January', new Date(2025, 0, 1, 0, 5), ['d1', 'd2'], [['today', 1, '01/01/2025', 'd1'], ['tomorow', 2, '02/01/2025', 'd2']]],
-    ['31 December', new Date(2025, 11, 31, 12), ['d364', 'd365'], [['today', 365, '31/12/2025', 'd365'], ['yesterday', 364, '30/12/2025', 'd364']]],
-    ['31 December of a leap year', new Date(2024, 11, 31, 12), ['d365'], [['yesterday', 365, '30/12/2024', 'd365']]],
-  ])('on %s matches each text to its day', (_label, now, plan, expected) => {
-    expect(summary(now, plan)).toEqual(expected);
+    ['5 January', new Date(2025, 0, 5, 9), ['d4', 'd5', 'd6'], [], [['today', 5, '05/01/2025', 'd5'], ['yesterday', 4, '04/01/2025', 'd4'], ['tomorow', 6, '06/01/2025', 'd6']]],
+    ['31 January', new Date(2025, 0, 31, 23, 59), ['d30', 'd31', 'd32'], [], [['today', 31, '31/01/2025', 'd31'], ['yesterday', 30, '30/01/2025', 'd30'], ['tomorow', 32, '01/02/2025', 'd32']]],
+    ['1 January', new Date(2026, 0, 1, 0, 5), ['d1', 'd2'], [['yesterday', 'old365']], [['today', 1, '01/01/2026', 'd1'], ['yesterday', 365, '31/12/2025', 'old365'], ['tomorow', 2, '02/01/2026', 'd2']]],
+    ['31 December', new Date(2025, 11, 31, 12), ['d364', 'd365'], [['tomorow', 'new1']], [['today', 365, '31/12/2025', 'd365'], ['yesterday', 364, '30/12/2025', 'd364'], ['tomorow', 1, '01/01/2026', 'new1']]],
+    ['31 December of a leap year', new Date(2024, 11, 31, 12), ['d365'], [], [['yesterday', 365, '30/12/2024', 'd365']]],
+    ['1 January after a leap year, with no text for day 366', new Date(2025, 0, 1), ['d1', 'd2'], [], [['today', 1, '01/01/2025', 'd1'], ['tomorow', 2, '02/01/2025', 'd2']]],
+  ] as const)('on %s matches each text to its day', (_label, now, plan, otherYears, expected) => {
+    expect(summary(now, [...plan], [...otherYears])).toEqual(expected);
   });
 
-  it('places nothing when the texts do not line up with the plan days', () => {
-    expect(planCards(new Date(2025, 0, 5), ['d4', 'd5'])).toEqual([]);
+  it('places no text of the year when the texts do not line up with the plan days', () => {
+    expect(summary(new Date(2025, 0, 5), ['d4', 'd5'])).toEqual([]);
   });
 
   describe('across a daylight-saving change', () => {

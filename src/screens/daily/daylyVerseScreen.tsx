@@ -1,0 +1,120 @@
+import { Box, Stack } from '@mui/material';
+import { useState, type UIEvent } from 'react';
+import { useDarkMode } from '../../app/theme_provider.ts';
+import { data } from '../../data/dataClient.ts';
+import type { Book } from '../../data/book.ts';
+import type { Themes } from '../../data/themes.ts';
+import { control_c } from '../../platform/clipboard.ts';
+import { share_text } from '../../platform/share.ts';
+import { textSizeFor } from '../../settings/textSize.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { usePending } from '../../ui/usePending.ts';
+import { AboutScreen } from '../navigation/aboutScreen.tsx';
+import { ChooseChapterScreen } from '../reading/chooseChapterScreen.tsx';
+import { ReadScreen } from '../reading/readScreen.tsx';
+import { VersesExplorerScreen } from '../reading/versesExplorerScreen.tsx';
+import { SearchResultScreen } from '../lists/searchResultScreen.tsx';
+import { ThemesVersesScreen } from '../lists/themesVersesScreen.tsx';
+import { DailyReadVerseScreen } from './dailyReadVerseScreen.tsx';
+import { actionTarget } from './homeActionTarget.ts';
+import { HomeActionPanel } from './homeActionPanel.tsx';
+import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
+import type { PlanCard } from './homePlanCards.ts';
+import { HomePlanPanel } from './homePlanPanel.tsx';
+import { HomeTopBar } from './homeTopBar.tsx';
+import { HomeVerseCard } from './homeVerseCard.tsx';
+
+const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
+
+/** The home screen: the verse of the day, the reading plan around today and the ways into the Bible. */
+export function DaylyVerseScreen() {
+  const navigator = useNavigator();
+  const lightInUse = useDarkMode();
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
+  const texts = useInterfaceTexts(language);
+  const [reloads, setReloads] = useState(0);
+  const home = usePending(() => loadHomeVerse(language), [language, reloads]);
+  // null once the list has come back empty: the button that needs the record stays off.
+  const psalms = usePending<Book | null>(() => data.getBook().then(firstOf), []);
+  const topic = usePending<Themes | null>(() => data.getTheme().then(firstOf), []);
+  // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
+  const [changingOn, setChangingOn] = useState<HomeVerse>();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [scrolled, setScrolled] = useState(0);
+
+  if (!texts) return <Spinner />;
+
+  const toggleFavorite = (shown: HomeVerse) => {
+    const [book, chapter, verse] = shown.verse.toReadScreen;
+    setChangingOn(shown);
+    const change = shown.verse.isFavorite ? data.removeFromFavoris : data.addToFavoris;
+    change(book.bid, chapter, verse).then(
+      () => setReloads((count) => count + 1),
+      () => setChangingOn(undefined),
+    );
+  };
+
+  const pressFor = (label: string): (() => void) | undefined => {
+    const target = actionTarget(label, language);
+    if (target.kind === 'explorer') return () => navigator.push(<VersesExplorerScreen initialIndexTab={target.initialIndexTab} />);
+    if (target.kind === 'psalms') return psalms ? () => navigator.push(<ChooseChapterScreen book={psalms} />) : undefined;
+    return topic ? () => navigator.push(<ThemesVersesScreen theme={topic} />) : undefined;
+  };
+
+  const openDay = (card: PlanCard) => navigator.push(<DailyReadVerseScreen day={card.day} planText={card.planText} />);
+
+  return (
+    <Box
+      onScroll={(event: UIEvent<HTMLElement>) => setScrolled(event.currentTarget.scrollTop)}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      <HomeTopBar
+        texts={texts}
+        scrolled={scrolled}
+        onMenu={() => setMenuOpen(true)}
+        onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
+        onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+        onAbout={() => navigator.push(<AboutScreen />)}
+      />
+      <Box component="main" sx={{ maxWidth: 1100, mx: 'auto', p: { xs: 1, sm: 2 } }}>
+        {home ? (
+          <Stack spacing={{ xs: 1, sm: 2 }}>
+            <HomeVerseCard
+              texts={texts}
+              verse={home.verse}
+              textSize={textSize}
+              favoriteBusy={changingOn === home}
+              onRead={() => {
+                const [book, chapter, verse] = home.verse.toReadScreen;
+                navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
+              }}
+              onFavorite={() => toggleFavorite(home)}
+              onShare={() => void share_text(shareTextOf(home))}
+              onCopy={() => void control_c(shareTextOf(home))}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: { xs: 1, sm: 2 } }}>
+              <Box sx={{ width: '50%', flexShrink: 0 }}>
+                <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <HomeActionPanel texts={texts} pressFor={pressFor} />
+              </Box>
+            </Box>
+          </Stack>
+        ) : (
+          <Spinner />
+        )}
+      </Box>
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+    </Box>
+  );
+}
+
+function shareTextOf(home: HomeVerse): string {
+  return `${home.verse.verse} - ${home.verse.location}`;
+}

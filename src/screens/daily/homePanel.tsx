@@ -1,0 +1,27 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { Box, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+export interface HomePanelProps {
+  /** The header strip's text with its size; a panel without it has no header. */
+  readonly header?: Readonly<{ text: string | undefined; size: number }>;
+  readonly label?: string;
+  readonly children: ReactNode;
+}
+
+/** A framed panel of the home screen, with an optional header strip ending in a calendar icon. */
+export function HomePanel({ header, label, children }: HomePanelProps) {
+  return (
+    <Paper component="section" aria-label={label ?? header?.text} variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden', minWidth: 0 }}>
+      {header ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: header.size, fontWeight: 600, color: 'inherit' }}>
+            {header.text}
+          </Typography>
+          <CalendarMonthIcon fontSize="small" />
+        </Box>
+      ) : null}
+      {children}
+    </Paper>
+  );
+}

@@ -1,0 +1,53 @@
+import { ButtonBase, Box, Stack, Typography } from '@mui/material';
+import { sizeFor } from '../../platform/windows.ts';
+import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { dateText, type PlanCard } from './homePlanCards.ts';
+import { HomePanel } from './homePanel.tsx';
+
+/** One day of the plan: its reading on the left, its label over its date on the right. */
+export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUse: boolean, onOpen: (card: PlanCard) => void) {
+  const today = card.key === 'today';
+  return (
+    <ButtonBase
+      key={card.key}
+      data-testid={`plan-${card.key}`}
+      onClick={() => onOpen(card)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        width: '100%',
+        textAlign: 'left',
+        px: 1.5,
+        py: 1.25,
+        borderRadius: 2,
+        bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
+      }}
+    >
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, overflowWrap: 'anywhere' }}>
+        {card.planText}
+      </Typography>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Typography sx={{ fontSize: sizeFor(18, 15), fontWeight: 600 }}>{texts[card.key]}</Typography>
+        <Typography sx={{ fontSize: sizeFor(16, 14), opacity: 0.75 }}>{dateText(card.date)}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface HomePlanPanelProps {
+  readonly texts: InterfaceTexts;
+  readonly cards: readonly PlanCard[];
+  readonly lightInUse: boolean;
+  readonly onOpen: (card: PlanCard) => void;
+}
+
+export function HomePlanPanel({ texts, cards, lightInUse, onOpen }: HomePlanPanelProps) {
+  return (
+    <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }}>
+      <Stack spacing={1} sx={{ p: 1 }}>
+        {cards.map((card) => readingPlanCard(card, texts, lightInUse, onOpen))}
+      </Stack>
+    </HomePanel>
+  );
+}

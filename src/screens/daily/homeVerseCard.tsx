@@ -1,0 +1,81 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+import type { DaylyVerse } from '../../data/daily.ts';
+import { sizeFor } from '../../platform/windows.ts';
+import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { OptionalTooltip } from '../../ui/screenFrame.tsx';
+import { HomePanel } from './homePanel.tsx';
+
+export interface HomeVerseCardProps {
+  readonly texts: InterfaceTexts;
+  readonly verse: DaylyVerse;
+  readonly textSize: number;
+  /** While a favourite change is on its way, the heart takes no second press. */
+  readonly favoriteBusy: boolean;
+  readonly onRead: () => void;
+  readonly onFavorite: () => void;
+  readonly onShare: () => void;
+  readonly onCopy: () => void;
+}
+
+interface CardButtonProps {
+  readonly tooltip: string | undefined;
+  /** The button's name when its tooltip text is missing. */
+  readonly name: string;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+  readonly children: ReactElement;
+}
+
+function CardButton({ tooltip, name, onClick, disabled, children }: CardButtonProps) {
+  return (
+    <OptionalTooltip title={tooltip}>
+      {/* The span lets the tooltip follow a disabled button. */}
+      <span>
+        <IconButton aria-label={tooltip ?? name} onClick={onClick} disabled={disabled}>
+          {children}
+        </IconButton>
+      </span>
+    </OptionalTooltip>
+  );
+}
+
+/** The verse of the day with its reference and the buttons to read, mark, share and copy it. */
+export function HomeVerseCard({ texts, verse, textSize, favoriteBusy, onRead, onFavorite, onShare, onCopy }: HomeVerseCardProps) {
+  const favoriteTooltip = texts[verse.isFavorite ? 'remove_from_favorite_tooltip' : 'add_to_favorite_tooltip'];
+  const Heart = verse.isFavorite ? FavoriteIcon : FavoriteBorderIcon;
+  return (
+    <HomePanel header={{ text: texts['verse_of_the_day'], size: sizeFor(22, 16) }}>
+      <Typography
+        data-testid="verse-of-the-day"
+        sx={{ px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5) }}
+      >
+        {verse.verse}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', px: 1, pb: 1 }}>
+        <Typography data-testid="verse-location" sx={{ flex: '1 1 8em', textAlign: 'center', fontSize: sizeFor(22, 16), fontStyle: 'italic', py: 1 }}>
+          {verse.location}
+        </Typography>
+        <Box sx={{ display: 'flex', ml: 'auto' }}>
+          <CardButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onRead}>
+            <OpenInNewIcon />
+          </CardButton>
+          <CardButton tooltip={favoriteTooltip} name="favourite" onClick={onFavorite} disabled={favoriteBusy}>
+            <Heart sx={{ color: 'error.main', opacity: favoriteBusy ? 0.5 : 1 }} />
+          </CardButton>
+          <CardButton tooltip={texts['share_toolitp']} name="share" onClick={onShare}>
+            <ShareIcon />
+          </CardButton>
+          <CardButton tooltip={texts['copy_tooltip']} name="copy" onClick={onCopy}>
+            <ContentCopyIcon />
+          </CardButton>
+        </Box>
+      </Box>
+    </HomePanel>
+  );
+}
