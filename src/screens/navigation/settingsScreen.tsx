@@ -35,7 +35,8 @@ export function settingTitle(text: string | undefined, lightInUse: boolean) {
 function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; label: string; lightInUse: boolean; onTap: () => void }) {
   return (
     <ButtonBase onClick={onTap} aria-haspopup="dialog" sx={{ flexDirection: 'column', gap: 0.75, p: 1, borderRadius: 2 }}>
-      <img src={`${import.meta.env.BASE_URL}${icon}`} alt="" height={59} />
+      {/* A thin frame keeps a flag's white part apart from a white page. */}
+      <Box component="img" src={`${import.meta.env.BASE_URL}${icon}`} alt="" sx={{ height: 59, outline: 1, outlineColor: 'divider' }} />
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: textColour(lightInUse) }}>{label}</Typography>
     </ButtonBase>
   );
@@ -91,6 +92,7 @@ export function SettingsScreen() {
           {settingTitle(texts?.['parallel_reading_mode'], lightInUse)}
           <ToggleButtonGroup
             exclusive
+            color="primary"
             aria-label={texts?.['parallel_reading_mode']}
             value={PARALLEL_MODES[modeMark]}
             // A tap on the marked button reports no value; it still sets that button's mode.
@@ -109,6 +111,7 @@ export function SettingsScreen() {
           {settingTitle(texts?.['default_font_size'], lightInUse)}
           <ToggleButtonGroup
             exclusive
+            color="primary"
             aria-label={texts?.['default_font_size']}
             value={sizeMark}
             onChange={(_, position: number | null) => setChosen((current) => ({ ...current, fontSize: lists.fontSizes[position ?? sizeMark] }))}

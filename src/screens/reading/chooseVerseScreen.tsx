@@ -4,11 +4,13 @@ import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { NumberGrid } from './numberGrid.tsx';
+import { ReadScreen } from './readScreen.tsx';
 
 /** One button per verse of a chapter; the count is the longest version's. */
 export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: number }) {
@@ -17,9 +19,8 @@ export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: numb
   const texts = useInterfaceTexts(language);
   // Asked again on every theme change, like the rest of the body.
   const count = usePending(() => data.getVersesNumber(book.bid, chapter), [book.bid, chapter, lightInUse]);
-  const _btnOnTap = (verse: number) => {
-    void verse;
-  };
+  const navigator = useNavigator();
+  const _btnOnTap = (verse: number) => navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
   return (
     <ScreenFrame texts={texts} title={`${bookName(book, language)} ${chapter}`}>
       {count === undefined || count === null ? <Spinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}

@@ -136,7 +136,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
 
   const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40 } as const;
   const tabs = (
-    <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+    <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}>
       {[texts?.['old_testament'], texts?.['new_testament']].map((label, position) => (
         <Tab key={position} label={label} id={`explorer-tab-${position}`} aria-controls={`explorer-page-${position}`} sx={tabLabelSx} />
       ))}
