@@ -1,5 +1,5 @@
 import { proxy, wrap, type Remote } from 'comlink';
-import type { DataApi } from './database.worker.ts';
+import type { DataApi } from './dataApi.ts';
 
 let remote: Remote<DataApi> | undefined;
 

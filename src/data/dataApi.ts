@@ -1,0 +1,70 @@
+import { getNewBooks, getOldBooks } from './books.ts';
+import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
+import {
+  getBook,
+  getDaylyVerse,
+  getDaylyVerseReadInformation,
+  getDaylyVerses,
+  getDaylyVersesMulti,
+  getDayNumber,
+  getTheme,
+} from './daily.ts';
+import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
+import { getDb, setDatabaseProvider } from './functions.ts';
+import { deleteHistory, emptyHistory, histories } from './historyList.ts';
+import { opfsWorkingCopy } from './opfsDatabase.ts';
+import { getResults } from './search.ts';
+import { getThemes, getThemesVerses } from './topics.ts';
+
+const handOverListeners: Array<() => void> = [];
+let workingCopyChosen = false;
+
+/** Everything the pages ask of the database; each call is one message to this worker. */
+export const dataApi = {
+  /** Sent once by the page before any other call: where the asset is and how to ask for lasting storage. */
+  useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>): void {
+    if (workingCopyChosen) return;
+    workingCopyChosen = true;
+    setDatabaseProvider(
+      opfsWorkingCopy({
+        assetUrl,
+        askPersistence,
+        handedOver: () => handOverListeners.forEach((listener) => listener()),
+      }),
+    );
+  },
+  /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
+  onHandedOver(listener: () => void): void {
+    handOverListeners.push(listener);
+  },
+  /** Opens the working copy; false where the browser offers no storage for it. */
+  async hasDatabase(): Promise<boolean> {
+    return (await getDb()) !== undefined;
+  },
+  getVerses,
+  getVersesMultiLanguage,
+  getPrevAndNextBooks,
+  getVersesNumber,
+  isFavorite,
+  addToFavoris,
+  removeFromFavoris,
+  refresh,
+  favorites,
+  histories,
+  deleteHistory,
+  emptyHistory,
+  getDayNumber,
+  getDaylyVerse,
+  getDaylyVerseReadInformation,
+  getDaylyVerses,
+  getDaylyVersesMulti,
+  getBook,
+  getTheme,
+  getOldBooks,
+  getNewBooks,
+  getResults,
+  getThemes,
+  getThemesVerses,
+};
+
+export type DataApi = typeof dataApi;
