@@ -17,12 +17,12 @@ export interface VerseTextProps {
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   return (
-    <Typography component="div" sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+    <Typography component="div" data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
       {before}
-      <Box component="span" sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
+      <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
       </Box>
-      <Box component="span" sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
+      <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
         {`. ${verses.content}`}
       </Box>
     </Typography>
