@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DaylyVerseScreen } from '../screens/daily/daylyVerseScreen.tsx';
+import { MenuDrawerWidget } from '../screens/navigation/menuDrawerWidget.tsx';
 
 /** The screen that replaces the splash. */
 export function firstScreen(): ReactNode {
@@ -7,6 +8,4 @@ export function firstScreen(): ReactNode {
 }
 
 /** The side menu of every full screen. */
-export function SideMenu() {
-  return null;
-}
+export const SideMenu = MenuDrawerWidget;

@@ -1,0 +1,131 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import EventIcon from '@mui/icons-material/Event';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import ExploreIcon from '@mui/icons-material/Explore';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import HistoryIcon from '@mui/icons-material/History';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SubjectIcon from '@mui/icons-material/Subject';
+import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle, Divider, List, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
+import { getDayNumber } from '../../data/daily.ts';
+import { data } from '../../data/dataClient.ts';
+import { quitApp } from '../../platform/quit.ts';
+import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
+import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { useNavigator } from '../../ui/navigator.tsx';
+import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { Spinner } from '../../ui/spinner.tsx';
+import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { usePending } from '../../ui/usePending.ts';
+import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
+import { DaylyVerseScreen } from '../daily/daylyVerseScreen.tsx';
+import { SearchField } from '../daily/homeSearchField.tsx';
+import { FavoriteScreen } from '../lists/favoriteScreen.tsx';
+import { HistoryScreen } from '../lists/historyScreen.tsx';
+import { SearchResultScreen } from '../lists/searchResultScreen.tsx';
+import { ThemeScreen } from '../lists/themeScreen.tsx';
+import { VersesExplorerScreen } from '../reading/versesExplorerScreen.tsx';
+import { AboutScreen } from './aboutScreen.tsx';
+import { InsctructionScreen } from './instruction_screen.tsx';
+import { Menu_Item } from './menu_item.tsx';
+import { SettingsScreen } from './settingsScreen.tsx';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+function MenuHeader({ texts }: { texts: InterfaceTexts }) {
+  return (
+    <Box
+      sx={{
+        height: 170,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        p: 2,
+        color: '#fff',
+        backgroundColor: '#1A237E',
+        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.6)), url("${asset('assets/images/bible.jpg')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Typography component="h2" sx={{ fontSize: 34, fontWeight: 700, color: 'inherit', textShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
+        {texts['app_name']}
+      </Typography>
+      <Typography sx={{ fontSize: 10, color: 'inherit' }}>version 1</Typography>
+    </Box>
+  );
+}
+
+function QuitDialog({ texts, close }: { texts: InterfaceTexts; close: () => void }) {
+  return (
+    <Dialog open onClose={close}>
+      <DialogTitle sx={{ textAlign: 'center' }}>{texts['quit_app_question']}</DialogTitle>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <Button onClick={quitApp} sx={{ color: '#2E7D32', fontWeight: 600 }}>
+          {texts['yes_option']}
+        </Button>
+        <Button onClick={close} sx={{ color: '#D32F2F', fontWeight: 600 }}>
+          {texts['no_option']}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The side menu: every screen of the program, a search, the theme switch, today's reading and quitting. */
+export function MenuDrawerWidget() {
+  const navigator = useNavigator();
+  const openDialog = usePageDialogs();
+  const lightInUse = useDarkMode();
+  // Read when the menu opens, so the menu speaks the language stored at that moment.
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const texts = useInterfaceTexts(language);
+  const todaysReading = usePending(() => data.getDaylyVerseReadInformation(language, new Date()), [language]);
+
+  if (!texts) return <Spinner />;
+
+  const open = (screen: ReactNode) => () => navigator.push(screen);
+  const readToday = todaysReading
+    ? () => navigator.push(<DailyReadVerseScreen day={getDayNumber()} planText={todaysReading} />)
+    : undefined;
+
+  return (
+    <Box component="nav" aria-label={texts['menu_tooltip']} sx={{ minHeight: '100%', bgcolor: lightInUse ? '#fff' : '#000', display: 'flex', flexDirection: 'column' }}>
+      <MenuHeader texts={texts} />
+      <SearchField
+        placeholder={texts['search_hint_text']}
+        onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
+        sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
+      />
+      <List disablePadding>
+        <Menu_Item icon={<FavoriteIcon />} title={texts['favorite']} onTap={open(<FavoriteScreen />)} />
+        <Menu_Item icon={<EventIcon />} title={texts['verse_of_the_day']} onTap={open(<DaylyVerseScreen />)} />
+        <Menu_Item icon={<CalendarTodayIcon />} title={texts['reading_of_the_day']} information={todaysReading} onTap={readToday} />
+        <Menu_Item icon={<SubjectIcon />} title={texts['theme']} onTap={open(<ThemeScreen />)} />
+        <Menu_Item icon={<ExploreIcon />} title={texts['verses_explorer']} onTap={open(<VersesExplorerScreen initialIndexTab={0} />)} />
+        <Divider />
+        <Menu_Item icon={<HistoryIcon />} title={texts['history']} onTap={open(<HistoryScreen />)} />
+        <Menu_Item icon={<SettingsIcon />} title={texts['settings']} onTap={open(<SettingsScreen />)} />
+        <Menu_Item
+          icon={lightInUse ? <DarkModeIcon /> : <LightModeIcon />}
+          title={texts[lightInUse ? 'dark_mode' : 'light_mode']}
+          onTap={() => darkModeProvider.read().toggle()}
+        />
+        <Divider />
+        <Menu_Item icon={<HelpOutlineIcon />} title={texts['user_manual']} onTap={open(<InsctructionScreen />)} />
+        <Menu_Item icon={<InfoOutlinedIcon />} title={texts['about']} onTap={open(<AboutScreen />)} />
+        <Menu_Item icon={<ExitToAppIcon />} title={texts['quit_app']} onTap={() => openDialog((close) => <QuitDialog texts={texts} close={close} />)} />
+      </List>
+      <ButtonBase onClick={() => launchUrl(MAKER_WEB_SITE)} aria-label={MAKER_WEB_SITE} sx={{ mt: 'auto', py: 2, px: 2 }}>
+        <Box component="img" src={asset('assets/images/norvela.png')} alt="" sx={{ height: 35, width: '100%', objectFit: 'contain' }} />
+      </ButtonBase>
+    </Box>
+  );
+}
