@@ -5,7 +5,7 @@ import { useLongPress } from './useLongPress.ts';
 /** The framed box of one list entry, with room around it. */
 export function EntryFrame({ children }: { children: ReactNode }) {
   return (
-    <Paper variant="outlined" sx={{ mx: { xs: 1, sm: 2 }, my: 0.75, borderRadius: 2, overflow: 'hidden' }}>
+    <Paper variant="outlined" sx={{ mx: { xs: 1, sm: 'auto' }, my: 0.75, maxWidth: { sm: 'calc(100% - 32px)', md: 880 }, borderRadius: 2, overflow: 'hidden' }}>
       {children}
     </Paper>
   );

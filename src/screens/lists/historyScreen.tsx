@@ -71,7 +71,7 @@ export function HistoryScreen() {
   const emptyLabel = texts?.['empty_history_tooltip'];
   const actions = texts && (
     <OptionalTooltip title={emptyLabel}>
-      <IconButton color="inherit" edge="end" aria-label={emptyLabel ?? 'empty history'} onClick={() => askToEmpty(texts)}>
+      <IconButton color="inherit" aria-label={emptyLabel ?? 'empty history'} onClick={() => askToEmpty(texts)}>
         <DeleteSweepIcon />
       </IconButton>
     </OptionalTooltip>

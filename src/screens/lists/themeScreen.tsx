@@ -81,7 +81,7 @@ export function ThemeScreen() {
         renderItem={(row) => (
           <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5 }}>
             {row.map((topic, position) => (
-              <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28 }}>
+              <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
                 {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}

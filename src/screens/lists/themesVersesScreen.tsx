@@ -56,7 +56,9 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
             {verse.content}
             <Box component="span" sx={{ color: referenceColor, fontWeight: 600 }}>
               {' - '}
-              {verseReference(book, verse.chapter, verse.verse, language)}
+              <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                {verseReference(book, verse.chapter, verse.verse, language)}
+              </Box>
             </Box>
           </Typography>
         )}
