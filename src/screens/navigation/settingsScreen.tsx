@@ -3,7 +3,7 @@ import TableRowsIcon from '@mui/icons-material/TableRows';
 import ViewColumnIcon from '@mui/icons-material/ViewColumn';
 import ViewStreamIcon from '@mui/icons-material/ViewStream';
 import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -28,6 +28,16 @@ export function settingTitle(text: string | undefined, lightInUse: boolean) {
     <Typography component="h2" sx={{ alignSelf: 'stretch', mt: 3, mb: 1.5, pb: 0.5, fontSize: 18, fontWeight: 600, color: textColour(lightInUse), borderBottom: 1, borderColor: 'divider' }}>
       {text}
     </Typography>
+  );
+}
+
+/** One section under its heading, named by it for assistive technology. */
+function SettingSection({ heading, lightInUse, children }: { heading: string | undefined; lightInUse: boolean; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={heading} sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {settingTitle(heading, lightInUse)}
+      {children}
+    </Box>
   );
 }
 
@@ -83,45 +93,49 @@ export function SettingsScreen() {
     <ScreenFrame texts={texts} title={texts?.['settings']}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 520, mx: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {settingTitle(texts?.['interface_language'], lightInUse)}
-          <ChosenLanguage icon={chosen.interfaceLanguageIcon} label={chosen.interfaceLanguage} lightInUse={lightInUse} onTap={() => setDialog('interface')} />
+          <SettingSection heading={texts?.['interface_language']} lightInUse={lightInUse}>
+            <ChosenLanguage icon={chosen.interfaceLanguageIcon} label={chosen.interfaceLanguage} lightInUse={lightInUse} onTap={() => setDialog('interface')} />
+          </SettingSection>
 
-          {settingTitle(texts?.['bible_language'], lightInUse)}
-          <ChosenLanguage icon={chosen.bibleLanguageIcon} label={chosen.bibleLanguage} lightInUse={lightInUse} onTap={() => setDialog('bible')} />
+          <SettingSection heading={texts?.['bible_language']} lightInUse={lightInUse}>
+            <ChosenLanguage icon={chosen.bibleLanguageIcon} label={chosen.bibleLanguage} lightInUse={lightInUse} onTap={() => setDialog('bible')} />
+          </SettingSection>
 
-          {settingTitle(texts?.['parallel_reading_mode'], lightInUse)}
-          <ToggleButtonGroup
-            exclusive
-            color="primary"
-            aria-label={texts?.['parallel_reading_mode']}
-            value={PARALLEL_MODES[modeMark]}
-            // A tap on the marked button reports no value; it still sets that button's mode.
-            onChange={(_, mode: string | null) => setChosen((current) => ({ ...current, parallelReadingMode: mode ?? PARALLEL_MODES[modeMark] }))}
-          >
-            {PARALLEL_MODES.map((mode, position) => {
-              const Icon = MODE_ICONS[position];
-              return (
-                <ToggleButton key={mode} value={mode} aria-label={mode} sx={{ px: 3 }}>
-                  <Icon />
+          <SettingSection heading={texts?.['parallel_reading_mode']} lightInUse={lightInUse}>
+            <ToggleButtonGroup
+              exclusive
+              color="primary"
+              aria-label={texts?.['parallel_reading_mode']}
+              value={PARALLEL_MODES[modeMark]}
+              // A tap on the marked button reports no value; it still sets that button's mode.
+              onChange={(_, mode: string | null) => setChosen((current) => ({ ...current, parallelReadingMode: mode ?? PARALLEL_MODES[modeMark] }))}
+            >
+              {PARALLEL_MODES.map((mode, position) => {
+                const Icon = MODE_ICONS[position];
+                return (
+                  <ToggleButton key={mode} value={mode} aria-label={mode} sx={{ px: 3 }}>
+                    <Icon />
+                  </ToggleButton>
+                );
+              })}
+            </ToggleButtonGroup>
+          </SettingSection>
+
+          <SettingSection heading={texts?.['default_font_size']} lightInUse={lightInUse}>
+            <ToggleButtonGroup
+              exclusive
+              color="primary"
+              aria-label={texts?.['default_font_size']}
+              value={sizeMark}
+              onChange={(_, position: number | null) => setChosen((current) => ({ ...current, fontSize: lists.fontSizes[position ?? sizeMark] }))}
+            >
+              {FONT_SIZE_POSITIONS.map((position) => (
+                <ToggleButton key={position} value={position} sx={{ px: 2, fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+                  {lists.fontSizes[position]}
                 </ToggleButton>
-              );
-            })}
-          </ToggleButtonGroup>
-
-          {settingTitle(texts?.['default_font_size'], lightInUse)}
-          <ToggleButtonGroup
-            exclusive
-            color="primary"
-            aria-label={texts?.['default_font_size']}
-            value={sizeMark}
-            onChange={(_, position: number | null) => setChosen((current) => ({ ...current, fontSize: lists.fontSizes[position ?? sizeMark] }))}
-          >
-            {FONT_SIZE_POSITIONS.map((position) => (
-              <ToggleButton key={position} value={position} sx={{ px: 2, fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
-                {lists.fontSizes[position]}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+              ))}
+            </ToggleButtonGroup>
+          </SettingSection>
 
           <Button variant="contained" startIcon={<SaveIcon />} onClick={save} sx={{ mt: 5, px: 4, fontSize: 18, textTransform: 'none' }}>
             {texts?.['save']}
