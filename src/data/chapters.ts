@@ -19,7 +19,7 @@ export async function getVerses(book: number, chapter: number, verse: number, la
     where: 'book = ? AND chapter = ?',
     bind: [book, chapter],
     version: languageRule(language).version,
-    limit: ' LIMIT 10000',
+    limit: 10000,
   });
 }
 
@@ -31,7 +31,7 @@ export async function getVersesMultiLanguage(book: number, chapter: number, vers
     where: 'book = ? AND chapter = ?',
     bind: [book, chapter],
     version: undefined,
-    limit: ' LIMIT 10000',
+    limit: 10000,
   });
 }
 

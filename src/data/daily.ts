@@ -126,7 +126,7 @@ async function dayEntries(day: number, version: string | undefined): Promise<Day
     where: 'book = ? AND chapter BETWEEN ? AND ?',
     bind: [book.bid, first, last],
     version,
-    limit: '',
+    limit: undefined,
   });
   return entries.map((entry) => ({ book, ...entry }));
 }

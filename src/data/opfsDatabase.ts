@@ -7,7 +7,7 @@ import { listenForTakeOver, takeLock } from './tabLock.ts';
 
 const workingCopyPath = '/databases/database_vetoria.db';
 
-export class HandedOverError extends Error {
+class HandedOverError extends Error {
   constructor() {
     super('The database is now used by another tab of Vetoria; reload this one to continue here');
     this.name = 'HandedOverError';

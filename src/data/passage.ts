@@ -19,7 +19,8 @@ export type PassageQuery = Readonly<{
   bind: readonly SqlValue[];
   /** A version code, or undefined for all three versions in stored order (KJV, LSG, MDG). */
   version: string | undefined;
-  limit: string;
+  /** The most verse rows to read, or undefined for no limit. */
+  limit: number | undefined;
 }>;
 
 const placeKey = (chapter: number, verse: number) => `${chapter}:${verse}`;
@@ -45,7 +46,8 @@ async function favouritePlaces(db: SqlDatabase, { where, bind }: PassageQuery): 
 export async function passageEntries(db: SqlDatabase, query: PassageQuery): Promise<ChapterEntry[]> {
   const versionCondition = query.version === undefined ? '' : ' AND version = ?';
   const versionBind = query.version === undefined ? [] : [query.version];
-  const verseRows = await db.select(`SELECT * FROM verses WHERE ${query.where}${versionCondition}${query.limit}`, [
+  const limit = query.limit === undefined ? '' : ` LIMIT ${query.limit}`;
+  const verseRows = await db.select(`SELECT * FROM verses WHERE ${query.where}${versionCondition}${limit}`, [
     ...query.bind,
     ...versionBind,
   ]);
