@@ -25,7 +25,7 @@ import { HomeActionPanel } from './homeActionPanel.tsx';
 import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { HomePlanPanel } from './homePlanPanel.tsx';
-import { HomeTopBar } from './homeTopBar.tsx';
+import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
 import { HomeVerseCard } from './homeVerseCard.tsx';
 
 const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
@@ -81,7 +81,8 @@ export function DaylyVerseScreen() {
         onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
         onAbout={() => navigator.push(<AboutScreen />)}
       />
-      <Box component="main" sx={{ maxWidth: 1100, mx: 'auto', p: { xs: 1, sm: 2 } }}>
+      {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
+      <Box component="main" sx={{ maxWidth: 1100, mx: 'auto', p: { xs: 1, sm: 2 }, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
         {home ? (
           <Stack spacing={{ xs: 1, sm: 2 }}>
             <HomeVerseCard

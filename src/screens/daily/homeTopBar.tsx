@@ -62,11 +62,13 @@ export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAb
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: collapsed, px: 1, maxWidth: 1100, mx: 'auto' }}>
             <MenuButton texts={texts} onOpen={onMenu} />
-            <SearchField
-              placeholder={texts['search_hint_text']}
-              onSearch={onSearch}
-              sx={{ flex: 1, height: 40, bgcolor: 'rgba(255, 255, 255, 0.94)', color: '#000', boxShadow: 1 }}
-            />
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+              <SearchField
+                placeholder={texts['search_hint_text']}
+                onSearch={onSearch}
+                sx={{ flex: 1, maxWidth: 640, height: 40, bgcolor: 'rgba(255, 255, 255, 0.94)', color: '#000', boxShadow: 1 }}
+              />
+            </Box>
             <BarButton tooltip={texts['explorer_tooltip']} name="explorer" onClick={onExplorer}>
               <ExploreIcon sx={{ fontSize: iconSize }} />
             </BarButton>
