@@ -13,8 +13,9 @@ import { serveApp } from './serve.ts';
 type Case = { label: string; name: OperationName; args: unknown[]; runs: number };
 
 const cases: Case[] = [
-  { label: 'chapter, one version (Genesis 1)', name: 'getVerses', args: [1, 1, 1, 'Malagasy'], runs: 40 },
-  { label: 'chapter, three versions (Psalm 119)', name: 'getVersesMultiLanguage', args: [19, 119, 1], runs: 30 },
+  { label: 'round trip alone (getDayNumber)', name: 'getDayNumber', args: [], runs: 60 },
+  { label: 'chapter, one version (Genesis 1)', name: 'getVerses', args: [1, 1, 1, 'Malagasy'], runs: 60 },
+  { label: 'chapter, three versions (Psalm 119)', name: 'getVersesMultiLanguage', args: [19, 119, 1], runs: 60 },
   { label: 'search, 10000 results', name: 'getResults', args: ['a', 'Malagasy'], runs: 15 },
   { label: 'favourites list (500)', name: 'favorites', args: ['English'], runs: 30 },
   { label: 'history list (300)', name: 'histories', args: [], runs: 30 },
@@ -112,13 +113,18 @@ async function main(): Promise<void> {
     const rows: string[][] = [];
     for (const benchCase of cases) {
       const operation = median(await operationTime(page, benchCase));
-      const raw = await page.evaluate(
-        ([name, args, runs]) => (window as unknown as BenchPageWindow).bench.rawMilliseconds(name, args, runs),
+      const [inWorker, raw] = await page.evaluate(
+        async ([name, args, runs]) => {
+          const { bench } = window as unknown as BenchPageWindow;
+          return [await bench.workerMilliseconds(name, args, runs), await bench.rawMilliseconds(name, args, runs)];
+        },
         [benchCase.name, benchCase.args, benchCase.runs] as const,
       );
-      rows.push([benchCase.label, operation.toFixed(2), raw.toFixed(2), (operation / raw).toFixed(2)]);
+      const ratio = raw > 0 ? (operation / raw).toFixed(2) : '-';
+      rows.push([benchCase.label, operation.toFixed(2), inWorker.toFixed(2), raw.toFixed(2), ratio]);
     }
-    const header = ['operation', 'median ms', 'raw SQLite ms', 'ratio'];
+    // "median ms" is a call from the page, messages included; "in worker" leaves them out.
+    const header = ['operation', 'median ms', 'in worker ms', 'raw SQLite ms', 'ratio'];
     const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
     for (const row of [header, ...rows]) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
     await context.close();

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getVerses, getVersesMultiLanguage, getVersesNumber } from '../../../src/data/chapters.ts';
 import { getDaylyVersesMulti } from '../../../src/data/daily.ts';
 import { favorites } from '../../../src/data/favorites.ts';
@@ -12,10 +13,11 @@ import { favouriteList, searchResults, versesWithCounts } from './oneStatementPe
 // The asset is built before the unit tests run (npm test builds it first).
 const assetPath = resolve('public/assets/vetoria.db');
 let db: SqlDatabase;
+let folder: string;
 
 beforeAll(async () => {
   if (!existsSync(assetPath)) throw new Error(`${assetPath} is missing: run npm run build:db first`);
-  await useWorkingCopy(assetPath);
+  folder = await useWorkingCopy(assetPath);
   db = await workingCopy();
   // Favourites in several books, one of them twice, in no particular order.
   await db.run(`INSERT INTO favorite (book, chapter, verse) VALUES
@@ -24,6 +26,10 @@ beforeAll(async () => {
 
 const withoutHeadings = (entries: readonly { verses: unknown; isFavorite: boolean }[]) =>
   entries.map(({ verses, isFavorite }) => ({ verses, isFavorite }));
+
+afterAll(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
 
 describe('the operations on the built Bible', () => {
   it.each([
