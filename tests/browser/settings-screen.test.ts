@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+/** The texts these tests need, per interface language. */
+const TEXTS = {
+  Malagasy: { menu: 'Safidy', settings: 'Fandrindrana', interface: "Fitenin'ny fampiharana", bible: "Fitenin'ny Baiboly", mode: 'Fomba famakiana mifanila', size: "Haben'ny soratra", save: 'Tehirizo', explorer: "Ireo bokin'ny Baiboly" },
+  Français: { menu: 'Menu', settings: 'Paramètres', interface: 'Langue de l’interface', bible: 'Langue de la Bible', mode: 'Lecture en parallèle', size: 'Taille du texte', save: 'Enregistrer', explorer: 'Livres de la Bible' },
+  English: { menu: 'Menu', settings: 'Settings', interface: 'Interface language', bible: 'Bible language', mode: 'Parallel reading mode', size: 'Text size', save: 'Save', explorer: 'Books of the Bible' },
+} as const;
+type Language = keyof typeof TEXTS;
+
+async function start(settings: Record<string, string> = {}) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const opened = await openApp(context, app, { settings });
+  return { context, ...opened };
+}
+
+async function openFromMenu(page: Page, language: Language, entry: string) {
+  await topPage(page).getByRole('button', { name: TEXTS[language].menu, exact: true }).click();
+  await topPage(page).getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
+}
+
+async function openSettings(page: Page, language: Language) {
+  await openFromMenu(page, language, TEXTS[language].settings);
+  await topPage(page).getByRole('button', { name: TEXTS[language].save }).waitFor();
+  return settingsOf(page, language);
+}
+
+/**
+ * The sections of the settings screen on top. MUI's modal manager leaves the page aria-hidden
+ * when a dialog closes while the side menu is still open on the page below, hence `includeHidden`.
+ */
+function settingsOf(page: Page, language: Language) {
+  const texts = TEXTS[language];
+  const screen = topPage(page);
+  const section = (name: string) => screen.getByRole('region', { name, exact: true, includeHidden: true });
+  const buttons = { includeHidden: true } as const;
+  return {
+    interfaceLanguage: section(texts.interface).getByRole('button', buttons),
+    bibleLanguage: section(texts.bible).getByRole('button', buttons),
+    modes: section(texts.mode).getByRole('button', buttons),
+    sizes: section(texts.size).getByRole('button', buttons),
+    save: () => screen.getByRole('button', { name: texts.save, includeHidden: true }).click(),
+    dialogChoice: (label: string) => screen.getByRole('dialog').getByRole('button', { name: label, exact: true }),
+  };
+}
+
+async function shownChoice(button: ReturnType<typeof settingsOf>['interfaceLanguage']) {
+  return { label: await button.textContent(), flag: await button.locator('img').getAttribute('src') };
+}
+
+function pressed(buttons: ReturnType<typeof settingsOf>['modes']) {
+  return buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-pressed') === 'true'));
+}
+
+function stored(page: Page, key: string) {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+function settingsPages(page: Page, language: Language) {
+  return page.locator('h1', { hasText: TEXTS[language].settings }).count();
+}
+
+describe('settings screen', () => {
+  it('shows the default settings: Malagasy twice, the first mode and the middle size', async () => {
+    const { context, page, errors } = await start({ darkMode: 'true' });
+    const settings = await openSettings(page, 'Malagasy');
+    for (const section of [settings.interfaceLanguage, settings.bibleLanguage]) {
+      expect(await shownChoice(section)).toEqual({ label: 'Malagasy', flag: './assets/images/mg.png' });
+    }
+    expect(await pressed(settings.modes)).toEqual([true, false, false]);
+    expect(await settings.sizes.allTextContents()).toEqual(['Kely', 'Antonony', 'Ngeza']);
+    expect(await pressed(settings.sizes)).toEqual([false, true, false]);
+    await screenshot(page, 'settings-phone-light');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in Malagasy stores "Frantsay" and opens a settings page that speaks French', async () => {
+    const { context, page, errors } = await start();
+    const settings = await openSettings(page, 'Malagasy');
+    await settings.interfaceLanguage.click();
+    expect(await topPage(page).getByRole('dialog').getByRole('button').allTextContents()).toEqual(['Malagasy', 'Frantsay', 'Anglisy']);
+    await settings.dialogChoice('Frantsay').click();
+    await topPage(page).getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await shownChoice(settings.interfaceLanguage)).toEqual({ label: 'Frantsay', flag: './assets/images/fr.png' });
+    // Nothing is stored before the save.
+    expect(await stored(page, 'interfaceLanguage')).toBeNull();
+
+    await settings.save();
+    await expect.poll(() => topPage(page).locator('h1').textContent()).toBe('Paramètres');
+    expect(await stored(page, 'interfaceLanguage')).toBe('Frantsay');
+    const french = settingsOf(page, 'Français');
+    expect(await shownChoice(french.interfaceLanguage)).toEqual({ label: 'Français', flag: './assets/images/fr.png' });
+    expect(await french.sizes.allTextContents()).toEqual(['Petite', 'Moyenne', 'Grande']);
+    await french.bibleLanguage.click();
+    const rows = await topPage(page).getByRole('dialog').locator('div:has(> button)').evaluateAll((all) => all.map((row) => row.children.length));
+    expect(rows).toEqual([3, 3, 1]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in English stores "Small", which the read screen shows at 14', async () => {
+    const { context, page, errors } = await start({ interfaceLanguage: 'English' });
+    const settings = await openSettings(page, 'English');
+    await settings.sizes.getByText('Small', { exact: true }).click();
+    expect(await pressed(settings.sizes)).toEqual([true, false, false]);
+    await settings.save();
+    await expect.poll(() => settingsPages(page, 'English')).toBe(2);
+    expect(await stored(page, 'fontSize')).toBe('Small');
+
+    await openFromMenu(page, 'English', TEXTS.English.explorer);
+    await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).click();
+    for (const title of ['Genesis', 'Genesis 1']) {
+      await expect.poll(() => topPage(page).locator('h1').textContent()).toBe(title);
+      await topPage(page).getByRole('button', { name: '1', exact: true }).click();
+    }
+    const verse = topPage(page).getByText("Tamin'ny voalohany Andriamanitra nahary ny lanitra sy ny tany.");
+    await verse.waitFor();
+    expect(await verse.evaluate((element) => getComputedStyle(element).fontSize)).toBe('14px');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('writes a Bible language and a mode chosen on the screen, an unknown mode back unchanged', async () => {
+    const { context, page, errors } = await start({ parallelReadingMode: 'xyz' });
+    const settings = await openSettings(page, 'Malagasy');
+    expect(await pressed(settings.modes)).toEqual([false, false, true]);
+    await settings.save();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(2);
+    expect(await stored(page, 'parallelReadingMode')).toBe('xyz');
+    expect(await stored(page, 'bibleLanguage')).toBeNull();
+
+    const again = settingsOf(page, 'Malagasy');
+    await again.bibleLanguage.click();
+    await again.dialogChoice('Mg-Fr').click();
+    expect(await shownChoice(again.bibleLanguage)).toEqual({ label: 'Mg-Fr', flag: './assets/images/mg-fr.png' });
+    // The marked third button still sets its own mode.
+    await again.modes.nth(2).click();
+    await again.save();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(3);
+    expect([await stored(page, 'bibleLanguage'), await stored(page, 'parallelReadingMode')]).toEqual(['Mg-Fr', 'Column']);
+    expect(await shownChoice(settingsOf(page, 'Malagasy').bibleLanguage)).toEqual({ label: 'Malagasy - Français', flag: './assets/images/mg-fr.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('stacks a page per save, goes back through them, and forgets choices left unsaved', async () => {
+    const { context, page, errors } = await start();
+    let settings = await openSettings(page, 'Malagasy');
+    await settings.save();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(2);
+    await settingsOf(page, 'Malagasy').save();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(3);
+
+    settings = settingsOf(page, 'Malagasy');
+    await settings.modes.nth(1).click();
+    await settings.sizes.nth(0).click();
+    await page.goBack();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(2);
+    await page.goBack();
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(1);
+    expect([await stored(page, 'parallelReadingMode'), await stored(page, 'fontSize')]).toEqual(['Row', 'Moyenne']);
+
+    // A page opened afresh shows what is stored.
+    const fresh = await openSettings(page, 'Malagasy');
+    await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(2);
+    expect(await pressed(fresh.modes)).toEqual([true, false, false]);
+    expect(await pressed(fresh.sizes)).toEqual([false, true, false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
