@@ -49,7 +49,7 @@ export function VerseHeading({ text, style, lightInUse }: { text: string; style:
 /** The book-and-chapter line that opens a chapter on the daily reading screen. */
 export function OpeningLine({ text, size }: { text: string; size: number }) {
   return (
-    <Box component="span" sx={{ display: 'block', fontSize: size, fontWeight: 600, lineHeight: 1.3, mt: 1, mb: 0.5 }}>
+    <Box component="span" data-opening-line sx={{ display: 'block', fontSize: size, fontWeight: 600, lineHeight: 1.3, mt: 1, mb: 0.5 }}>
       {text}
     </Box>
   );
