@@ -5,6 +5,7 @@ import { Navigator } from '../ui/navigator.tsx';
 import { AppTheme } from './themes.ts';
 import { useDarkMode } from './theme_provider.ts';
 import { SplashScreen } from './splashScreen.tsx';
+import { HandedOverNotice } from './handedOverNotice.tsx';
 import { firstScreen, SideMenu } from './screens.tsx';
 
 const TITLE = 'Vetoria';
@@ -21,6 +22,7 @@ export function MyApp() {
       <SideMenuContext.Provider value={<SideMenu />}>
         <Navigator initial={<SplashScreen next={firstScreen} />} />
       </SideMenuContext.Provider>
+      <HandedOverNotice />
     </ThemeProvider>
   );
 }

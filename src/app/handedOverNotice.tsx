@@ -1,0 +1,33 @@
+import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { onHandedOver } from '../data/dataClient.ts';
+import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
+
+const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHere: string }>> = {
+  Malagasy: { message: "Efa misokatra amin'ny takelaka hafa i Vetoria.", useHere: 'Ampiasao eto' },
+  Français: { message: 'Vetoria est ouvert dans un autre onglet.', useHere: 'Utiliser ici' },
+  English: { message: 'Vetoria is open in another tab.', useHere: 'Use here' },
+};
+
+/**
+ * Only one tab can hold the Bible database; when a newer tab takes it over, this one says so
+ * and offers to take it back by reloading.
+ */
+export function HandedOverNotice() {
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    void onHandedOver(() => setHandedOver(true)).catch(() => undefined);
+  }, []);
+  if (!handedOver) return null;
+  const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
+  return (
+    <Dialog open aria-labelledby="handed-over-message">
+      <DialogContent>
+        <Typography id="handed-over-message">{texts.message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => location.reload()}>{texts.useHere}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
