@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openReading, panes, startReadingServer, verseIn } from './fixtures/reading-page.ts';
+import { launchBrowser, topPage } from './harness.ts';
+
+let server: ViteDevServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startReadingServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+describe('the Bible-language pickers', () => {
+  it.each([
+    ['read screen', '?book=43&chapter=3&verse=16', 'English', 'Choose the language of the bible', 'Fr-En', 'fr-en', ['Français - English'], 16],
+    ['daily reading', '?day=352&plan=Jakoba%203-5', 'Français', 'Choisissez la langue de la bible', 'Malagasy', 'mg', ['Malagasy'], 1],
+  ])('on the %s store the choice and open the same place anew, leaving the dialog below', async (_screen, query, language, title, choice, flag, shownPanes, verse) => {
+    const { context, page, errors } = await openReading(browser, server, query, { darkMode: 'true', interfaceLanguage: language });
+    await verseIn(panes(page).first(), verse).waitFor();
+    const picker = topPage(page).getByRole('button', { name: title });
+    expect(await picker.locator('img').getAttribute('src')).toMatch(/assets\/images\/mg\.png$/);
+    await picker.click();
+    const dialog = topPage(page).getByRole('dialog');
+    expect(await dialog.locator('h2').textContent()).toBe(title);
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Malagasy', 'Français', 'English', 'Mg-Fr', 'Mg-En', 'Fr-En', 'Mg-Fr-En']);
+
+    await dialog.getByRole('button', { name: choice, exact: true }).click();
+    expect(await page.evaluate(() => localStorage.getItem('bibleLanguage'))).toBe(choice);
+    await expect.poll(() => panes(page).evaluateAll((all) => all.map((pane) => pane.getAttribute('aria-label')))).toEqual(shownPanes);
+    await verseIn(panes(page).first(), verse).waitFor();
+    expect(await topPage(page).getByRole('dialog').count()).toBe(0);
+    expect(await topPage(page).getByRole('button', { name: title }).locator('img').getAttribute('src')).toMatch(new RegExp(`assets/images/${flag}\\.png$`));
+
+    // Back on the page below: its old language, the dialog still open over it.
+    await page.goBack();
+    await expect.poll(() => topPage(page).getByRole('dialog').locator('h2').textContent()).toBe(title);
+    expect(await panes(page).evaluateAll((all) => all.map((pane) => pane.getAttribute('aria-label')))).toEqual(['Malagasy']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
