@@ -35,6 +35,8 @@ async function close(home: Home) {
   await home.context.close();
 }
 
+/** Waits for a value longer than the default second: a cold start of the database takes a while. */
+const eventually = <T>(read: () => Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
 const heading = (page: Page) => topPage(page).locator('h1');
 
 describe('home screen', () => {
@@ -44,7 +46,7 @@ describe('home screen', () => {
   ])('in %s shows the verse of the injected day with its reference', async (language, text, location) => {
     const home = await openHome(new Date(2025, 0, 5, 9), { interfaceLanguage: language });
     const top = topPage(home.page);
-    await expect.poll(() => top.getByTestId('verse-location').textContent()).toBe(location);
+    await eventually(() => top.getByTestId('verse-location').textContent()).toBe(location);
     const verse = (await top.getByTestId('verse-of-the-day').textContent()) ?? '';
     if (text) expect(verse).toBe(text);
     else expect(verse.length).toBeGreaterThan(20);
@@ -59,7 +61,7 @@ describe('home screen', () => {
   ])('on %s shows the plan of today, yesterday and tomorrow with their dates', async (_label, now, expected) => {
     const home = await openHome(now);
     const cards = topPage(home.page).locator('[data-testid^="plan-"]');
-    await expect.poll(() => cards.count()).toBe(3);
+    await eventually(() => cards.count()).toBe(3);
     const shown = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent)));
     expect(shown).toEqual(expected);
     await close(home);
@@ -68,8 +70,8 @@ describe('home screen', () => {
   it('opens the daily reading of the card\'s own day, also across the new year', async () => {
     const home = await openHome(new Date(2025, 11, 31, 20), { bibleLanguage: 'English' });
     await topPage(home.page).getByTestId('plan-tomorow').click();
-    await expect.poll(() => heading(home.page).textContent()).toContain('Genesis 1-3');
-    await expect.poll(() => topPage(home.page).getByText('In the beginning God created the heaven and the earth.').count()).toBeGreaterThan(0);
+    await eventually(() => heading(home.page).textContent()).toContain('Genesis 1-3');
+    await eventually(() => topPage(home.page).getByText('In the beginning God created the heaven and the earth.').count()).toBeGreaterThan(0);
     await close(home);
   });
 
@@ -79,7 +81,7 @@ describe('home screen', () => {
     await top().getByRole('button', { name: 'Add to favourites' }).click();
     await top().getByRole('button', { name: 'Remove from favourites' }).waitFor();
     await top().getByRole('button', { name: 'Remove from favourites' }).hover();
-    await expect.poll(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favourites');
+    await eventually(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favourites');
 
     await home.page.reload();
     await top().getByRole('button', { name: 'Remove from favourites' }).click();
@@ -95,7 +97,7 @@ describe('home screen', () => {
   ])('"%s" opens the book explorer on its tab', async (button, tab) => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-    await expect.poll(() => topPage(home.page).getByRole('tab', { selected: true }).textContent()).toBe(tab);
+    await eventually(() => topPage(home.page).getByRole('tab', { selected: true }).textContent()).toBe(tab);
     await close(home);
   });
 
@@ -105,7 +107,7 @@ describe('home screen', () => {
   ])('"%s" opens %s', async (button, title) => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-    await expect.poll(() => heading(home.page).textContent()).toBe(title);
+    await eventually(() => heading(home.page).textContent()).toBe(title);
     if (button === 'Psalms') await topPage(home.page).getByRole('button', { name: '150', exact: true }).waitFor();
     else await topPage(home.page).getByText('Word of God', { exact: false }).first().waitFor();
     await close(home);
@@ -118,10 +120,10 @@ describe('home screen', () => {
     for (const button of ['Copy', 'Share']) {
       await home.page.evaluate(() => navigator.clipboard.writeText(''));
       await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-      await expect.poll(() => home.page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+      await eventually(() => home.page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     }
     await topPage(home.page).getByRole('button', { name: 'Read the chapter' }).click();
-    await expect.poll(() => heading(home.page).textContent()).toBe('Ephesians 6');
+    await eventually(() => heading(home.page).textContent()).toBe('Ephesians 6');
     await close(home);
   });
 
@@ -139,7 +141,7 @@ describe('home screen', () => {
     expect(await heading(home.page).textContent()).toBe('Vetoria');
     await search.click();
     // Two blanks are in nearly every verse: the count line takes a while.
-    await expect.poll(() => heading(home.page).textContent(), { timeout: 30_000 }).toMatch(/results? for . {2}.$/);
+    await eventually(() => heading(home.page).textContent(), 30_000).toMatch(/results? for . {2}.$/);
     // Back on the home screen the typed text is still there.
     await home.page.goBack();
     expect(await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).inputValue()).toBe('  ');
@@ -152,7 +154,7 @@ describe('home screen', () => {
     const tall = (await bar.boundingBox())!.height;
     await home.page.mouse.move(200, 400);
     await home.page.mouse.wheel(0, 400);
-    await expect.poll(async () => (await bar.boundingBox())!.height).toBeLessThan(tall);
+    await eventually(async () => (await bar.boundingBox())!.height).toBeLessThan(tall);
     expect((await bar.boundingBox())!.y).toBe(0);
     await topPage(home.page).getByRole('button', { name: 'Menu' }).click();
     await topPage(home.page).getByRole('navigation').getByText('Favourites').waitFor();
@@ -169,7 +171,7 @@ describe('home screen', () => {
     const menu = topPage(page).getByRole('navigation');
     await menu.getByText('Reading of the day').waitFor();
     await menu.getByText('Settings').click();
-    await expect.poll(() => heading(page).textContent()).toBe('Settings');
+    await eventually(() => heading(page).textContent()).toBe('Settings');
     expect(errors.filter((error) => !error.includes('vetoria.db'))).toEqual([]);
     await context.close();
   });

@@ -15,16 +15,16 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUs
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
+        gap: 0.75,
         width: '100%',
         textAlign: 'left',
-        px: 1.5,
+        px: 1,
         py: 1.25,
         borderRadius: 2,
         bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, overflowWrap: 'anywhere' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, overflowWrap: 'break-word' }}>
         {card.planText}
       </Typography>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
@@ -45,7 +45,7 @@ export interface HomePlanPanelProps {
 export function HomePlanPanel({ texts, cards, lightInUse, onOpen }: HomePlanPanelProps) {
   return (
     <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }}>
-      <Stack spacing={1} sx={{ p: 1 }}>
+      <Stack spacing={1} sx={{ p: 0.75 }}>
         {cards.map((card) => readingPlanCard(card, texts, lightInUse, onOpen))}
       </Stack>
     </HomePanel>
