@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
@@ -22,6 +23,7 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
   return (
     <VerseText
       verses={entry.verses}
+      language={language}
       isFavorite={entry.isFavorite}
       size={look.size}
       lightInUse={look.lightInUse}
@@ -34,9 +36,12 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
 /** A verse of a single-language pane. */
 export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongPress }: { entry: T; language: string; look: VerseLook<T>; onLongPress: () => void }) {
   return (
-    <VerseInkwell onLongPress={onLongPress}>
-      <LookedVerse entry={entry} language={language} look={look} />
-    </VerseInkwell>
+    // Lines stay a readable length on wide screens.
+    <Box sx={{ maxWidth: 880, mx: 'auto' }}>
+      <VerseInkwell onLongPress={onLongPress}>
+        <LookedVerse entry={entry} language={language} look={look} />
+      </VerseInkwell>
+    </Box>
   );
 }
 

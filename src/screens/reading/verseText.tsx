@@ -5,6 +5,8 @@ import { headingColor, verseNumberColor, verseTextColor } from './verseColors.ts
 
 export interface VerseTextProps {
   readonly verses: Verses;
+  /** The language of the text, for hyphenation and screen readers. */
+  readonly language: string;
   readonly isFavorite: boolean;
   readonly size: number;
   readonly lightInUse: boolean;
@@ -14,10 +16,16 @@ export interface VerseTextProps {
   readonly before?: ReactNode;
 }
 
+function languageTag(language: string): string {
+  if (language === 'Malagasy') return 'mg';
+  if (language === 'Français') return 'fr';
+  return 'en';
+}
+
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
-export function VerseText({ verses, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
+export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   return (
-    <Typography component="div" data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'break-word', hyphens: 'auto' }}>
       {before}
       <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
