@@ -3,7 +3,7 @@ import TableRowsIcon from '@mui/icons-material/TableRows';
 import ViewColumnIcon from '@mui/icons-material/ViewColumn';
 import ViewStreamIcon from '@mui/icons-material/ViewStream';
 import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -58,7 +58,6 @@ export function SettingsScreen() {
   const [lists] = useState(() => optionListsFor(opening.interfaceLanguage));
   const [chosen, setChosen] = useState<SettingsChoices>(opening);
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
-  const saving = useRef(false);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(opening.interfaceLanguage);
   const navigator = useNavigator();
@@ -76,16 +75,11 @@ export function SettingsScreen() {
   const sizeMark = fontSizeMark(chosen.fontSize, lists.fontSizes);
 
   const save = () => {
-    // One save at a time: a double click must not stack two pages.
-    if (saving.current) return;
-    saving.current = true;
-    saveChoices(opening, chosen)
-      .then(() => navigator.push(<SettingsScreen />))
+    saveChoices(opening, chosen).then(
+      () => navigator.push(<SettingsScreen />),
       // A failed write ends the save where it stopped; nothing is reported.
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-      });
+      () => undefined,
+    );
   };
 
   const dialogTitle = texts?.['choose_one_language'] ?? '';
