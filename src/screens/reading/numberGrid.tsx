@@ -25,14 +25,14 @@ export function cellColours(lightInUse: boolean) {
     : { bgcolor: '#22324F', color: '#FFFFFF', '&:hover': { bgcolor: '#2F4670' } };
 }
 
-export interface NumberGridProps {
+interface NumberGridProps {
   readonly count: number;
   readonly lightInUse: boolean;
   readonly onTap: (value: number) => void;
 }
 
 /** The rows of a picker: a spacer, then one flat numbered button per value, ten to a row, each a tenth of the width. */
-export function _createButtonsChapters(onTap: (value: number) => void, count: number, lightInUse: boolean): ReactNode[] {
+function _createButtonsChapters(onTap: (value: number) => void, count: number, lightInUse: boolean): ReactNode[] {
   return [
     <Box key="spacer" sx={{ height: 8 }} />,
     ...numberRows(count).map((row) => (
@@ -54,7 +54,7 @@ export function _createButtonsChapters(onTap: (value: number) => void, count: nu
   ];
 }
 
-export interface NumberGridProps {
+interface NumberGridProps {
   readonly count: number;
   readonly lightInUse: boolean;
   readonly onTap: (value: number) => void;

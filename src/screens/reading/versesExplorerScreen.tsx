@@ -29,7 +29,7 @@ interface BookRowsOptions {
 }
 
 /** One testament's rows: a spacer, then the books three to a row; empty cells keep the last row in thirds. */
-export function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
+function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
   const labelSize = isWindows() ? 20 : tallScreen ? 15 : 12;
   return [
     <Box key="spacer" sx={{ height: 5 }} />,
