@@ -59,7 +59,7 @@ export function ThemeScreen() {
   };
 
   const filterField = (
-    <Box sx={{ px: 1.5, pb: 1 }}>
+    <Box sx={{ px: 1.5, pb: 1, width: '100%', maxWidth: 912, mx: 'auto' }}>
       <TextField
         fullWidth
         size="small"
@@ -79,7 +79,7 @@ export function ThemeScreen() {
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (
-          <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5 }}>
+          <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5, maxWidth: 912, mx: 'auto' }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
                 {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}

@@ -54,11 +54,10 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
         content={({ verses: verse, book }) => (
           <Typography sx={{ fontSize: size }}>
             {verse.content}
-            <Box component="span" sx={{ color: referenceColor, fontWeight: 600 }}>
-              {' - '}
-              <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-                {verseReference(book, verse.chapter, verse.verse, language)}
-              </Box>
+            {' '}
+            {/* The dash stays with the reference when the line wraps. */}
+            <Box component="span" sx={{ color: referenceColor, fontWeight: 600, display: 'inline-block' }}>
+              - {verseReference(book, verse.chapter, verse.verse, language)}
             </Box>
           </Typography>
         )}
