@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { colorOf, inPage, longPress, openReading, panes, startReadingServer, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { DESKTOP, launchBrowser, topPage } from './harness.ts';
+import { accessibilityViolations, DESKTOP, launchBrowser, topPage } from './harness.ts';
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -211,6 +211,22 @@ describe('the reading tools', () => {
     await expect.poll(size).toBe('16px');
     for (let step = 0; step < 9; step += 1) await topPage(page).getByRole('menuitem', { name: 'A-' }).click();
     await expect.poll(size).toBe('2px');
+    await finish(opened);
+  });
+});
+
+describe('accessibility', () => {
+  it.each([
+    ['light', 'true'],
+    ['dark', 'false'],
+  ])('the interleaved list and the verse actions have no serious faults in the %s theme', async (_theme, darkMode) => {
+    const opened = await openReading(browser, server, '?book=19&chapter=23&verse=1', { darkMode, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' });
+    const { page } = opened;
+    await verseIn(panes(page).first(), 1).waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await verseIn(panes(page).first(), 2).click({ button: 'right' });
+    await topPage(page).getByRole('dialog').getByRole('button').first().waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
     await finish(opened);
   });
 });

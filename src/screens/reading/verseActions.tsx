@@ -69,7 +69,7 @@ function VerseActionsDialog({ place, shareText, language, lightInUse, close, onF
       <DialogTitle id="verse-actions-title" sx={{ textAlign: 'center', color: lightInUse ? '#2E7D32' : '#66BB6A', fontWeight: 600 }}>
         {verseReference(book, chapter, verse, language)}
       </DialogTitle>
-      <List sx={{ pt: 0, minWidth: 260 }}>
+      <List component="div" sx={{ pt: 0, minWidth: 260 }}>
         {favoriteRow}
         <ActionRow text={texts.share} icon={<ShareIcon sx={{ color: '#2196F3' }} />} onTap={run(() => share_text(shareText))} />
         <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: lightInUse ? '#795548' : '#616161' }} />} onTap={run(() => control_c(shareText))} />
