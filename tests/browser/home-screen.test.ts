@@ -42,14 +42,12 @@ const heading = (page: Page) => topPage(page).locator('h1');
 describe('home screen', () => {
   it.each([
     ['English', 'Finally, my brethren, be strong in the Lord, and in the power of his might.', 'Ephesians 6 : 10'],
-    ['Malagasy', undefined, 'Efesiana 6 : 10'],
+    ['Malagasy', "Farany, mahereza ao amin'ny Tompo sy amin'ny herin'ny faherezany.", 'Efesiana 6 : 10'],
   ])('in %s shows the verse of the injected day with its reference', async (language, text, location) => {
     const home = await openHome(new Date(2025, 0, 5, 9), { interfaceLanguage: language });
     const top = topPage(home.page);
     await eventually(() => top.getByTestId('verse-location').textContent()).toBe(location);
-    const verse = (await top.getByTestId('verse-of-the-day').textContent()) ?? '';
-    if (text) expect(verse).toBe(text);
-    else expect(verse.length).toBeGreaterThan(20);
+    expect(await top.getByTestId('verse-of-the-day').textContent()).toBe(text);
     await close(home);
   });
 
@@ -102,14 +100,13 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['Psalms', 'Psalms'],
-    ['Word of God', 'Theme'],
-  ])('"%s" opens %s', async (button, title) => {
+    ['Psalms', 'Psalms', 'the chapters of the Psalms', '150'],
+    ['Word of God', 'Theme', 'the verses of the topic', 'Word of God'],
+  ])('"%s" opens a page titled "%s" with %s', async (button, title, _what, sample) => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
     await eventually(() => heading(home.page).textContent()).toBe(title);
-    if (button === 'Psalms') await topPage(home.page).getByRole('button', { name: '150', exact: true }).waitFor();
-    else await topPage(home.page).getByText('Word of God', { exact: false }).first().waitFor();
+    await topPage(home.page).getByText(sample).first().waitFor();
     await close(home);
   });
 
