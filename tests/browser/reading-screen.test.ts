@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { colorOf, inPage, longPress, openReading, panes, startReadingServer, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { accessibilityViolations, DESKTOP, launchBrowser, topPage } from './harness.ts';
+import { accessibilityViolations, DESKTOP, launchBrowser, topPage, watchErrors } from './harness.ts';
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -152,6 +152,33 @@ describe('the verse actions', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await inPage(page, (data) => data.isFavorite(43, 3, 16))).toBe(false);
     await finish(opened);
+  });
+
+  it('a finger held on a verse opens one dialog; a finger that scrolls opens none', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(new URL('tests/browser/fixtures/reading-screens.html?book=43&chapter=3&verse=16', server.resolvedUrls?.local[0]).href);
+    const verse = verseIn(panes(page).first(), 17);
+    await verse.waitFor();
+    const box = (await verse.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y }] });
+
+    await touch('touchStart', box.y + 10);
+    for (let step = 1; step <= 5; step += 1) await touch('touchMove', box.y + 10 - step * 20);
+    await page.waitForTimeout(800);
+    await touch('touchEnd', 0);
+    expect(await topPage(page).getByRole('dialog').count()).toBe(0);
+
+    await touch('touchStart', box.y + 10);
+    await page.waitForTimeout(1200);
+    await touch('touchEnd', 0);
+    await expect.poll(() => topPage(page).getByRole('dialog').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await topPage(page).getByRole('dialog').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('a long press then "add" marks the verse, which shows its colour at once and after a reload', async () => {
