@@ -9,14 +9,6 @@ const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
 function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
   return createTheme({
     palette: { mode },
-    // Drawers, dialogs and pop-ups stay inside their page, so that a page pushed on top hides
-    // them and going back shows them again.
-    components: {
-      MuiDialog: { defaultProps: { disablePortal: true } },
-      MuiDrawer: { defaultProps: { disablePortal: true } },
-      MuiPopover: { defaultProps: { disablePortal: true } },
-      MuiMenu: { defaultProps: { disablePortal: true } },
-    },
     typography: {
       fontFamily: FONT_FAMILY,
       body1: { color: bodyColor },

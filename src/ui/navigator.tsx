@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { PageDialogs } from './pageDialogs.tsx';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -112,28 +113,47 @@ export function Navigator({ initial }: { initial: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {pages.map((page, index) => {
-          const isTop = index === topIndex;
-          return (
-            <Box
-              key={page.id}
-              aria-hidden={!isTop}
-              inert={!isTop}
-              data-page-top={isTop ? 'true' : undefined}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                visibility: isTop ? 'visible' : 'hidden',
-                bgcolor: 'background.default',
-                // Runs once, when the page is mounted; the very first page appears without it.
-                animation: page.id === 0 ? 'none' : `${page.entrance === 'slideFromLeft' ? fromLeft : fromRight} 200ms linear`,
-              }}
-            >
-              <PageDialogs>{page.element}</PageDialogs>
-            </Box>
-          );
-        })}
+        {pages.map((page, index) => (
+          <PageLayer key={page.id} page={page} isTop={index === topIndex} />
+        ))}
       </Box>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * One page of the stack. Its drawers, dialogs and pop-ups are placed inside it, so that a page
+ * pushed on top hides them, going back shows them again, and a modal hides only its own page
+ * from assistive technology.
+ */
+function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const theme = useCallback(
+    (outer: Theme): Theme => {
+      if (!element) return outer;
+      const inside = { defaultProps: { container: element } };
+      return { ...outer, components: { ...outer.components, MuiDialog: inside, MuiDrawer: inside, MuiPopover: inside, MuiMenu: inside } };
+    },
+    [element],
+  );
+  return (
+    <Box
+      ref={setElement}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      data-page-top={isTop ? 'true' : undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        visibility: isTop ? 'visible' : 'hidden',
+        bgcolor: 'background.default',
+        // Runs once, when the page is mounted; the very first page appears without it.
+        animation: page.id === 0 ? 'none' : `${page.entrance === 'slideFromLeft' ? fromLeft : fromRight} 200ms linear`,
+      }}
+    >
+      <ThemeProvider theme={theme}>
+        <PageDialogs>{page.element}</PageDialogs>
+      </ThemeProvider>
+    </Box>
   );
 }

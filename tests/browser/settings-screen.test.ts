@@ -40,21 +40,17 @@ async function openSettings(page: Page, language: Language) {
   return settingsOf(page, language);
 }
 
-/**
- * The sections of the settings screen on top. MUI's modal manager leaves the page aria-hidden
- * when a dialog closes while the side menu is still open on the page below, hence `includeHidden`.
- */
+/** The sections of the settings screen on top. */
 function settingsOf(page: Page, language: Language) {
   const texts = TEXTS[language];
   const screen = topPage(page);
-  const section = (name: string) => screen.getByRole('region', { name, exact: true, includeHidden: true });
-  const buttons = { includeHidden: true } as const;
+  const section = (name: string) => screen.getByRole('region', { name, exact: true });
   return {
-    interfaceLanguage: section(texts.interface).getByRole('button', buttons),
-    bibleLanguage: section(texts.bible).getByRole('button', buttons),
-    modes: section(texts.mode).getByRole('button', buttons),
-    sizes: section(texts.size).getByRole('button', buttons),
-    save: () => screen.getByRole('button', { name: texts.save, includeHidden: true }).click(),
+    interfaceLanguage: section(texts.interface).getByRole('button'),
+    bibleLanguage: section(texts.bible).getByRole('button'),
+    modes: section(texts.mode).getByRole('button'),
+    sizes: section(texts.size).getByRole('button'),
+    save: () => screen.getByRole('button', { name: texts.save }).click(),
     dialogChoice: (label: string) => screen.getByRole('dialog').getByRole('button', { name: label, exact: true }),
   };
 }
