@@ -32,6 +32,8 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
         fontWeight: 600,
         fontSize: sizeFor(20, 15),
         lineHeight: 1.2,
+        px: 1,
+        overflowWrap: 'anywhere',
         borderRadius: 2,
         bgcolor: lightInUse ? '#E3F2FD' : '#263238',
         color: lightInUse ? '#0D47A1' : '#E3F2FD',
