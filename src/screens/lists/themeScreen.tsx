@@ -14,7 +14,7 @@ import { ThemesVersesScreen } from './themesVersesScreen.tsx';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 
 /** Topics two to a row; an odd last topic is paired with nothing so that it keeps half the width. */
-export function _rowsTheme(topics: readonly Themes[]): (readonly [Themes, Themes | undefined])[] {
+function _rowsTheme(topics: readonly Themes[]): (readonly [Themes, Themes | undefined])[] {
   const rows: (readonly [Themes, Themes | undefined])[] = [];
   for (let index = 0; index < topics.length; index += 2) rows.push([topics[index]!, topics[index + 1]]);
   return rows;
