@@ -1,0 +1,87 @@
+// Times the start of the built app in headless Chromium: from navigation to the verse of the day
+// on screen, on a first visit (the database copied from 127.0.0.1) and on a warm start, and
+// reports what the first screen costs to download.
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../tests/browser/harness.ts';
+import { serveApp } from './serve.ts';
+
+const RUNS = 5;
+const root = resolve(process.env.VETORIA_DIST ?? 'dist');
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface StartTimes {
+  /** Navigation start to the verse of the day on screen. */
+  readonly verse: number;
+  /** End of the splash to the verse of the day on screen (0 when it was there first). */
+  readonly afterSplash: number;
+  readonly scripts: readonly string[];
+}
+
+// Runs in the page; kept as text so that the script runner's helpers do not leak into it.
+const WAIT_FOR_VERSE = `new Promise((done) => {
+  let splashGone = 0;
+  const check = () => {
+    const now = performance.now();
+    if (!splashGone && !document.querySelector('[data-testid="splash"]')) splashGone = now;
+    const verse = document.querySelector('[data-page-top="true"] [data-testid="verse-of-the-day"]');
+    if (splashGone && verse && verse.textContent) {
+      const scripts = performance.getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      done({ verse: now, afterSplash: Math.max(0, now - splashGone), scripts });
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function timeStart(page: Page, url: string): Promise<StartTimes> {
+  await page.goto(url);
+  return page.evaluate(WAIT_FOR_VERSE) as Promise<StartTimes>;
+}
+
+function launch(profile: string) {
+  return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, viewport: { width: 390, height: 844 } });
+}
+
+const gzipKilobytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
+
+async function main(): Promise<void> {
+  const { server, url } = await serveApp(root, 0);
+  try {
+    const first: StartTimes[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await launch(mkdtempSync(join(tmpdir(), 'vetoria-start-first-')));
+      first.push(await timeStart(await context.newPage(), url));
+      await context.close();
+    }
+    const profile = mkdtempSync(join(tmpdir(), 'vetoria-start-warm-'));
+    const warm: StartTimes[] = [];
+    let context = await launch(profile);
+    await timeStart(await context.newPage(), url);
+    for (let run = 0; run < RUNS; run += 1) {
+      await context.close();
+      context = await launch(profile);
+      warm.push(await timeStart(await context.newPage(), url));
+    }
+    await context.close();
+
+    const scripts = [...new Set(first.flatMap((times) => times.scripts))];
+    const firstScreenScripts = scripts.reduce((sum, path) => sum + gzipKilobytes(join(root, path)), 0);
+    const database = join(root, 'assets/vetoria.db');
+    const show = (label: string, times: StartTimes[]) =>
+      console.log(`${label}: verse of the day on screen ${median(times.map((t) => t.verse)).toFixed(0)} ms after navigation, ${median(times.map((t) => t.afterSplash)).toFixed(0)} ms after the splash (medians of ${RUNS})`);
+    show('first visit', first);
+    show('warm start ', warm);
+    console.log(`JavaScript of the first screen: ${firstScreenScripts.toFixed(1)} kB gzip (${scripts.join(', ')})`);
+    console.log(`Bible database: ${(statSync(database).size / 1048576).toFixed(1)} MiB, ${(gzipKilobytes(database) / 1024).toFixed(1)} MiB gzip`);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+await main();
