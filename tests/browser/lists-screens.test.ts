@@ -16,8 +16,8 @@ afterAll(async () => {
   await app.close();
 });
 
-async function openHome(language: string, viewport: { width: number; height: number } = PHONE, darkMode = 'true') {
-  const context = await browser.newContext({ viewport });
+async function openHome(language: string, viewport: { width: number; height: number } = PHONE, darkMode = 'true', touch = false) {
+  const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
   contexts.push(context);
   return openApp(context, app, { settings: { interfaceLanguage: language, bibleLanguage: 'Malagasy', darkMode } });
 }
@@ -174,6 +174,29 @@ describe('search results', () => {
     const entries = topPage(page).locator('.MuiPaper-outlined');
     if (firstEntryHas === undefined) expect(await entries.count()).toBe(0);
     else expect((await entries.first().textContent())?.toLowerCase()).toContain(firstEntryHas.toLowerCase());
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+
+  it('on a touch screen, a held finger opens the verse actions, which stay open when it lifts; a tap opens the chapter', async () => {
+    const { page, errors } = await openHome('English', PHONE, 'true', true);
+    await searchFromHome(page, 'English', 'Jesus');
+    const box = (await topPage(page).locator('.MuiPaper-outlined').first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd', held: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y: box.y + 20 }] }).then(() => page.waitForTimeout(held));
+
+    await touch('touchStart', 900);
+    await touch('touchEnd', 400);
+    const dialog = topPage(page).getByRole('dialog');
+    expect(await dialog.count()).toBe(1);
+    const reference = await dialog.getByRole('heading').textContent();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    await touch('touchStart', 80);
+    await touch('touchEnd', 0);
+    await expect.poll(() => title(page).textContent()).toBe(reference?.split(' : ')[0]);
     expect(errors).toEqual([]);
     await closeContexts();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a finger or the main mouse button must stay down to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -52,6 +52,11 @@ export class LongPressTracker {
     else this.callbacks.onTap();
   }
 
+  /** Whether the lifting finger ended a long press: its made-up mouse events would land on the dialog just opened. */
+  endsLongPress(): boolean {
+    return this.longPressed;
+  }
+
   contextMenu(): void {
     if (this.longPressed) return;
     // A right click or the menu key is followed by no click; a held touch may be.
@@ -79,6 +84,7 @@ export interface PressHandlers {
   readonly onPointerCancel: () => void;
   readonly onClick: () => void;
   readonly onContextMenu: (event: MouseEvent) => void;
+  readonly onTouchEnd: (event: TouchEvent) => void;
 }
 
 /** The event handlers that give an element a tap and a long press. */
@@ -98,6 +104,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): PressH
     onContextMenu: (event) => {
       event.preventDefault();
       tracker.contextMenu();
+    },
+    onTouchEnd: (event) => {
+      tracker.end();
+      if (tracker.endsLongPress()) event.preventDefault();
     },
   }));
   return handlers;

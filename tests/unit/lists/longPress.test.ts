@@ -23,14 +23,16 @@ describe('telling a tap from a long press', () => {
     expect(seen).toEqual(['tap']);
   });
 
-  it('a held press is one long press, and the click of its release is no tap', () => {
+  it('a held press is one long press, and its release is no tap', () => {
     tracker.down(at(5, 5));
     vi.advanceTimersByTime(LONG_PRESS_MS);
     tracker.contextMenu(); // the browser's own touch long press
     tracker.end();
+    expect(tracker.endsLongPress()).toBe(true);
     tracker.click();
     tracker.down(at(5, 5));
     tracker.end();
+    expect(tracker.endsLongPress()).toBe(false);
     tracker.click();
     expect(seen).toEqual(['long', 'tap']);
   });
