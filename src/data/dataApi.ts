@@ -10,7 +10,7 @@ import {
   getTheme,
 } from './daily.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
-import { getDb, setDatabaseProvider } from './functions.ts';
+import { getDb, openDatabase, setDatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { getResults } from './search.ts';
@@ -40,6 +40,11 @@ export const dataApi = {
   /** Opens the working copy; false where the browser offers no storage for it. */
   async hasDatabase(): Promise<boolean> {
     return (await getDb()) !== undefined;
+  },
+  /** SQLite's own check of the working copy: "ok" when the file is sound. */
+  async checkIntegrity(): Promise<string> {
+    const rows = await (await openDatabase()).select('PRAGMA integrity_check');
+    return rows.map((row) => String(Object.values(row)[0])).join('\n');
   },
   getVerses,
   getVersesMultiLanguage,
