@@ -22,7 +22,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['icons/*', 'assets/**/*'],
+      // The icons are among the precached files already.
+      includeManifestIcons: false,
       manifest: {
         name: 'Vetoria',
         short_name: 'Vetoria',
@@ -44,6 +45,10 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff,woff2,wasm,db}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        // Only the files Vite names by their content are versioned by name; our own assets (the
+        // Bible database, texts, pictures) keep a content revision so a new build replaces them.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         clientsClaim: true,
         skipWaiting: true,
       },

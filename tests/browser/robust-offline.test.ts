@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+describe('offline', () => {
+  it('starts and reads with the network gone after one visit', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openApp(context, app, { settings: { interfaceLanguage: 'English', darkMode: 'true' } });
+    const verse = () => topPage(page).getByTestId('verse-of-the-day').textContent();
+    await expect.poll(verse, { timeout: 20_000 }).not.toBe('');
+    // The service worker has precached everything once it is in control.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+      }
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForHome(page);
+    await expect.poll(verse, { timeout: 20_000 }).not.toBe('');
+    await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+    await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { serveApp } from '../../scripts/serve.ts';
+import { launchWithProfile, openApp, topPage, waitForHome } from './harness.ts';
+
+const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
+
+/** A copy of the built app whose English texts say something new, with its service worker told so. */
+function newerBuild(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'vetoria-newer-'));
+  cpSync(resolve(process.env.VETORIA_DIST ?? 'dist'), folder, { recursive: true });
+  const textsPath = join(folder, 'assets/lang/English.json');
+  const before = readFileSync(textsPath);
+  const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
+  const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
+  writeFileSync(textsPath, after);
+  const workerPath = join(folder, 'sw.js');
+  writeFileSync(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
+  return folder;
+}
+
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    if (registration.installing || registration.waiting) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    }
+  });
+}
+
+describe('a new version of the app', () => {
+  it('replaces its own files and keeps the favourites', async () => {
+    const settings = { interfaceLanguage: 'English', darkMode: 'true' };
+    const profile = mkdtempSync(join(tmpdir(), 'vetoria-update-'));
+    const first = await serveApp(resolve(process.env.VETORIA_DIST ?? 'dist'), 0);
+    const port = Number(new URL(first.url).port);
+    let context = await launchWithProfile(profile);
+    const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings });
+    await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+    await controlled(page);
+    await context.close();
+    first.server.closeAllConnections();
+    first.server.close();
+
+    const second = await serveApp(newerBuild(), port);
+    try {
+      context = await launchWithProfile(profile);
+      let next = await context.newPage();
+      await next.goto(second.url);
+      await controlled(next);
+      await context.close();
+
+      context = await launchWithProfile(profile);
+      next = await context.newPage();
+      await next.goto(second.url);
+      await waitForHome(next);
+      await topPage(next).getByText('Verse for today').waitFor({ timeout: 20_000 });
+      await topPage(next).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+      await context.close();
+    } finally {
+      second.server.closeAllConnections();
+      second.server.close();
+    }
+  });
+});
