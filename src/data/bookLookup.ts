@@ -9,11 +9,22 @@ export async function bookByBid(db: SqlDatabase, bid: number): Promise<Book> {
 
 export type BookFinder = (bid: number) => Book;
 
+/** Stands for a book whose row is missing: it is named by its number. */
+export function missingBook(bid: number): Book {
+  const name = String(bid);
+  return { bid, en: name, malagasy: name, french: name, chapters: 0 };
+}
+
 /**
  * The books of many rows from one statement instead of one per row; each number
- * gets the first row with that `bid`, as a lookup of its own would.
+ * gets the first row with that `bid`, as a lookup of its own would. A number without
+ * a row fails, or, where `whenMissing` is given, gets what it makes.
  */
-export async function booksByBid(db: SqlDatabase, bids: Iterable<number>): Promise<BookFinder> {
+export async function booksByBid(
+  db: SqlDatabase,
+  bids: Iterable<number>,
+  whenMissing?: (bid: number) => Book,
+): Promise<BookFinder> {
   const wanted = [...new Set(bids)];
   const books = new Map<number, Book>();
   if (wanted.length > 0) {
@@ -21,7 +32,7 @@ export async function booksByBid(db: SqlDatabase, bids: Iterable<number>): Promi
     for (const book of rows.map(bookFromRow)) if (!books.has(book.bid)) books.set(book.bid, book);
   }
   return (bid) => {
-    const book = books.get(bid);
+    const book = books.get(bid) ?? whenMissing?.(bid);
     if (book === undefined) throw new Error(`No book ${bid} found`);
     return book;
   };

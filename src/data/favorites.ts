@@ -1,4 +1,4 @@
-import { booksByBid } from './bookLookup.ts';
+import { booksByBid, missingBook } from './bookLookup.ts';
 import type { Favorite } from './favorite.ts';
 import { openDatabase } from './functions.ts';
 import { languageRule } from './language.ts';
@@ -37,12 +37,13 @@ const placeKey = (book: number, chapter: number, verse: number) => `${book}:${ch
 /**
  * Every favourite in insertion order with its book and its text in the version
  * of `language`; books and texts come from one statement each, and each favourite
- * gets the first matching row, as a lookup of its own would.
+ * gets the first matching row, as a lookup of its own would. A favourite whose
+ * book or verse row is missing keeps its place in the list, with an empty text.
  */
 export async function favorites(language: string): Promise<Favorite[]> {
   const db = await openDatabase();
   const marks = await db.select('SELECT * FROM favorite ORDER BY rowid');
-  const bookOf = await booksByBid(db, marks.map((mark) => integerAt(mark, 'book')));
+  const bookOf = await booksByBid(db, marks.map((mark) => integerAt(mark, 'book')), missingBook);
   const textRows = await db.select(
     'SELECT * FROM verses WHERE version = ? AND (book, chapter, verse) IN (SELECT book, chapter, verse FROM favorite)',
     [languageRule(language).version],
@@ -56,8 +57,7 @@ export async function favorites(language: string): Promise<Favorite[]> {
     const book = bookOf(integerAt(mark, 'book'));
     const chapter = integerAt(mark, 'chapter');
     const verse = integerAt(mark, 'verse');
-    const verses = texts.get(placeKey(book.bid, chapter, verse));
-    if (verses === undefined) throw new Error(`No text of ${book.bid} ${chapter}:${verse} found`);
+    const verses = texts.get(placeKey(book.bid, chapter, verse)) ?? { book: book.bid, chapter, verse, content: '' };
     return { book, chapter, verse, verses };
   });
 }

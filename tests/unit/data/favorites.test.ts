@@ -53,9 +53,14 @@ describe('favorites', () => {
     expect((await favorites('English'))[1].verses.content).toBe('Let there be light');
   });
 
-  it('is empty without favourites, and fails for a favourite whose verse is missing', async () => {
+  it('is empty without favourites, and keeps a favourite whose verse or book is missing, without text', async () => {
     expect(await favorites('Malagasy')).toEqual([]);
-    await (await workingCopy()).run('INSERT INTO favorite VALUES (1, 9, 9)');
-    await expect(favorites('Malagasy')).rejects.toThrow();
+    await (await workingCopy()).run('INSERT INTO favorite VALUES (1, 9, 9), (70, 2, 3), (1, 1, 3)');
+    const listed = await favorites('Malagasy');
+    expect(listed.map((favorite) => [favorite.book.malagasy, favorite.chapter, favorite.verse, favorite.verses.content])).toEqual([
+      ['Genesisy', 9, 9, ''],
+      ['70', 2, 3, ''],
+      ['Genesisy', 1, 3, 'Aoka hisy mazava'],
+    ]);
   });
 });

@@ -46,6 +46,11 @@ describe('the history list', () => {
     expect(await deleteHistory('2024-03-02 10:00')).toHaveLength(2);
   });
 
+  it('keeps an entry whose book row is missing, named by its number', async () => {
+    await (await workingCopy()).run("INSERT INTO history VALUES ('2024-03-03 07:00:00', 70, 1, 1)");
+    expect((await histories())[0]!.book).toEqual({ bid: 70, en: '70', malagasy: '70', french: '70', chapters: 0 });
+  });
+
   it('empties the whole history', async () => {
     expect(await emptyHistory()).toEqual([]);
     expect(await histories()).toEqual([]);
