@@ -29,6 +29,13 @@ export function useNavigator(): NavigatorApi {
   return api;
 }
 
+const IsTopPageContext = createContext(true);
+
+/** Whether the calling screen is the page on top, the one the user sees. */
+export function useIsTopPage(): boolean {
+  return useContext(IsTopPageContext);
+}
+
 const STATE_KEY = 'vetoriaDepth';
 
 function depthOf(state: unknown): number {
@@ -152,7 +159,9 @@ function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
       }}
     >
       <ThemeProvider theme={theme}>
-        <PageDialogs>{page.element}</PageDialogs>
+        <IsTopPageContext.Provider value={isTop}>
+          <PageDialogs>{page.element}</PageDialogs>
+        </IsTopPageContext.Provider>
       </ThemeProvider>
     </Box>
   );

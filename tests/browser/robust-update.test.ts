@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
 import { launchWithProfile, openApp, topPage, waitForHome } from './harness.ts';
 
@@ -18,19 +18,31 @@ function newerBuild(): string {
   const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
   const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
   writeFileSync(textsPath, after);
+  // The server would otherwise send the old precompressed copies.
+  rmSync(`${textsPath}.br`, { force: true });
+  rmSync(`${textsPath}.gz`, { force: true });
   const workerPath = join(folder, 'sw.js');
   writeFileSync(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
   return folder;
 }
 
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    await registration.update();
-    if (registration.installing || registration.waiting) {
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    }
-  });
+/** Waits until the service worker in charge has the English texts holding `text` among its files. */
+async function precached(page: Page, text: string): Promise<void> {
+  const hasText = () =>
+    page.evaluate(async (expected) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration?.active || registration.installing || registration.waiting) {
+        await registration?.update().catch(() => undefined);
+        return false;
+      }
+      // A worker still installing keeps its files in a cache of its own, named "…-temp".
+      for (const name of (await caches.keys()).filter((key) => !key.endsWith('-temp'))) {
+        const cached = await (await caches.open(name)).match('assets/lang/English.json', { ignoreSearch: true });
+        if (cached && (await cached.text()).includes(expected)) return registration.active.state === 'activated';
+      }
+      return false;
+    }, text);
+  await expect.poll(hasText, { timeout: 30_000, interval: 500 }).toBe(true);
 }
 
 describe('a new version of the app', () => {
@@ -43,7 +55,7 @@ describe('a new version of the app', () => {
     const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings });
     await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
     await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
-    await controlled(page);
+    await precached(page, '"Verse of the day"');
     await context.close();
     first.server.closeAllConnections();
     first.server.close();
@@ -53,7 +65,7 @@ describe('a new version of the app', () => {
       context = await launchWithProfile(profile);
       let next = await context.newPage();
       await next.goto(second.url);
-      await controlled(next);
+      await precached(next, 'Verse for today');
       await context.close();
 
       context = await launchWithProfile(profile);

@@ -2,9 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
+import { useEffect, useMemo } from 'react';
 import type { Book } from '../../data/book.ts';
 import type { NeighbourBooks } from '../../data/chapters.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { useIsTopPage } from '../../ui/navigator.tsx';
 import { OptionalTooltip } from '../../ui/screenFrame.tsx';
 import { nextChapter, nextTooltip, previousChapter, previousTooltip, type ChapterPlace } from './chapterPaging.ts';
 
@@ -19,14 +21,41 @@ export interface ReadBottomBarProps {
 
 const ARROW_SIZE = 42;
 
+/** Whether a key press belongs to a field or a dialog rather than to the page. */
+function handledElsewhere(event: KeyboardEvent): boolean {
+  const target = event.target instanceof Element ? event.target : null;
+  return event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey ||
+    target?.closest('input, textarea, [contenteditable="true"], [role="dialog"], [role="menu"]') != null;
+}
+
+/** On a keyboard, the left and right arrows turn the page of the screen on top. */
+function useArrowKeyPaging(onPrevious: (() => void) | undefined, onNext: (() => void) | undefined): void {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop || !onPrevious || !onNext) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (handledElsewhere(event)) return;
+      if (event.key === 'ArrowLeft') onPrevious();
+      else if (event.key === 'ArrowRight') onNext();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, onPrevious, onNext]);
+}
+
 /** Previous chapter, the book explorer, next chapter; the page turns wait for the neighbouring books. */
 export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExplorer }: ReadBottomBarProps) {
+  const openPrevious = useMemo(() => neighbours && (() => onOpen(previousChapter(book, chapter, neighbours.prevBook))), [book, chapter, neighbours, onOpen]);
+  const openNext = useMemo(() => neighbours && (() => onOpen(nextChapter(book, chapter, neighbours.nextBook))), [book, chapter, neighbours, onOpen]);
+  useArrowKeyPaging(openPrevious, openNext);
   return (
     <Paper square elevation={8} component="nav" sx={{ display: 'flex', alignItems: 'center', justifyContent: neighbours ? 'space-between' : 'center', px: 1, minHeight: 56 }}>
       {neighbours ? (
         <>
           <Tooltip title={previousTooltip(book, chapter, neighbours.prevBook)}>
-            <IconButton aria-label={previousTooltip(book, chapter, neighbours.prevBook)} onClick={() => onOpen(previousChapter(book, chapter, neighbours.prevBook))}>
+            <IconButton aria-label={previousTooltip(book, chapter, neighbours.prevBook)} onClick={openPrevious}>
               <ArrowBackIcon sx={{ fontSize: ARROW_SIZE }} />
             </IconButton>
           </Tooltip>
@@ -36,7 +65,7 @@ export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExpl
             </IconButton>
           </OptionalTooltip>
           <Tooltip title={nextTooltip(book, chapter, neighbours.nextBook)}>
-            <IconButton aria-label={nextTooltip(book, chapter, neighbours.nextBook)} onClick={() => onOpen(nextChapter(book, chapter, neighbours.nextBook))}>
+            <IconButton aria-label={nextTooltip(book, chapter, neighbours.nextBook)} onClick={openNext}>
               <ArrowForwardIcon sx={{ fontSize: ARROW_SIZE }} />
             </IconButton>
           </Tooltip>

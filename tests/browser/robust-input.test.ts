@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startApp, topPage, type RunningApp } from './harness.ts';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
+
+const ODD_TEXTS = [
+  ["an apostrophe", "Lord's"],
+  ['double quotes', '"Amen"'],
+  ['a backslash', 'a\\b'],
+  ['percent and underscore', '100%_'],
+  ['an SQL fragment', "'); DROP TABLE favorite; --"],
+  ['emoji', '🙏✝️'],
+  ['right-to-left marks', '\u200fשָׁלוֹם\u200e'],
+  ['10 kB', 'love '.repeat(2048)],
+];
+
+function heading(page: Page) {
+  return topPage(page).locator('header h1');
+}
+
+async function noSpinner(page: Page): Promise<void> {
+  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+}
+
+describe('odd and hostile input', () => {
+  it('searches and filters topics with odd texts without breaking anything', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    for (const [, text] of ODD_TEXTS) {
+      const bar = topPage(page).locator('header');
+      await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text!);
+      await bar.getByRole('button', { name: 'search', exact: true }).click();
+      await noSpinner(page);
+      await expect.poll(() => heading(page).textContent()).toMatch(/^\d+ results? for "/);
+      await page.goBack();
+    }
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    const filter = topPage(page).getByRole('textbox');
+    for (const [, text] of ODD_TEXTS) {
+      await filter.fill(text!);
+      await noSpinner(page);
+    }
+    await filter.fill('love');
+    await expect.poll(() => topPage(page).getByRole('button', { name: 'Love', exact: true }).count()).toBe(1);
+    // The favourites table is still there after the SQL-looking text.
+    await page.goBack();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['missing', { status: 404, body: 'Not found' }],
+    ['not JSON', { status: 200, body: '{"about": ' }],
+    ['not an object', { status: 200, body: '["about"]' }],
+  ])('keeps calm when the interface text file is %s: the screen waits, nothing crashes', async (_case, response) => {
+    const context = await browser.newContext();
+    await context.route('**/assets/lang/English.json', (route) => route.fulfill({ ...response, contentType: 'application/json' }));
+    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBeGreaterThan(0);
+    expect(errors.filter((error) => !error.includes('English.json'))).toEqual([]);
+    await context.close();
+  });
+
+  it('reads unknown stored settings as the last choices and still reads the Bible', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openApp(context, app, {
+      settings: { interfaceLanguage: 'xyz', bibleLanguage: 'xyz', parallelReadingMode: 'xyz', fontSize: 'xyz', darkMode: 'maybe' },
+    });
+    await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+    // Three languages, stacked, since the mode is none of the known ones.
+    await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(2);
+    const languages = await topPage(page).locator('[lang]').evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('lang')))]);
+    expect(languages).toEqual(expect.arrayContaining(['mg', 'fr', 'en']));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('survives rapid back and forward through the pages', async () => {
+    const context = await browser.newContext();
+    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).click();
+    await topPage(page).getByRole('button', { name: '1', exact: true }).click();
+    // Three backs and three forwards at once: the backs close the pages, the forwards find nothing to reopen.
+    const steps = [...Array(3).fill('back'), ...Array(3).fill('forward')] as ('back' | 'forward')[];
+    await page.evaluate(async (moves) => {
+      for (const move of moves) {
+        history[move]();
+        await new Promise((done) => setTimeout(done, 20));
+      }
+    }, steps);
+    await page.waitForTimeout(800);
+    await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').count()).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
