@@ -19,7 +19,7 @@ export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label }
   const items = usePending(load, [reloadKey]);
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} label={label} /> : <Spinner />}
+      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <Spinner />}
     </Box>
   );
 }

@@ -7,11 +7,10 @@ export interface VerseListProps<T> {
   /** The item at the top when the list is first shown. */
   readonly topIndex: number;
   readonly itemContent: (item: T, index: number) => ReactNode;
-  readonly label: string;
 }
 
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
-export function VerseList<T>({ items, topIndex, itemContent, label }: VerseListProps<T>) {
+export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>) {
   const group = useScrollGroupOfScreen();
   const leave = useRef<(() => void) | undefined>(undefined);
   const scrollerRef = useCallback(
@@ -28,7 +27,6 @@ export function VerseList<T>({ items, topIndex, itemContent, label }: VerseListP
       initialTopMostItemIndex={topIndex}
       itemContent={(index, item) => itemContent(item, index)}
       scrollerRef={scrollerRef}
-      aria-label={label}
       increaseViewportBy={400}
     />
   );
