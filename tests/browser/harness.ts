@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
 import { serveApp } from '../../scripts/serve.ts';
 
 const require = createRequire(import.meta.url);
@@ -114,6 +115,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Serious and critical accessibility violations that axe-core finds on the visible page. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // Fades and slides still running would show half-transparent text as poor contrast.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   // Evaluated through the browser's debugging channel, which the page's security policy does not block.
   await page.evaluate(source);
   return page.evaluate(async () => {
@@ -123,4 +133,21 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
       .map((violation) => `${violation.id}: ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
   });
+}
+
+/**
+ * The Vite dev server for the test pages under tests/browser/fixtures/. Each has a dependency
+ * cache of its own, so that servers of tests running side by side never reload each other's pages,
+ * and no watcher, so that files changed meanwhile do not reload the page under test either.
+ */
+export async function startFixtureServer(): Promise<{ server: ViteDevServer; pageUrl: (page: string) => string }> {
+  const server = await createServer({
+    cacheDir: mkdtempSync(join(tmpdir(), 'vetoria-vite-')),
+    server: { port: 0, hmr: false, watch: null },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('The test page server has no address');
+  return { server, pageUrl: (page) => new URL(`tests/browser/fixtures/${page}`, base).href };
 }

@@ -39,9 +39,8 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 describe('accessibility', () => {
   it.each([true, false])('finds no serious fault on the main screens (light theme: %s)', async (light) => {
     const { context, page, errors } = await openEnglish(light);
-    // The last two quick-access buttons wait for their records; check them once their colour has settled.
+    // The last two quick-access buttons wait for their records.
     await expect.poll(() => topPage(page).getByRole('button', { name: 'Word of God' }).isEnabled()).toBe(true);
-    await page.waitForTimeout(500);
     const faults: Record<string, string[]> = { home: await accessibilityViolations(page) };
 
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();

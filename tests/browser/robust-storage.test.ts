@@ -3,19 +3,19 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile } from './harness.ts';
+import { launchWithProfile, startFixtureServer } from './harness.ts';
 
 // The working copy is checked on the bare data page served by Vite.
 let server: ViteDevServer;
 let pageUrl: string;
 
 beforeAll(async () => {
-  server = await createServer({ server: { port: 0 }, logLevel: 'error' });
-  await server.listen();
-  pageUrl = new URL('tests/browser/fixtures/data-page.html', server.resolvedUrls?.local[0]).href;
+  const fixtures = await startFixtureServer();
+  server = fixtures.server;
+  pageUrl = fixtures.pageUrl('data-page.html');
 });
 
 afterAll(async () => {

@@ -52,6 +52,11 @@ function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; labe
   );
 }
 
+/** The marked button of a toggle group, filled so that it reads clearly in both themes. */
+const MARKED_CHOICE = {
+  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'primary.main', color: 'primary.contrastText' },
+} as const;
+
 /** The four stored settings, chosen on the screen and written only by the save button. */
 export function SettingsScreen() {
   const [opening] = useState(readChoices);
@@ -99,6 +104,7 @@ export function SettingsScreen() {
             <ToggleButtonGroup
               exclusive
               color="primary"
+              sx={MARKED_CHOICE}
               aria-label={texts?.['parallel_reading_mode']}
               value={PARALLEL_MODES[modeMark]}
               // A tap on the marked button reports no value; it still sets that button's mode.
@@ -119,6 +125,7 @@ export function SettingsScreen() {
             <ToggleButtonGroup
               exclusive
               color="primary"
+              sx={MARKED_CHOICE}
               aria-label={texts?.['default_font_size']}
               value={sizeMark}
               onChange={(_, position: number | null) => setChosen((current) => ({ ...current, fontSize: lists.fontSizes[position ?? sizeMark] }))}
