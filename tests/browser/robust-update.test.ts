@@ -9,6 +9,13 @@ import { launchWithProfile, openApp, topPage, waitForHome } from './harness.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 
+/** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
+function rewrite(path: string, content: string): void {
+  writeFileSync(path, content);
+  rmSync(`${path}.br`, { force: true });
+  rmSync(`${path}.gz`, { force: true });
+}
+
 /** A copy of the built app whose English texts say something new, with its service worker told so. */
 function newerBuild(): string {
   const folder = mkdtempSync(join(tmpdir(), 'vetoria-newer-'));
@@ -17,12 +24,9 @@ function newerBuild(): string {
   const before = readFileSync(textsPath);
   const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
   const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
-  writeFileSync(textsPath, after);
-  // The server would otherwise send the old precompressed copies.
-  rmSync(`${textsPath}.br`, { force: true });
-  rmSync(`${textsPath}.gz`, { force: true });
+  rewrite(textsPath, after);
   const workerPath = join(folder, 'sw.js');
-  writeFileSync(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
+  rewrite(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
   return folder;
 }
 
