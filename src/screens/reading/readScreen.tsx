@@ -69,6 +69,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
       label={paneLanguage}
       reloadKey={reloadKey}
       load={() => data.getVerses(book.bid, chapter, verse, paneLanguage)}
+      preloaded={paneLanguage === bibleLanguage ? futures : undefined}
       topIndex={topIndex}
       itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
     />

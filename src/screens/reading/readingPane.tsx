@@ -12,11 +12,13 @@ export interface ReadingPaneProps<T> {
   readonly topIndex: (count: number) => number;
   readonly itemContent: (item: T, index: number) => ReactNode;
   readonly label: string;
+  /** The same verses loaded already by the screen, shown while the pane's own first load runs. */
+  readonly preloaded?: readonly T[];
 }
 
 /** One list of a reading screen: a spinner until its verses are there, then the list. */
-export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label }: ReadingPaneProps<T>) {
-  const items = usePending(load, [reloadKey]);
+export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded }: ReadingPaneProps<T>) {
+  const items = usePending(load, [reloadKey]) ?? preloaded;
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <Spinner />}
