@@ -1,6 +1,7 @@
-// Times the start of the built app in headless Chromium: from navigation to the verse of the day
-// on screen, on a first visit (the database copied from 127.0.0.1) and on a warm start, and
-// reports what the first screen costs to download.
+// Times the built app in headless Chromium: from navigation to the verse of the day on screen,
+// on a first visit (the database copied from 127.0.0.1) and on a warm start; what the first
+// screen costs to download; and page turns on the read screen, from the key press to the next
+// chapter's verses on screen.
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,6 +44,51 @@ async function timeStart(page: Page, url: string): Promise<StartTimes> {
   return page.evaluate(WAIT_FOR_VERSE) as Promise<StartTimes>;
 }
 
+// Runs in the page: turns the page with the right arrow and waits for the next chapter's verses.
+const TURN_PAGE = `new Promise((done) => {
+  const titleOf = () => document.querySelector('[data-page-top="true"] header h1')?.textContent;
+  const before = titleOf();
+  const start = performance.now();
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+  const check = () => {
+    const top = document.querySelector('[data-page-top="true"]');
+    if (titleOf() !== before && top?.querySelector('[data-verse]')) done(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+const TURNS = 9;
+
+/** Medians of page turns from the read screen that `open` reaches, in the given Bible-language setting. */
+async function timeTurns(url: string, settings: Record<string, string>, open: (page: Page) => Promise<void>, turns = TURNS): Promise<number> {
+  const context = await launch(mkdtempSync(join(tmpdir(), 'vetoria-turns-')));
+  const page = await context.newPage();
+  await page.addInitScript((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)), settings);
+  await page.goto(url);
+  await page.locator('[data-page-top="true"] [data-testid="verse-of-the-day"]').waitFor({ timeout: 20_000 });
+  await open(page);
+  const top = page.locator('[data-page-top="true"]');
+  await top.locator('[data-verse]').first().waitFor({ timeout: 20_000 });
+  const times: number[] = [];
+  for (let turn = 0; turn < turns; turn += 1) {
+    await page.waitForTimeout(400);
+    times.push((await page.evaluate(TURN_PAGE)) as number);
+  }
+  await context.close();
+  return median(times);
+}
+
+const readVerseOfTheDay = (page: Page) => page.locator('[data-page-top="true"]').getByRole('button', { name: 'Read the chapter' }).click();
+
+/** Psalm 118 through the Psalms button and the pickers; the next turn opens Psalm 119. */
+async function openPsalm118(page: Page): Promise<void> {
+  const top = page.locator('[data-page-top="true"]');
+  await top.getByRole('button', { name: 'Psalms', exact: true }).click();
+  await top.getByRole('button', { name: '118', exact: true }).click();
+  await top.getByRole('button', { name: '1', exact: true }).click();
+}
+
 function launch(profile: string) {
   return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, viewport: { width: 390, height: 844 } });
 }
@@ -78,6 +124,13 @@ async function main(): Promise<void> {
     show('warm start ', warm);
     console.log(`JavaScript of the first screen: ${firstScreenScripts.toFixed(1)} kB gzip (${scripts.join(', ')})`);
     console.log(`Bible database: ${(statSync(database).size / 1048576).toFixed(1)} MiB, ${(gzipKilobytes(database) / 1024).toFixed(1)} MiB gzip`);
+
+    const english = { interfaceLanguage: 'English', darkMode: 'true' };
+    const single = await timeTurns(url, { ...english, bibleLanguage: 'Malagasy' }, readVerseOfTheDay);
+    const stacked = await timeTurns(url, { ...english, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Column' }, readVerseOfTheDay);
+    const psalm119 = await timeTurns(url, { ...english, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' }, openPsalm118, 1);
+    console.log(`page turn, Malagasy: ${single.toFixed(0)} ms; three languages stacked: ${stacked.toFixed(0)} ms (medians of ${TURNS})`);
+    console.log(`Psalm 118 to Psalm 119, three languages interleaved: ${psalm119.toFixed(0)} ms`);
   } finally {
     server.closeAllConnections();
     server.close();
