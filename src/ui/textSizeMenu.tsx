@@ -13,6 +13,8 @@ export function useTextSize(fontSize: string): { size: number; smaller: () => vo
   };
 }
 
+const ITEM = { fontWeight: 700, fontSize: 20 } as const;
+
 /** The "more" button with its small pop-up holding "A-" above "A+"; it stays open until the user taps elsewhere. */
 export function TextSizeMenu({ onSmaller, onLarger, iconSize }: { onSmaller: () => void; onLarger: () => void; iconSize?: number }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -22,8 +24,8 @@ export function TextSizeMenu({ onSmaller, onLarger, iconSize }: { onSmaller: () 
         <MoreVertIcon sx={iconSize ? { fontSize: iconSize } : undefined} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={onSmaller}>A-</MenuItem>
-        <MenuItem onClick={onLarger}>A+</MenuItem>
+        <MenuItem onClick={onSmaller} sx={ITEM}>A-</MenuItem>
+        <MenuItem onClick={onLarger} sx={ITEM}>A+</MenuItem>
       </Menu>
     </>
   );
