@@ -39,6 +39,20 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('comes with a security policy of its own origin, in the server\'s answer and in the page itself', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const response = await page.goto(app.url);
+    const header = response?.headers()['content-security-policy'] ?? '';
+    const meta = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    for (const policy of [header, meta]) {
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    }
+    await context.close();
+  });
+
   it.each([
     ['absent', 'dark', undefined],
     ['false', 'dark', 'false'],
