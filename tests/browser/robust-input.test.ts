@@ -83,9 +83,10 @@ describe('odd and hostile input', () => {
     });
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     // Three languages, stacked, since the mode is none of the known ones.
-    await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(2);
-    const languages = await topPage(page).locator('[lang]').evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('lang')))]);
-    expect(languages).toEqual(expect.arrayContaining(['mg', 'fr', 'en']));
+    const languages = () =>
+      topPage(page).locator('[data-verse][lang]').evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('lang')))].sort());
+    await expect.poll(languages, { timeout: 20_000 }).toEqual(['en', 'fr', 'mg']);
+    expect(await topPage(page).getByTestId('reading-pane').count()).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
   });
