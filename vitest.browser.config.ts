@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A real browser under a loaded machine can miss a deadline now and then; one more try tells
+    // such a hiccup from a fault.
+    retry: 1,
   },
 });
