@@ -1,6 +1,5 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
-import HistoryIcon from '@mui/icons-material/History';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton, Typography } from '@mui/material';
@@ -11,12 +10,11 @@ import type { Favorite } from '../../data/favorite.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { useNavigator } from '../../ui/navigator.tsx';
 import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
-import { HistoryScreen } from './historyScreen.tsx';
+import { HistoryButton } from './historyButton.tsx';
 import { ListBody } from './listBody.tsx';
 import { verseReference, verseShareText } from './listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
@@ -68,7 +66,6 @@ export function FavoriteScreen() {
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const { size, smaller, larger } = useScreenTextSize();
-  const navigator = useNavigator();
   const openVerse = useOpenVerse();
   const [favorites, replaceFavorites] = useReplaceablePending(() => data.favorites(language));
 
@@ -76,14 +73,9 @@ export function FavoriteScreen() {
   const remove = ({ book, chapter, verse }: Favorite) =>
     replaceFavorites(() => data.removeFromFavoris(book.bid, chapter, verse).then(() => data.favorites(language)));
 
-  const historyLabel = texts?.['history'];
   const actions = (
     <>
-      <OptionalTooltip title={historyLabel}>
-        <IconButton color="inherit" aria-label={historyLabel} onClick={() => navigator.push(<HistoryScreen />)}>
-          <HistoryIcon />
-        </IconButton>
-      </OptionalTooltip>
+      <HistoryButton texts={texts} />
       <TextSizeMenu onSmaller={smaller} onLarger={larger} />
     </>
   );

@@ -1,5 +1,3 @@
-import HistoryIcon from '@mui/icons-material/History';
-import { IconButton } from '@mui/material';
 import { useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
@@ -8,12 +6,12 @@ import { bookName, headingText } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { HistoryScreen } from '../lists/historyScreen.tsx';
+import { HistoryButton } from '../lists/historyButton.tsx';
 import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
 import { interfaceColumn, interleavedItems, visibleColumns } from './interleaved.ts';
@@ -90,11 +88,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const actions = (
     <>
       <SelectBibleLanguageWidget book={book} chapter={chapter} verse={verse} />
-      <OptionalTooltip title={texts?.['history']}>
-        <IconButton color="inherit" aria-label={texts?.['history'] ?? 'history'} onClick={() => navigator.push(<HistoryScreen />)}>
-          <HistoryIcon />
-        </IconButton>
-      </OptionalTooltip>
+      <HistoryButton texts={texts} />
       <TextSizeMenu onSmaller={smaller} onLarger={larger} />
     </>
   );
