@@ -2,7 +2,8 @@ import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { PageDialogs } from './pageDialogs.tsx';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Spinner } from './spinner.tsx';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type Entrance = 'slideFromRight' | 'slideFromLeft';
 
@@ -160,7 +161,10 @@ function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
     >
       <ThemeProvider theme={theme}>
         <IsTopPageContext.Provider value={isTop}>
-          <PageDialogs>{page.element}</PageDialogs>
+          {/* A screen loaded on demand shows the progress indicator until its code is there. */}
+          <Suspense fallback={<Spinner />}>
+            <PageDialogs>{page.element}</PageDialogs>
+          </Suspense>
         </IsTopPageContext.Provider>
       </ThemeProvider>
     </Box>

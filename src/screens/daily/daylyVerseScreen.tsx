@@ -13,20 +13,22 @@ import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { AboutScreen } from '../navigation/aboutScreen.tsx';
-import { ChooseChapterScreen } from '../reading/chooseChapterScreen.tsx';
-import { ReadScreen } from '../reading/readScreen.tsx';
-import { VersesExplorerScreen } from '../reading/versesExplorerScreen.tsx';
-import { SearchResultScreen } from '../lists/searchResultScreen.tsx';
-import { ThemesVersesScreen } from '../lists/themesVersesScreen.tsx';
-import { DailyReadVerseScreen } from './dailyReadVerseScreen.tsx';
 import { actionTarget } from './homeActionTarget.ts';
-import { HomeActionPanel } from './homeActionPanel.tsx';
 import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
 import type { PlanCard } from './homePlanCards.ts';
-import { HomePlanPanel } from './homePlanPanel.tsx';
 import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
+import { HomeActionPanel } from './homeActionPanel.tsx';
+import { HomePlanPanel } from './homePlanPanel.tsx';
 import { HomeVerseCard } from './homeVerseCard.tsx';
+import {
+  AboutScreen,
+  ChooseChapterScreen,
+  DailyReadVerseScreen,
+  ReadScreen,
+  SearchResultScreen,
+  ThemesVersesScreen,
+  VersesExplorerScreen,
+} from '../lazyScreens.ts';
 
 const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
 

@@ -24,18 +24,20 @@ import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
 import { DaylyVerseScreen } from '../daily/daylyVerseScreen.tsx';
-import { SearchField } from '../daily/homeSearchField.tsx';
-import { FavoriteScreen } from '../lists/favoriteScreen.tsx';
-import { HistoryScreen } from '../lists/historyScreen.tsx';
-import { SearchResultScreen } from '../lists/searchResultScreen.tsx';
-import { ThemeScreen } from '../lists/themeScreen.tsx';
-import { VersesExplorerScreen } from '../reading/versesExplorerScreen.tsx';
-import { AboutScreen } from './aboutScreen.tsx';
-import { InsctructionScreen } from './instruction_screen.tsx';
 import { Menu_Item } from './menu_item.tsx';
-import { SettingsScreen } from './settingsScreen.tsx';
+import { SearchField } from '../daily/homeSearchField.tsx';
+import {
+  AboutScreen,
+  DailyReadVerseScreen,
+  FavoriteScreen,
+  HistoryScreen,
+  InsctructionScreen,
+  SearchResultScreen,
+  SettingsScreen,
+  ThemeScreen,
+  VersesExplorerScreen,
+} from '../lazyScreens.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
