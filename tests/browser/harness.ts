@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
 
 const require = createRequire(import.meta.url);
@@ -150,4 +151,30 @@ export async function startFixtureServer(): Promise<{ server: ViteDevServer; pag
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('The test page server has no address');
   return { server, pageUrl: (page) => new URL(`tests/browser/fixtures/${page}`, base).href };
+}
+
+/** The built app served and Chromium started for the tests of one file, both ended after them. */
+export function withAppInBrowser(): { readonly app: RunningApp; readonly browser: Browser } {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('Used before the app and the browser have started');
+    return value;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 interface Home {
   readonly context: BrowserContext;
@@ -23,9 +12,9 @@ interface Home {
 
 /** The home screen on the given local date and time, in English unless told otherwise. */
 async function openHome(now: Date, settings: Record<string, string> = {}, viewport: { width: number; height: number } = PHONE): Promise<Home> {
-  const context = await browser.newContext({ viewport });
+  const context = await running.browser.newContext({ viewport });
   await context.clock.setFixedTime(now);
-  const opened = await openApp(context, app, { settings: { interfaceLanguage: 'English', ...settings } });
+  const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', ...settings } });
   await topPage(opened.page).getByTestId('verse-location').waitFor();
   return { context, ...opened };
 }
@@ -112,7 +101,7 @@ describe('home screen', () => {
 
   it('reads the chapter of the verse, and copies and shares the verse with its reference', async () => {
     const home = await openHome(new Date(2025, 0, 5, 9));
-    await home.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.url).origin });
+    await home.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(running.app.url).origin });
     const expected = 'Finally, my brethren, be strong in the Lord, and in the power of his might. - Ephesians 6 : 10';
     for (const button of ['Copy', 'Share']) {
       await home.page.evaluate(() => navigator.clipboard.writeText(''));
@@ -159,10 +148,10 @@ describe('home screen', () => {
   });
 
   it('keeps the top bar and the menu usable when the verse of the day cannot be loaded', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await running.browser.newContext({ viewport: PHONE });
     // Without the database no data can be read.
     await context.route('**/assets/vetoria.db', (route) => route.abort());
-    const { page, errors } = await openApp(context, app, { settings: { interfaceLanguage: 'English' } });
+    const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
     await topPage(page).getByRole('progressbar').first().waitFor();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = topPage(page).getByRole('navigation');

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 interface Opened {
   readonly context: BrowserContext;
@@ -23,9 +12,9 @@ interface Opened {
 
 /** The home screen of 5 January 2025 in English, with its side menu open. */
 async function openMenu(settings: Record<string, string> = {}, now = new Date(2025, 0, 5, 9), viewport: { width: number; height: number } = PHONE): Promise<Opened> {
-  const context = await browser.newContext({ viewport });
+  const context = await running.browser.newContext({ viewport });
   await context.clock.setFixedTime(now);
-  const opened = await openApp(context, app, { settings: { interfaceLanguage: 'English', ...settings } });
+  const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', ...settings } });
   await pressMenuButton(opened.page);
   return { context, ...opened };
 }

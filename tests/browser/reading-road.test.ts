@@ -1,28 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { colorOf, panes, verseIn } from './fixtures/reading-page.ts';
-import { DESKTOP, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 describe('the typical road to a chapter in the built app', () => {
   it.each([
     ['phone', PHONE, 'true'],
     ['desktop', DESKTOP, 'false'],
   ])('New Testament, John, chapter 3, verse 16 on a %s: the read screen at that verse, written in the history', async (name, viewport, darkMode) => {
-    const context = await browser.newContext({ viewport });
-    const { page, errors } = await openApp(context, app, { settings: { darkMode } });
+    const context = await running.browser.newContext({ viewport });
+    const { page, errors } = await openApp(context, running.app, { settings: { darkMode } });
     const top = topPage(page);
     await top.getByRole('button', { name: 'Testamenta Vaovao' }).click();
     await top.getByRole('button', { name: 'Jaona', exact: true }).click();

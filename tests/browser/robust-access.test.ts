@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { accessibilityViolations, DESKTOP, launchBrowser, openApp, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { accessibilityViolations, DESKTOP, openApp, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 async function openEnglish(light: boolean) {
-  const context = await browser.newContext({ viewport: DESKTOP });
-  const opened = await openApp(context, app, { settings: { interfaceLanguage: 'English', darkMode: String(light) } });
+  const context = await running.browser.newContext({ viewport: DESKTOP });
+  const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', darkMode: String(light) } });
   await expect.poll(() => topPage(opened.page).getByTestId('verse-of-the-day').textContent(), { timeout: 20_000 }).not.toBe('');
   return { context, ...opened };
 }

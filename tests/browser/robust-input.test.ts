@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
 
@@ -38,8 +27,8 @@ async function noSpinner(page: Page): Promise<void> {
 
 describe('odd and hostile input', () => {
   it('searches and filters topics with odd texts without breaking anything', async () => {
-    const context = await browser.newContext();
-    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
     for (const [, text] of ODD_TEXTS) {
       const bar = topPage(page).locator('header');
       await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text!);
@@ -68,17 +57,17 @@ describe('odd and hostile input', () => {
     ['not JSON', { status: 200, body: '{"about": ' }],
     ['not an object', { status: 200, body: '["about"]' }],
   ])('keeps calm when the interface text file is %s: the screen waits, nothing crashes', async (_case, response) => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     await context.route('**/assets/lang/English.json', (route) => route.fulfill({ ...response, contentType: 'application/json' }));
-    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
     await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBeGreaterThan(0);
     expect(errors.filter((error) => !error.includes('English.json'))).toEqual([]);
     await context.close();
   });
 
   it('reads unknown stored settings as the last choices and still reads the Bible', async () => {
-    const context = await browser.newContext();
-    const { page, errors } = await openApp(context, app, {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, {
       settings: { interfaceLanguage: 'xyz', bibleLanguage: 'xyz', parallelReadingMode: 'xyz', fontSize: 'xyz', darkMode: 'maybe' },
     });
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
@@ -92,8 +81,8 @@ describe('odd and hostile input', () => {
   });
 
   it('survives rapid back and forward through the pages', async () => {
-    const context = await browser.newContext();
-    const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
     await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).click();
     await topPage(page).getByRole('button', { name: '1', exact: true }).click();

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 describe('offline', () => {
   it('starts and reads with the network gone after one visit', async () => {
-    const context = await browser.newContext();
-    const { page, errors } = await openApp(context, app, { settings: { interfaceLanguage: 'English', darkMode: 'true' } });
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', darkMode: 'true' } });
     const verse = () => topPage(page).getByTestId('verse-of-the-day').textContent();
     await expect.poll(verse, { timeout: 20_000 }).not.toBe('');
     // The service worker has precached everything once it is in control.

@@ -1,29 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openApp, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 describe('two tabs of the app', () => {
   it('lets the newest tab take the database over; the older one says so and can take it back', async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const settings = { interfaceLanguage: 'English', darkMode: 'true' };
-    const first = await openApp(context, app, { settings });
+    const first = await openApp(context, running.app, { settings });
     const verseOfFirst = topPage(first.page).getByTestId('verse-of-the-day');
     await expect.poll(() => verseOfFirst.textContent(), { timeout: 15_000 }).not.toBe('');
 
-    const second = await openApp(context, app, { settings });
+    const second = await openApp(context, running.app, { settings });
     await expect.poll(() => topPage(second.page).getByTestId('verse-of-the-day').textContent(), { timeout: 15_000 }).not.toBe('');
     const notice = first.page.getByText('Vetoria is open in another tab.');
     await notice.waitFor({ timeout: 15_000 });

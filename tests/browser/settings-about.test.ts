@@ -1,29 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, PHONE, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, PHONE, topPage, withAppInBrowser } from './harness.ts';
 import { MAKER_WEB_SITE } from '../../src/platform/webAddress.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 const FRENCH: Record<string, string> = JSON.parse(readFileSync('public/assets/lang/Français.json', 'utf8'));
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 
 async function startInFrench(settings: Record<string, string> = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const opened = await openApp(context, app, { settings: { interfaceLanguage: 'Français', ...settings } });
+  const context = await running.browser.newContext({ viewport: PHONE });
+  const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'Français', ...settings } });
   return { context, ...opened };
 }
 

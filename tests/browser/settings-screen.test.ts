@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 /** The texts these tests need, per interface language. */
 const TEXTS = {
@@ -24,8 +13,8 @@ const TEXTS = {
 type Language = keyof typeof TEXTS;
 
 async function start(settings: Record<string, string> = {}) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const opened = await openApp(context, app, { settings });
+  const context = await running.browser.newContext({ viewport: PHONE });
+  const opened = await openApp(context, running.app, { settings });
   return { context, ...opened };
 }
 

@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { accessibilityViolations, launchBrowser, openApp, startApp, topPage, waitForHome, type RunningApp } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { accessibilityViolations, openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await app.close();
-});
+const running = withAppInBrowser();
 
 function backgroundOf(locator: ReturnType<typeof topPage>) {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -21,8 +9,8 @@ function backgroundOf(locator: ReturnType<typeof topPage>) {
 
 describe('start-up', () => {
   it('shows the splash on blue, then replaces it by the first screen no sooner than 1.8 s', async () => {
-    const context = await browser.newContext();
-    const { page, errors } = await openApp(context, app, { waitForHome: false });
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { waitForHome: false });
     const started = Date.now();
     const splash = page.locator('[data-testid="splash"]');
     await splash.waitFor();
@@ -40,9 +28,9 @@ describe('start-up', () => {
   });
 
   it('comes with a security policy of its own origin, in the server\'s answer and in the page itself', async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const page = await context.newPage();
-    const response = await page.goto(app.url);
+    const response = await page.goto(running.app.url);
     const header = response?.headers()['content-security-policy'] ?? '';
     const meta = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
     for (const policy of [header, meta]) {
@@ -58,9 +46,9 @@ describe('start-up', () => {
     ['false', 'dark', 'false'],
     ['true', 'light', 'true'],
   ])('with "darkMode" %s the app ends in the %s theme', async (_label, expected, stored) => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     const settings: Record<string, string> = stored === undefined ? {} : { darkMode: stored };
-    const { page, errors } = await openApp(context, app, { settings });
+    const { page, errors } = await openApp(context, running.app, { settings });
     const white = 'rgb(255, 255, 255)';
     await expect.poll(() => backgroundOf(topPage(page))).toBe(expected === 'light' ? white : 'rgb(18, 18, 18)');
     expect(errors).toEqual([]);
