@@ -1,10 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
 import { SideMenuDrawer } from './sideMenu.tsx';
 import { Spinner } from './spinner.tsx';
+import { TooltipIconButton } from './tooltipIconButton.tsx';
 
 export interface ScreenFrameProps {
   /** The screen's interface texts; until they are there the screen shows only a progress indicator. */
@@ -28,13 +29,10 @@ export function OptionalTooltip({ title, children }: { title: string | undefined
 }
 
 export function MenuButton({ texts, onOpen }: { texts: InterfaceTexts; onOpen: () => void }) {
-  const label = texts['menu_tooltip'];
   return (
-    <OptionalTooltip title={label}>
-      <IconButton color="inherit" edge="start" aria-label={label ?? 'menu'} onClick={onOpen}>
-        <MenuIcon sx={{ fontSize: sizeFor(30, 22) }} />
-      </IconButton>
-    </OptionalTooltip>
+    <TooltipIconButton tooltip={texts['menu_tooltip']} name="menu" color="inherit" edge="start" onClick={onOpen}>
+      <MenuIcon sx={{ fontSize: sizeFor(30, 22) }} />
+    </TooltipIconButton>
   );
 }
 

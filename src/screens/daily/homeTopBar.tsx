@@ -1,11 +1,11 @@
 import ExploreIcon from '@mui/icons-material/Explore';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { Box, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { MenuButton, OptionalTooltip } from '../../ui/screenFrame.tsx';
+import { MenuButton } from '../../ui/screenFrame.tsx';
 import { SearchField } from './homeSearchField.tsx';
+import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
 const PICTURE = `${import.meta.env.BASE_URL}assets/images/logo_bible.jpg`;
 
@@ -23,16 +23,6 @@ export interface HomeTopBarProps {
   readonly onSearch: (text: string) => void;
   readonly onExplorer: () => void;
   readonly onAbout: () => void;
-}
-
-function BarButton({ tooltip, name, onClick, children }: { tooltip: string | undefined; name: string; onClick: () => void; children: ReactElement }) {
-  return (
-    <OptionalTooltip title={tooltip}>
-      <IconButton color="inherit" aria-label={tooltip ?? name} onClick={onClick}>
-        {children}
-      </IconButton>
-    </OptionalTooltip>
-  );
 }
 
 /**
@@ -69,12 +59,12 @@ export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAb
                 sx={{ flex: 1, maxWidth: 640, height: 40, bgcolor: 'rgba(255, 255, 255, 0.94)', color: '#000', boxShadow: 1 }}
               />
             </Box>
-            <BarButton tooltip={texts['explorer_tooltip']} name="explorer" onClick={onExplorer}>
+            <TooltipIconButton color="inherit" tooltip={texts['explorer_tooltip']} name="explorer" onClick={onExplorer}>
               <ExploreIcon sx={{ fontSize: iconSize }} />
-            </BarButton>
-            <BarButton tooltip={texts['about_tooltip']} name="about" onClick={onAbout}>
+            </TooltipIconButton>
+            <TooltipIconButton color="inherit" tooltip={texts['about_tooltip']} name="about" onClick={onAbout}>
               <InfoOutlinedIcon sx={{ fontSize: iconSize }} />
-            </BarButton>
+            </TooltipIconButton>
           </Box>
           <Typography
             component="h1"

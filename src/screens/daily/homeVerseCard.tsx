@@ -3,13 +3,12 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { Box, Typography } from '@mui/material';
 import type { DaylyVerse } from '../../data/daily.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { OptionalTooltip } from '../../ui/screenFrame.tsx';
 import { HomePanel } from './homePanel.tsx';
+import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
 export interface HomeVerseCardProps {
   readonly texts: InterfaceTexts;
@@ -21,28 +20,6 @@ export interface HomeVerseCardProps {
   readonly onFavorite: () => void;
   readonly onShare: () => void;
   readonly onCopy: () => void;
-}
-
-interface CardButtonProps {
-  readonly tooltip: string | undefined;
-  /** The button's name when its tooltip text is missing. */
-  readonly name: string;
-  readonly onClick: () => void;
-  readonly disabled?: boolean;
-  readonly children: ReactElement;
-}
-
-function CardButton({ tooltip, name, onClick, disabled, children }: CardButtonProps) {
-  return (
-    <OptionalTooltip title={tooltip}>
-      {/* The span lets the tooltip follow a disabled button. */}
-      <span>
-        <IconButton aria-label={tooltip ?? name} onClick={onClick} disabled={disabled}>
-          {children}
-        </IconButton>
-      </span>
-    </OptionalTooltip>
-  );
 }
 
 /** The verse of the day with its reference and the buttons to read, mark, share and copy it. */
@@ -62,18 +39,18 @@ export function HomeVerseCard({ texts, verse, textSize, favoriteBusy, onRead, on
           {verse.location}
         </Typography>
         <Box sx={{ display: 'flex', ml: 'auto' }}>
-          <CardButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onRead}>
+          <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onRead}>
             <OpenInNewIcon />
-          </CardButton>
-          <CardButton tooltip={favoriteTooltip} name="favourite" onClick={onFavorite} disabled={favoriteBusy}>
+          </TooltipIconButton>
+          <TooltipIconButton tooltip={favoriteTooltip} name="favourite" onClick={onFavorite} disabled={favoriteBusy}>
             <Heart sx={{ color: 'error.main', opacity: favoriteBusy ? 0.5 : 1 }} />
-          </CardButton>
-          <CardButton tooltip={texts['share_toolitp']} name="share" onClick={onShare}>
+          </TooltipIconButton>
+          <TooltipIconButton tooltip={texts['share_toolitp']} name="share" onClick={onShare}>
             <ShareIcon />
-          </CardButton>
-          <CardButton tooltip={texts['copy_tooltip']} name="copy" onClick={onCopy}>
+          </TooltipIconButton>
+          <TooltipIconButton tooltip={texts['copy_tooltip']} name="copy" onClick={onCopy}>
             <ContentCopyIcon />
-          </CardButton>
+          </TooltipIconButton>
         </Box>
       </Box>
     </HomePanel>

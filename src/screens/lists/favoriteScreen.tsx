@@ -2,15 +2,14 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactElement } from 'react';
+import { Box, Typography } from '@mui/material';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
 import type { Favorite } from '../../data/favorite.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
@@ -20,16 +19,7 @@ import { verseReference, verseShareText } from './listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
 import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
-
-function EntryButton({ tooltip, onTap, icon }: { tooltip: string | undefined; onTap: () => void; icon: ReactElement }) {
-  return (
-    <OptionalTooltip title={tooltip}>
-      <IconButton aria-label={tooltip} onClick={onTap} sx={{ '& svg': { fontSize: 20 } }}>
-        {icon}
-      </IconButton>
-    </OptionalTooltip>
-  );
-}
+import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
 interface FavoriteEntryProps {
   readonly favorite: Favorite;
@@ -41,6 +31,9 @@ interface FavoriteEntryProps {
   readonly onRemove: () => void;
 }
 
+/** The entry's buttons are a little smaller than the toolbar's. */
+const ENTRY_BUTTON = { '& svg': { fontSize: 20 } } as const;
+
 function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, onRemove }: FavoriteEntryProps) {
   const { book, verses } = favorite;
   const text = verseShareText(verses.content, book, verses.chapter, verses.verse, language);
@@ -51,10 +44,18 @@ function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, on
       </Typography>
       <Typography sx={{ fontSize: size, textAlign: 'center', px: 2, pt: 1.5 }}>{verses.content}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pb: 0.5 }}>
-        <EntryButton tooltip={texts['read_chapter_tooltip']} onTap={onOpen} icon={<MenuBookIcon />} />
-        <EntryButton tooltip={texts['share_tooltip']} onTap={() => void share_text(text).catch(() => undefined)} icon={<ShareIcon />} />
-        <EntryButton tooltip={texts['copy_tooltip']} onTap={() => void control_c(text).catch(() => undefined)} icon={<ContentCopyIcon />} />
-        <EntryButton tooltip={texts['remove_from_favorite_tooltip']} onTap={onRemove} icon={<DeleteIcon />} />
+        <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onOpen} sx={ENTRY_BUTTON}>
+          <MenuBookIcon />
+        </TooltipIconButton>
+        <TooltipIconButton tooltip={texts['share_tooltip']} name="share" onClick={() => void share_text(text).catch(() => undefined)} sx={ENTRY_BUTTON}>
+          <ShareIcon />
+        </TooltipIconButton>
+        <TooltipIconButton tooltip={texts['copy_tooltip']} name="copy" onClick={() => void control_c(text).catch(() => undefined)} sx={ENTRY_BUTTON}>
+          <ContentCopyIcon />
+        </TooltipIconButton>
+        <TooltipIconButton tooltip={texts['remove_from_favorite_tooltip']} name="remove" onClick={onRemove} sx={ENTRY_BUTTON}>
+          <DeleteIcon />
+        </TooltipIconButton>
       </Box>
     </EntryFrame>
   );

@@ -7,7 +7,7 @@ import type { History } from '../../data/history.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { OptionalTooltip, ScreenFrame } from '../../ui/screenFrame.tsx';
+import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
@@ -15,6 +15,7 @@ import { verseReference } from './listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
 import { useInterfaceLanguage } from './screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
+import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
 function HistoryEntry({ entry, language, onOpen, onDelete }: { entry: History; language: string; onOpen: () => void; onDelete: () => void }) {
   return (
@@ -68,13 +69,10 @@ export function HistoryScreen() {
   const askToEmpty = (shown: InterfaceTexts) =>
     openDialog((close) => <EmptyHistoryDialog texts={shown} close={close} onYes={() => replaceEntries(() => data.emptyHistory())} />);
 
-  const emptyLabel = texts?.['empty_history_tooltip'];
   const actions = texts && (
-    <OptionalTooltip title={emptyLabel}>
-      <IconButton color="inherit" aria-label={emptyLabel ?? 'empty history'} onClick={() => askToEmpty(texts)}>
-        <DeleteSweepIcon />
-      </IconButton>
-    </OptionalTooltip>
+    <TooltipIconButton tooltip={texts['empty_history_tooltip']} name="empty history" color="inherit" onClick={() => askToEmpty(texts)}>
+      <DeleteSweepIcon />
+    </TooltipIconButton>
   );
 
   return (

@@ -7,7 +7,7 @@ import type { Book } from '../../data/book.ts';
 import type { NeighbourBooks } from '../../data/chapters.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { useIsTopPage } from '../../ui/navigator.tsx';
-import { OptionalTooltip } from '../../ui/screenFrame.tsx';
+import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 import { nextChapter, nextTooltip, previousChapter, previousTooltip, type ChapterPlace } from './chapterPaging.ts';
 
 export interface ReadBottomBarProps {
@@ -59,11 +59,9 @@ export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExpl
               <ArrowBackIcon sx={{ fontSize: ARROW_SIZE }} />
             </IconButton>
           </Tooltip>
-          <OptionalTooltip title={texts['explorer_tooltip']}>
-            <IconButton aria-label={texts['explorer_tooltip'] ?? 'explorer'} onClick={onExplorer}>
-              <MenuBookIcon sx={{ fontSize: 32 }} />
-            </IconButton>
-          </OptionalTooltip>
+          <TooltipIconButton tooltip={texts['explorer_tooltip']} name="explorer" onClick={onExplorer}>
+            <MenuBookIcon sx={{ fontSize: 32 }} />
+          </TooltipIconButton>
           <Tooltip title={nextTooltip(book, chapter, neighbours.nextBook)}>
             <IconButton aria-label={nextTooltip(book, chapter, neighbours.nextBook)} onClick={openNext}>
               <ArrowForwardIcon sx={{ fontSize: ARROW_SIZE }} />
