@@ -2,24 +2,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile, startFixtureServer } from './harness.ts';
+import { launchWithProfile, withFixturePage } from './harness.ts';
 
 // The data worker is checked on a bare page served by Vite, before and apart from the screens.
-let server: ViteDevServer;
-let pageUrl: string;
-
-beforeAll(async () => {
-  const fixtures = await startFixtureServer();
-  server = fixtures.server;
-  pageUrl = fixtures.pageUrl('data-page.html');
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const dataPage = withFixturePage('data-page.html');
 
 const newProfile = () => mkdtempSync(join(tmpdir(), 'vetoria-profile-'));
 
@@ -30,7 +18,7 @@ async function openDataPage(context: BrowserContext): Promise<{ page: Page; asse
   page.on('request', (request) => {
     if (request.url().endsWith('/assets/vetoria.db')) loads += 1;
   });
-  await page.goto(pageUrl);
+  await page.goto(dataPage.url);
   await page.waitForFunction(() => 'vetoriaData' in window);
   return { page, assetLoads: () => loads };
 }

@@ -153,28 +153,43 @@ export async function startFixtureServer(): Promise<{ server: ViteDevServer; pag
   return { server, pageUrl: (page) => new URL(`tests/browser/fixtures/${page}`, base).href };
 }
 
-/** The built app served and Chromium started for the tests of one file, both ended after them. */
-export function withAppInBrowser(): { readonly app: RunningApp; readonly browser: Browser } {
-  let app: RunningApp | undefined;
-  let browser: Browser | undefined;
+/** Starts what the tests of one file share before they run and ends it after them. */
+export function sharedByTheFile<T>(start: () => Promise<T>, end: (value: T) => Promise<void>): { readonly value: T } {
+  let started: T | undefined;
   beforeAll(async () => {
-    app = await startApp();
-    browser = await launchBrowser();
+    started = await start();
   });
   afterAll(async () => {
-    await browser?.close();
-    await app?.close();
+    if (started !== undefined) await end(started);
   });
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('Used before the app and the browser have started');
-    return value;
+  return {
+    get value(): T {
+      if (started === undefined) throw new Error('Used before the tests of the file have started');
+      return started;
+    },
   };
+}
+
+/** The built app served and Chromium started for the tests of one file, both ended after them. */
+export function withAppInBrowser(): { readonly app: RunningApp; readonly browser: Browser } {
+  const app = sharedByTheFile(startApp, (running) => running.close());
+  const browser = sharedByTheFile(launchBrowser, (started) => started.close());
   return {
     get app() {
-      return started(app);
+      return app.value;
     },
     get browser() {
-      return started(browser);
+      return browser.value;
+    },
+  };
+}
+
+/** The address of one test page under tests/browser/fixtures/, served for the tests of one file. */
+export function withFixturePage(page: string): { readonly url: string } {
+  const fixtures = sharedByTheFile(startFixtureServer, ({ server }) => server.close());
+  return {
+    get url() {
+      return fixtures.value.pageUrl(page);
     },
   };
 }

@@ -1,21 +1,9 @@
-import type { Browser, Locator } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inPage, longPress, openReading, panes, startReadingServer, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { launchBrowser, topPage } from './harness.ts';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
+import { topPage } from './harness.ts';
 
-let server: ViteDevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startReadingServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const reading = withReadingPages();
 
 const LIGHT = { darkMode: 'true' };
 // Day 352 reads James 3-5; James 3:1 carries the plan's only heading in these chapters.
@@ -54,7 +42,7 @@ const headings = (pane: Locator) => linesOf(pane, '[role="heading"]');
 
 describe('a daily reading', () => {
   it('opens each chapter with its book-and-chapter line and shows the heading above it, with no highlighted verse', async () => {
-    const opened = await openReading(browser, server, JAMES_3_TO_5, LIGHT);
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, LIGHT);
     const pane = panes(opened.page).first();
     await verseIn(pane, 1).waitFor();
     expect(await openingLines(pane)).toEqual([
@@ -69,7 +57,7 @@ describe('a daily reading', () => {
   });
 
   it('"Malagasy - Français" in "Column": Malagasy above French, each in its language, and the round button brings both to the top', async () => {
-    const opened = await openReading(browser, server, JAMES_3_TO_5, { ...LIGHT, bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' });
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, { ...LIGHT, bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' });
     const { page } = opened;
     await verseIn(panes(page).last(), 1).waitFor();
     expect(await panes(page).evaluateAll((all) => all.map((pane) => pane.getAttribute('aria-label')))).toEqual(['Malagasy', 'Français']);
@@ -87,7 +75,7 @@ describe('a daily reading', () => {
   });
 
   it('"Malagasy - English" in "Row": Malagasy and English columns with their opening lines and no headings', async () => {
-    const opened = await openReading(browser, server, JAMES_3_TO_5, { ...LIGHT, bibleLanguage: 'Mg-En', parallelReadingMode: 'Row' });
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, { ...LIGHT, bibleLanguage: 'Mg-En', parallelReadingMode: 'Row' });
     const list = panes(opened.page).first();
     const first = list.locator('[data-index="0"]');
     await first.waitFor();
@@ -99,7 +87,7 @@ describe('a daily reading', () => {
   });
 
   it('a long press in a French pane copies the French verse with the Malagasy book name', async () => {
-    const opened = await openReading(browser, server, JAMES_3_TO_5, { ...LIGHT, interfaceLanguage: 'English', bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Row1' });
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, { ...LIGHT, interfaceLanguage: 'English', bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Row1' });
     const { page, context } = opened;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const verse = verseIn(panes(page).last(), 2);
@@ -114,7 +102,7 @@ describe('a daily reading', () => {
   });
 
   it('day 366 draws one plan day for all its panes', async () => {
-    const opened = await openReading(browser, server, '?day=366&plan=', { ...LIGHT, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row1' });
+    const opened = await openReading(reading.browser, reading.server, '?day=366&plan=', { ...LIGHT, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row1' });
     const { page } = opened;
     await verseIn(panes(page).last(), 1).waitFor();
     const openings = await panes(page).evaluateAll((all) => all.map((pane) => pane.querySelector('[data-opening-line]')!.textContent!));

@@ -1,28 +1,15 @@
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openReading, panes, startReadingServer, verseIn } from './fixtures/reading-page.ts';
-import { launchBrowser, topPage } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openReading, panes, withReadingPages, verseIn } from './fixtures/reading-page.ts';
+import { topPage } from './harness.ts';
 
-let server: ViteDevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startReadingServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const reading = withReadingPages();
 
 describe('the Bible-language pickers', () => {
   it.each([
     ['read screen', '?book=43&chapter=3&verse=16', 'English', 'Choose the language of the bible', 'Fr-En', 'fr-en', ['Français - English'], 16],
     ['daily reading', '?day=352&plan=Jakoba%203-5', 'Français', 'Choisissez la langue de la bible', 'Malagasy', 'mg', ['Malagasy'], 1],
   ])('on the %s store the choice and open the same place anew, leaving the dialog below', async (_screen, query, language, title, choice, flag, shownPanes, verse) => {
-    const { context, page, errors } = await openReading(browser, server, query, { darkMode: 'true', interfaceLanguage: language });
+    const { context, page, errors } = await openReading(reading.browser, reading.server, query, { darkMode: 'true', interfaceLanguage: language });
     await verseIn(panes(page).first(), verse).waitFor();
     const picker = topPage(page).getByRole('button', { name: title });
     expect(await picker.locator('img').getAttribute('src')).toMatch(/assets\/images\/mg\.png$/);

@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { colorOf, inPage, longPress, openReading, panes, startReadingServer, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { accessibilityViolations, DESKTOP, launchBrowser, topPage, watchErrors } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { colorOf, inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
+import { accessibilityViolations, DESKTOP, topPage, watchErrors } from './harness.ts';
 
-let server: ViteDevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startReadingServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const reading = withReadingPages();
 
 const PINK = 'rgb(216, 27, 96)';
 const BLUE = 'rgb(25, 118, 210)';
@@ -43,7 +31,7 @@ function topVerse(page: Page, pane = 0): Promise<number> {
 
 describe('opening a chapter', () => {
   it('Psalm 23 at verse 4: that number in pink, the others blue, and the visit in the history', async () => {
-    const opened = await openReading(browser, server, '?book=19&chapter=23&verse=4', LIGHT);
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=4', LIGHT);
     const pane = panes(opened.page).first();
     await expect.poll(() => colorOf(verseIn(pane, 4).locator('[data-verse-number]'))).toBe(PINK);
     expect(await colorOf(verseIn(pane, 3).locator('[data-verse-number]'))).toBe(BLUE);
@@ -56,7 +44,7 @@ describe('opening a chapter', () => {
   });
 
   it('Psalm 119 at verse 100 shows verse 100 at the top, building only what is in view', async () => {
-    const opened = await openReading(browser, server, '?book=19&chapter=119&verse=100', LIGHT);
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=119&verse=100', LIGHT);
     await verseIn(panes(opened.page).first(), 100).waitFor();
     await expect.poll(() => topVerse(opened.page)).toBe(100);
     expect(await panes(opened.page).first().locator('[data-verse]').count()).toBeLessThan(40);
@@ -64,7 +52,7 @@ describe('opening a chapter', () => {
   });
 
   it('a verse beyond the end of the chapter opens at its last verse', async () => {
-    const opened = await openReading(browser, server, '?book=19&chapter=119&verse=500', LIGHT);
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=119&verse=500', LIGHT);
     const last = verseIn(panes(opened.page).first(), 176);
     await last.waitFor();
     const scroller = panes(opened.page).first().locator('[data-virtuoso-scroller]');
@@ -88,7 +76,7 @@ describe('the seven Bible-language settings', () => {
   ];
 
   it.each(cases)('%s with mode %s', async (setting, mode, expected) => {
-    const opened = await openReading(browser, server, '?book=19&chapter=23&verse=1', { ...LIGHT, bibleLanguage: setting, parallelReadingMode: mode }, DESKTOP);
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', { ...LIGHT, bibleLanguage: setting, parallelReadingMode: mode }, DESKTOP);
     const { page } = opened;
     await verseIn(panes(page).last(), 1).waitFor();
     expect(await panes(page).evaluateAll((all) => all.map((pane) => pane.getAttribute('aria-label')))).toEqual(expected.panes);
@@ -122,7 +110,7 @@ describe('turning the page', () => {
     ['forward from Revelation 22', '?book=66&chapter=22&verse=3', 'Genesisy', 'Genesisy 1'],
     ['back from Genesis 1', '?book=1&chapter=1&verse=3', 'Apokalypsy 22', 'Apokalypsy 22'],
   ])('%s crosses to the neighbouring book at verse 1', async (_case, query, tooltip, newTitle) => {
-    const opened = await openReading(browser, server, query, LIGHT);
+    const opened = await openReading(reading.browser, reading.server, query, LIGHT);
     const { page } = opened;
     const before = await title(page).textContent();
     await topPage(page).getByRole('button', { name: tooltip, exact: true }).click();
@@ -140,7 +128,7 @@ describe('the verse actions', () => {
     ['Français', 'Jean 3 : 16', ['Ajouter aux favoris', 'Partager', 'Copier']],
     ['English', 'John 3 : 16', ['Add to favorites', 'Share', 'Copy']],
   ])('speak %s', async (language, reference, [add, share, copy]) => {
-    const opened = await openReading(browser, server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: language });
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: language });
     const { page } = opened;
     await verseIn(panes(page).first(), 16).click({ button: 'right' });
     const dialog = topPage(page).getByRole('dialog');
@@ -155,10 +143,10 @@ describe('the verse actions', () => {
   });
 
   it('a finger held on a verse opens one dialog; a finger that scrolls opens none', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await reading.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(new URL('tests/browser/fixtures/reading-screens.html?book=43&chapter=3&verse=16', server.resolvedUrls?.local[0]).href);
+    await page.goto(new URL('tests/browser/fixtures/reading-screens.html?book=43&chapter=3&verse=16', reading.server.resolvedUrls?.local[0]).href);
     const verse = verseIn(panes(page).first(), 17);
     await verse.waitFor();
     const box = (await verse.boundingBox())!;
@@ -182,7 +170,7 @@ describe('the verse actions', () => {
   });
 
   it('a long press then "add" marks the verse, which shows its colour at once and after a reload', async () => {
-    const opened = await openReading(browser, server, '?book=43&chapter=3&verse=16', LIGHT);
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', LIGHT);
     const { page } = opened;
     const verse = () => verseIn(panes(page).first(), 17);
     await verse().waitFor();
@@ -199,7 +187,7 @@ describe('the verse actions', () => {
   });
 
   it('copy puts exactly the share text on the clipboard, with the interface language row of the interleaved list', async () => {
-    const opened = await openReading(browser, server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: 'Français', bibleLanguage: 'Mg-En', parallelReadingMode: 'Row' });
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: 'Français', bibleLanguage: 'Mg-En', parallelReadingMode: 'Row' });
     const { page, context } = opened;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const item = panes(page).first().locator('[data-column="mg"] [data-verse="16"]');
@@ -214,7 +202,7 @@ describe('the verse actions', () => {
 
 describe('the reading tools', () => {
   it('the round button brings every pane to its top over about a second', async () => {
-    const opened = await openReading(browser, server, '?book=19&chapter=119&verse=100', { ...LIGHT, bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' });
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=119&verse=100', { ...LIGHT, bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' });
     const { page } = opened;
     await verseIn(panes(page).last(), 100).waitFor();
     const scrollTops = () => panes(page).evaluateAll((all) => all.map((pane) => pane.querySelector('[data-virtuoso-scroller]')!.scrollTop));
@@ -229,7 +217,7 @@ describe('the reading tools', () => {
   });
 
   it('A+ and A- change the text size of the verses', async () => {
-    const opened = await openReading(browser, server, '?book=19&chapter=23&verse=1', { ...LIGHT, fontSize: 'Petite' });
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', { ...LIGHT, fontSize: 'Petite' });
     const { page } = opened;
     const size = () => verseIn(panes(page).first(), 2).evaluate((element) => getComputedStyle(element).fontSize);
     await expect.poll(size).toBe('14px');
@@ -247,7 +235,7 @@ describe('accessibility', () => {
     ['light', 'true'],
     ['dark', 'false'],
   ])('the interleaved list and the verse actions have no serious faults in the %s theme', async (_theme, darkMode) => {
-    const opened = await openReading(browser, server, '?book=19&chapter=23&verse=1', { darkMode, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' });
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', { darkMode, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' });
     const { page } = opened;
     await verseIn(panes(page).first(), 1).waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);

@@ -3,28 +3,16 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile, startFixtureServer } from './harness.ts';
+import { launchWithProfile, withFixturePage } from './harness.ts';
 
 // The working copy is checked on the bare data page served by Vite.
-let server: ViteDevServer;
-let pageUrl: string;
-
-beforeAll(async () => {
-  const fixtures = await startFixtureServer();
-  server = fixtures.server;
-  pageUrl = fixtures.pageUrl('data-page.html');
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const dataPage = withFixturePage('data-page.html');
 
 async function openDataPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(pageUrl);
+  await page.goto(dataPage.url);
   await page.waitForFunction(() => 'vetoriaData' in window);
   return page;
 }
