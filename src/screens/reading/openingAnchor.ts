@@ -10,8 +10,8 @@ export const ROOM_AFTER_ATTRIBUTE = 'data-room-after';
 /**
  * Holds the item at `index` (the one a list was opened at) with its top at the top of the
  * scrolling element through every reflow (late fonts, item heights measured late, a pane
- * resized), until the reader scrolls. Corrections run in resize and scroll callbacks, which come
- * before the next paint, and the list stays hidden until the item first stands in place.
+ * resized), until the reader scrolls. Corrections run in resize, mutation and scroll callbacks,
+ * which come before the next paint, and the list stays hidden until the item first stands in place.
  * `reveal` asks the list itself to bring the item to the top. Returns the function that lets go,
  * also called when the list is moved for the reader.
  */
@@ -20,6 +20,8 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   /** The position the last correction set, to notice when the list takes it back. */
   let setByAnchor: number | undefined;
   const observer = new ResizeObserver(() => align());
+  // The list also moves its items by changing its own offsets and children, which resize nothing.
+  const listChanges = new MutationObserver(() => align());
   const showAnyway = setTimeout(show, SHOW_AT_THE_LATEST_MS);
   scroller.style.visibility = 'hidden';
 
@@ -60,15 +62,14 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     if (Math.abs(offset) < 0.5) {
       setByAnchor = undefined;
       if (scroller.style.visibility === 'hidden') showWhenSettled();
-    } else if (setByAnchor !== undefined && Math.abs(scroller.scrollTop - setByAnchor) >= 1) {
-      // The list took the last correction back (its estimated heights of items not built disagree
-      // with the real ones): it places the item itself, from what it knows.
-      setByAnchor = undefined;
-      reveal(index);
-    } else {
-      scroller.scrollTop += offset;
-      setByAnchor = scroller.scrollTop;
+      return;
     }
+    // When the list took the last correction back (its estimated heights of items not built
+    // disagree with the real ones), it is also asked to place the item itself, from what it knows.
+    const takenBack = setByAnchor !== undefined && Math.abs(scroller.scrollTop - setByAnchor) >= 1;
+    scroller.scrollTop += offset;
+    setByAnchor = scroller.scrollTop;
+    if (takenBack) reveal(index);
   }
 
   const onPointerDown = (event: PointerEvent) => {
@@ -92,13 +93,17 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     held = false;
     show();
     observer.disconnect();
+    listChanges.disconnect();
     for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
   }
 
   for (const [target, type, listener] of listeners) target.addEventListener(type, listener, { passive: true });
   observer.observe(scroller);
   // The item list and the room after it resize with every reflow and whenever items are built.
-  for (const part of scroller.querySelectorAll(':scope > [data-viewport-type] > *')) observer.observe(part);
+  for (const part of scroller.querySelectorAll(':scope > [data-viewport-type] > *')) {
+    observer.observe(part);
+    listChanges.observe(part, { attributes: true, attributeFilter: ['style'], childList: true });
+  }
   align();
 
   return release;
