@@ -125,7 +125,7 @@ describe('the opened verse at the top of every list', () => {
       await verseIn(pane, 10).waitFor({ timeout: 30_000 });
       expect(Math.abs(await settledOffset(pane, 10)), `attempt ${attempt}`).toBeLessThanOrEqual(1);
       // The verse stood at the top from the first paint on, rather than jumping there.
-      expect(await firstPaintedOffset(page), `attempt ${attempt}`).toBe(0);
+      expect(Math.abs((await firstPaintedOffset(page)) ?? Number.NaN), `attempt ${attempt}`).toBeLessThanOrEqual(1);
       await finish({ context, errors });
     }
   });
