@@ -1,8 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import '@fontsource/josefin-sans/300.css';
-import '@fontsource/josefin-sans/400.css';
-import '@fontsource/josefin-sans/600.css';
-import '@fontsource/josefin-sans/700.css';
+import './fonts.css';
 
 const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
 
