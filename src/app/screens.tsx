@@ -1,4 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
+import { fetchLanguage } from '../settings/interfaceTexts.ts';
+import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { Spinner } from '../ui/spinner.tsx';
 import { lazyScreen, loadWithRetry } from './screenLoading.tsx';
 
@@ -9,6 +11,8 @@ const loadMenu = () => import('../screens/navigation/menuDrawerWidget.tsx');
 
 /** Fetches the screen that replaces the splash; resolves to a builder of it. */
 export async function loadFirstScreen(): Promise<() => ReactNode> {
+  // Its texts too, so that it opens with them rather than with a progress indicator.
+  void fetchLanguage(UserSimplePreferences.getInterfaceLanguage()).catch(() => undefined);
   const { DaylyVerseScreen } = await loadWithRetry(loadHome);
   // The side menu is the next thing a user may open: fetch it now, quietly.
   void loadMenu().catch(() => undefined);

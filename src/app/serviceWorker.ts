@@ -16,7 +16,8 @@ export function startServiceWorker(): void {
       waiting = true;
       listeners.forEach((listener) => listener());
     },
-    onRegisterError: (error: unknown) => console.error('The offline worker could not be registered.', error),
+    // Without it (a browser that refuses service workers) the app still runs, only not offline.
+    onRegisterError: (error: unknown) => console.warn('The offline worker could not be registered.', error),
   });
 }
 
