@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useEffect, useState, type DependencyList } from 'react';
 
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
@@ -10,7 +10,9 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList): T |
     let current = true;
     load().then(
       (result) => {
-        if (current) setValue(() => result);
+        // Drawn as a transition: React can then pause between components and keep the page
+        // responsive on a slow phone, while what is on screen stays until the result is drawn.
+        if (current) startTransition(() => setValue(() => result));
       },
       () => undefined,
     );
