@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { launchWithProfile, openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { launchWithProfile, openApp, screenshot, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
@@ -155,6 +155,8 @@ describe('a new version of the app', () => {
   it('switches to the new version when the user accepts the offered reload', async () => {
     const { page } = await runningWhileNextReleaseWaits();
     const offer = page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' });
+    await offer.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'update-offered');
     await offer.getByRole('button', { name: 'Reload' }).click();
     await topPage(page).getByText('Verse for today').waitFor({ timeout: 30_000 });
     await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
