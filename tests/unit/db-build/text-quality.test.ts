@@ -11,7 +11,8 @@ beforeAll(async () => {
   db = openBytes(await sqlite(), readFileSync('public/assets/vetoria.db'));
   verses = selectRows(db, 'SELECT book, chapter, verse, version, content FROM verses')
     .map(([book, chapter, verse, version, content]) => ({ place: `${book} ${chapter}:${verse}`, version: String(version), content: String(content) }));
-});
+  // Reading all 93,000 texts takes a few seconds; a busy machine may need many more.
+}, 120_000);
 afterAll(() => db.close());
 
 /** "version place" of every verse whose text matches. */
