@@ -48,10 +48,10 @@ const overwritten = (bytes: Uint8Array, from: number, length: number, value: num
   return damaged;
 };
 
-async function withDatabase<T>(bytes: Uint8Array, use: (db: ReturnType<typeof databaseInMemory>) => Promise<T> | T): Promise<T> {
+async function withDatabase<T>(bytes: Uint8Array, read: (db: ReturnType<typeof databaseInMemory>) => Promise<T> | T): Promise<T> {
   const db = databaseInMemory(await loadSqlite(), bytes);
   try {
-    return await use(db);
+    return await read(db);
   } finally {
     db.close();
   }
