@@ -16,7 +16,7 @@ import {
   replaceWorkingCopy,
   workingCopyPath,
 } from './workingCopyFiles.ts';
-import { rebuiltCopy, saveUserRows } from './workingCopyRepair.ts';
+import { rebuiltCopy, rescueUserRows } from './workingCopyRepair.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -139,9 +139,10 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     }
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
     if (await isWorkingCopySound(sqliteConnection(db))) return { db };
-    const saved = saveUserRows(db);
-    db.close();
+    // The damaged copy stays until its replacement is ready: a failed download loses nothing.
     const asset = await verifiedAsset();
+    const saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
+    db.close();
     const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
     await replaceWorkingCopy(pool, bytes);
     void asset.keep();

@@ -45,6 +45,35 @@ export function saveUserRows(db: Database | undefined): SavedRows {
   return { favorites, history };
 }
 
+const hasRows = (saved: SavedRows) => saved.favorites.length + saved.history.length > 0;
+
+/** The page size a database file's header gives (bytes 16 and 17, big-endian; 1 stands for 65536). */
+function pageSizeOf(file: Uint8Array): number {
+  const size = ((file[16] ?? 0) << 8) | (file[17] ?? 0);
+  return size === 1 ? 65536 : size;
+}
+
+/**
+ * The user's rows of a damaged copy. When none can be read, the damage may be on the first page
+ * (header and schema), which the app never changes: the rows are read once more with the
+ * asset's first page in its place.
+ */
+export function rescueUserRows(sqlite3: Sqlite3Static, db: Database, fileBytes: () => Uint8Array, asset: Uint8Array): SavedRows {
+  const saved = saveUserRows(db);
+  if (hasRows(saved)) return saved;
+  const file = fileBytes();
+  const firstPage = pageSizeOf(asset);
+  if (file.length < firstPage) return saved;
+  const patched = file.slice();
+  patched.set(asset.subarray(0, firstPage));
+  const lent = databaseInMemory(sqlite3, patched);
+  try {
+    return saveUserRows(lent);
+  } finally {
+    lent.close();
+  }
+}
+
 /** A fresh copy of the asset with the saved rows put back, as the bytes of a whole database file. */
 export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
   const db = databaseInMemory(sqlite3, asset);

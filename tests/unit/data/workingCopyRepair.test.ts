@@ -3,7 +3,7 @@ import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
 import { sqliteConnection } from '../../../src/data/sqliteConnection.ts';
 import { loadSqlite } from '../../../src/data/sqliteModule.ts';
 import { isWorkingCopySound } from '../../../src/data/workingCopyCheck.ts';
-import { rebuiltCopy, saveUserRows } from '../../../src/data/workingCopyRepair.ts';
+import { rebuiltCopy, rescueUserRows, saveUserRows } from '../../../src/data/workingCopyRepair.ts';
 import { smallBible } from './fixture.ts';
 
 const pageSize = 4096;
@@ -105,9 +105,22 @@ describe('the repair of a damaged working copy', () => {
     });
   });
 
-  it('saves nothing from a file that is not a database, and nothing when there is no file', async () => {
-    const none = { favorites: [], history: [] };
-    expect(await withDatabase(overwritten(await copyWithUserRows(), 0, 100, 0), (db) => saveUserRows(db))).toEqual(none);
-    expect(saveUserRows(undefined)).toEqual(none);
+  it.each([
+    ['a zeroed header', 0, 100, 0],
+    ['an overwritten schema page', 100, pageSize - 100, 0x55],
+  ])('reads the rows of a copy with %s through the first page of the asset', async (_name, from, length, value) => {
+    const copy = await copyWithUserRows();
+    const damaged = overwritten(copy, from, length, value);
+    const sqlite3 = await loadSqlite();
+    const saved = await withDatabase(damaged, (db) => {
+      expect(saveUserRows(db)).toEqual({ favorites: [], history: [] });
+      return rescueUserRows(sqlite3, db, () => damaged, copy);
+    });
+    expect(saved.favorites).toHaveLength(2);
+    expect(saved.history).toHaveLength(2);
+  });
+
+  it('saves nothing when there is no file', () => {
+    expect(saveUserRows(undefined)).toEqual({ favorites: [], history: [] });
   });
 });
