@@ -9,7 +9,7 @@ import { startApp, type RunningApp } from './harness.ts';
 export type AssetAnswer = 'served' | 'cut' | 'gated';
 
 export const ASSET_PATH = '/assets/vetoria.db';
-/** A same-origin page of nothing, outside the service worker's reach by its own headers. */
+/** A same-origin page without the app, for reaching its stored files while no tab holds them. */
 export const BARE_PAGE_PATH = '/bare-page';
 /** The first 8 MB, a whole number of database pages, sent as if they were the whole file. */
 const CUT_BYTES = 8 * 1024 * 1024;
