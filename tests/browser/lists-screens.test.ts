@@ -222,7 +222,7 @@ describe('search results', () => {
 describe('texts quoted back and lists that say why they are short', () => {
   it.each([
     ['English', '1 result for "Jesus wept"', undefined],
-    ['Français', '10000 résultats pour "%"', "La liste s'arrête aux 10000 premiers versets trouvés."],
+    ['Français', '10000 résultats pour "%"', "La liste s’arrête aux 10000 premiers versets trouvés."],
     ['Malagasy', `10000 ny vokatra ho an'ny "_"`, 'Ny andininy 10000 voalohany hita ihany no aseho.'],
   ])('in %s the count line %j has the limit note %j under it only at 10000', async (language, countLine, note) => {
     const { page, errors } = await openHome(language);

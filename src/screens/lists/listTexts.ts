@@ -25,7 +25,7 @@ export function searchCountLine(count: number, searchText: string, language: str
 
 /** Said under the count line of a search that reached its limit: the list stops there. */
 export function searchLimitNote(limit: number, language: string): string {
-  if (language === 'Français') return `La liste s'arrête aux ${limit} premiers versets trouvés.`;
+  if (language === 'Français') return `La liste s’arrête aux ${limit} premiers versets trouvés.`;
   if (language === 'Malagasy') return `Ny andininy ${limit} voalohany hita ihany no aseho.`;
   return `The list stops at the first ${limit} verses found.`;
 }
