@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
+import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
 
 const BLUE = '#0000ff';
 
@@ -30,6 +31,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy,
+    databaseDigestPlugin(),
     VitePWA({
       // A new version waits for the next start (or the user's yes): the running one keeps its files.
       registerType: 'prompt',
@@ -53,8 +55,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app works offline after one visit, the Bible database included.
-        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm,db}'],
+        // The whole app works offline after one visit. The Bible database is not among these files:
+        // the database worker downloads it once, checks it against its published digest and keeps it.
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,

@@ -6,6 +6,7 @@ import { AppTheme } from './themes.ts';
 import { useDarkMode } from './theme_provider.ts';
 import { SplashScreen } from './splashScreen.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
+import { RepairNotice } from './repairNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
 import { loadFirstScreen, SideMenu } from './screens.tsx';
 
@@ -24,6 +25,7 @@ export function MyApp() {
         <Navigator initial={<SplashScreen next={loadFirstScreen} />} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
+      <RepairNotice />
       <UpdatePrompt />
     </ThemeProvider>
   );

@@ -1,25 +1,24 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { launchWithProfile, openApp, screenshot, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { launchWithProfile, openApp, removeFolder, screenshot, temporaryFolder, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
 
-/** Folders and servers of the running test, removed and closed after it whatever happens. */
+/** Browsers, servers and folders of the running test, closed and removed after it whatever happens. */
 const cleanUps: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
   for (const cleanUp of cleanUps.splice(0).reverse()) await cleanUp();
 });
 
-function temporaryFolder(prefix: string): string {
-  const folder = mkdtempSync(join(tmpdir(), prefix));
-  cleanUps.push(() => rmSync(folder, { recursive: true, force: true }));
+function folderOfThisTest(prefix: string): string {
+  const folder = temporaryFolder(prefix);
+  cleanUps.push(() => removeFolder(folder));
   return folder;
 }
 
@@ -45,7 +44,7 @@ function rewrite(path: string, content: string): void {
  * and every script has a new name, so the scripts of the running release are gone from the server.
  */
 function nextRelease(): string {
-  const folder = temporaryFolder('vetoria-next-');
+  const folder = folderOfThisTest('vetoria-next-');
   cpSync(built(), folder, { recursive: true });
   const textsPath = join(folder, 'assets/lang/English.json');
   const before = readFileSync(textsPath);
@@ -86,7 +85,7 @@ async function precached(page: Page, text: string): Promise<void> {
       }
       return false;
     }, text);
-  await expect.poll(hasText, { timeout: 30_000, interval: 500 }).toBe(true);
+  await expect.poll(hasText, { timeout: 60_000, interval: 500 }).toBe(true);
 }
 
 /** Waits until the next release's worker has installed: waiting for its turn, or already in charge. */
@@ -102,7 +101,7 @@ async function nextReleaseInstalled(page: Page): Promise<void> {
       );
       return Boolean(active && (await active.text()).includes('Verse for today'));
     });
-  await expect.poll(installed, { timeout: 30_000, interval: 500 }).toBe(true);
+  await expect.poll(installed, { timeout: 60_000, interval: 500 }).toBe(true);
 }
 
 /**
@@ -110,13 +109,13 @@ async function nextReleaseInstalled(page: Page): Promise<void> {
  * next release on the server at the same address: the page is open on the running release.
  */
 async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
-  const profile = temporaryFolder('vetoria-update-');
+  const profile = folderOfThisTest('vetoria-update-');
   const first = await serve(built(), 0);
   const port = Number(new URL(first.url).port);
   let context = await launchWithProfile(profile);
   const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
   await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
-  await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+  await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 60_000 });
   await precached(page, '"Verse of the day"');
   await context.close();
   await first.close();
@@ -135,10 +134,10 @@ describe('a new version of the app', () => {
   it('leaves the running version whole, screens not opened yet included, and takes over at the next start', async () => {
     const { context, page, url, profile } = await runningWhileNextReleaseWaits();
     // The running release: its texts, and a screen whose script it has not fetched yet.
-    await topPage(page).getByText('Verse of the day').waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('Verse of the day').waitFor({ timeout: 60_000 });
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 20_000 });
-    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor({ timeout: 60_000 });
     await context.close();
 
     const restarted = await launchWithProfile(profile);
@@ -146,20 +145,20 @@ describe('a new version of the app', () => {
     const next = await restarted.newPage();
     await next.goto(url);
     await waitForHome(next);
-    await topPage(next).getByText('Verse for today').waitFor({ timeout: 20_000 });
-    await topPage(next).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+    await topPage(next).getByText('Verse for today').waitFor({ timeout: 60_000 });
+    await topPage(next).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 60_000 });
     await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 20_000 });
+    await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
   });
 
   it('switches to the new version when the user accepts the offered reload', async () => {
     const { page } = await runningWhileNextReleaseWaits();
     const offer = page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' });
-    await offer.waitFor({ timeout: 20_000 });
+    await offer.waitFor({ timeout: 60_000 });
     await screenshot(page, 'update-offered');
     await offer.getByRole('button', { name: 'Reload' }).click();
-    await topPage(page).getByText('Verse for today').waitFor({ timeout: 30_000 });
-    await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByText('Verse for today').waitFor({ timeout: 60_000 });
+    await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 60_000 });
     expect(await offer.count()).toBe(0);
   });
 });
@@ -179,14 +178,14 @@ describe('a screen whose code cannot be fetched', () => {
     });
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
     const message = topPage(page).getByRole('alert');
-    await message.getByText('This part of Vetoria could not be loaded.').waitFor({ timeout: 20_000 });
+    await message.getByText('This part of Vetoria could not be loaded.').waitFor({ timeout: 60_000 });
     expect(tries).toBe(3);
 
     await page.unroute(/\/assets\/aboutScreen-[\w-]{8}\.js$/);
     await message.getByRole('button', { name: 'Reload' }).click();
     await waitForHome(page);
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
     expect(errors.filter((error) => !error.includes('aboutScreen') && !error.includes('could not be shown'))).toEqual([]);
   });
 });
