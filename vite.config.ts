@@ -16,6 +16,22 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+/**
+ * The home screen's fonts are fetched while the splash plays, so that it is laid out once, in
+ * its own font. The lightest weight serves only the side menu and waits for it.
+ */
+const preloadHomeFonts: Plugin = {
+  name: 'vetoria-preload-home-fonts',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, { bundle }) =>
+      Object.keys(bundle ?? {})
+        .filter((file) => /-latin-(400|600|700)-normal-[\w-]{8}\.woff2$/.test(file))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: true }, injectTo: 'head' as const })),
+  },
+};
+
 // Both run inside the service worker, written out as they stand: they use nothing from this file.
 function isAddressBelowStart({ request, url }: { request: Request; url: URL }): boolean {
   const start = new URL((self as unknown as ServiceWorkerGlobalScope).registration.scope);
@@ -31,6 +47,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy,
+    preloadHomeFonts,
     databaseDigestPlugin(),
     VitePWA({
       // A new version waits for the next start (or the user's yes): the running one keeps its files.
