@@ -74,11 +74,15 @@ describe('the working copy on the device', () => {
 const NO_STORAGE = 'This browser cannot keep the Bible on this device.';
 
 describe('a browser that cannot keep the Bible', () => {
-  it.each<[string, string, (page: Page, app: ControlledApp) => Promise<unknown>]>([
-    ['without navigator.locks', NO_STORAGE, (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }))],
+  // Downloads made: none where storage is missing. A quota set through the browser's debugging
+  // channel is not reflected by navigator.storage.estimate(), which the app checks before it
+  // downloads: here the app learns of it from the refused write, after one download.
+  it.each<[string, string, number, (page: Page, app: ControlledApp) => Promise<unknown>]>([
+    ['without navigator.locks', NO_STORAGE, 0, (page) => page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined }))],
     [
       'that refuses the origin-private file system',
       NO_STORAGE,
+      0,
       (page) =>
         page.addInitScript(() => {
           StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
@@ -87,6 +91,7 @@ describe('a browser that cannot keep the Bible', () => {
     [
       'without synchronous file handles in workers',
       NO_STORAGE,
+      0,
       (page) =>
         page.route(/database\.worker-[\w-]+\.js$/, async (route) => {
           const response = await route.fetch();
@@ -97,12 +102,13 @@ describe('a browser that cannot keep the Bible', () => {
     [
       'with too little room for the Bible',
       'There is not enough room on this device to keep the Bible.',
+      1,
       async (page, app) => {
         const devtools = await page.context().newCDPSession(page);
         await devtools.send('Storage.overrideQuotaForOrigin', { origin: new URL(app.url).origin, quotaSize: 12 * 1024 * 1024 });
       },
     ],
-  ])('%s says so, spins no longer and downloads nothing', async (_name, message, prepare) => {
+  ])('%s says so, spins no longer and does not download again', async (_name, message, downloads, prepare) => {
     // No service worker: the worker script must come from the network, where the test can change it.
     const context = await browser.value.newContext({ serviceWorkers: 'block' });
     try {
@@ -113,7 +119,7 @@ describe('a browser that cannot keep the Bible', () => {
       expect(await topPage(page).getByRole('progressbar').count()).toBe(0);
       await topPage(page).getByRole('button', { name: 'Books of the Bible' }).click();
       await topPage(page).getByTestId('storage-problem').getByText(message).waitFor();
-      expect(served.value.assetRequests).toBe(requestsBefore);
+      expect(served.value.assetRequests - requestsBefore).toBe(downloads);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
