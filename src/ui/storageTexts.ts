@@ -10,6 +10,8 @@ export interface StorageTexts {
   readonly noSpaceHelp: string;
   readonly downloadFailed: string;
   readonly downloadFailedHelp: string;
+  readonly damaged: string;
+  readonly damagedHelp: string;
   readonly failed: string;
   readonly failedHelp: string;
   readonly tryAgain: string;
@@ -30,6 +32,8 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Manafaha toerana ao amin’ny fitaovana, dia sokafy indray i Vetoria.',
     downloadFailed: 'Tsy tontosa ny fakana ny Baiboly.',
     downloadFailedHelp: 'Hamarino ny fifandraisana. Manandrana indray i Vetoria isaky ny sokafana.',
+    damaged: "Simba ny Baiboly ao amin'ity fitaovana ity.",
+    damagedHelp: 'Hamboarin’i Vetoria izany rehefa sokafana indray.',
     failed: "Tsy nahasokatra ny Baiboly tao amin'ity fitaovana ity i Vetoria.",
     failedHelp: 'Akatony i Vetoria dia sokafy indray.',
     tryAgain: 'Andramo indray',
@@ -48,6 +52,8 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Libérez de l’espace sur l’appareil, puis rouvrez Vetoria.',
     downloadFailed: 'La Bible n’a pas pu être téléchargée.',
     downloadFailedHelp: 'Vérifiez la connexion. Vetoria réessaie à chaque ouverture.',
+    damaged: 'La copie de la Bible sur cet appareil est abîmée.',
+    damagedHelp: 'Vetoria la répare à sa prochaine ouverture.',
     failed: 'Vetoria n’a pas pu ouvrir la Bible sur cet appareil.',
     failedHelp: 'Fermez Vetoria, puis rouvrez-le.',
     tryAgain: 'Réessayer',
@@ -66,6 +72,8 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Free some space on the device, then open Vetoria again.',
     downloadFailed: 'The Bible could not be downloaded.',
     downloadFailedHelp: 'Check the connection. Vetoria tries again each time it opens.',
+    damaged: 'The copy of the Bible on this device is damaged.',
+    damagedHelp: 'Vetoria repairs it when it opens again.',
     failed: 'Vetoria could not open the Bible on this device.',
     failedHelp: 'Close Vetoria, then open it again.',
     tryAgain: 'Try again',

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import { launchBrowser, openApp, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
@@ -47,20 +47,26 @@ function cachedDatabaseSizes(page: Page): Promise<number[]> {
 describe('the download of the Bible', () => {
   it('happens once on a first visit, and the app then starts offline', async () => {
     await withControlledApp(async (app, context) => {
+      // Fetches made by the page, its workers and the service worker, from the network or the HTTP cache.
+      let fetches = 0;
+      context.on('request', (request) => {
+        if (new URL(request.url()).pathname === ASSET_PATH) fetches += 1;
+      });
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
       await verseOfTheDay(page).waitFor();
       await waitForServiceWorker(page);
       await page.reload();
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
+      expect(fetches).toBe(1);
       expect(app.assetRequests).toBe(1);
-      console.info(`first visit: the database was downloaded ${app.assetRequests} time(s), ${(app.assetBytes / 1e6).toFixed(2)} MB on the wire`);
+      console.info(`first visit: the database was fetched ${fetches} time(s), ${(app.assetBytes / 1e6).toFixed(2)} MB on the wire`);
 
       await context.setOffline(true);
       await page.reload();
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
-      expect(app.assetRequests).toBe(1);
+      expect(fetches).toBe(1);
       expect(errors).toEqual([]);
     });
   });
