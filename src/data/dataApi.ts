@@ -1,3 +1,4 @@
+import { exportBackup, importBackup } from './backupStore.ts';
 import { getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import {
@@ -86,6 +87,8 @@ export const dataApi = {
   getResults,
   getThemes,
   getThemesVerses,
+  exportBackup,
+  importBackup,
 };
 
 export type DataApi = typeof dataApi;

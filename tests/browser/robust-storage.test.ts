@@ -1,14 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
 import { loadSqlite } from '../../src/data/sqliteModule.ts';
 import { BARE_PAGE_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchBrowser, launchWithProfile, sharedByTheFile, topPage, waitForHome, watchErrors, withFixturePage } from './harness.ts';
+import { launchBrowser, launchWithProfile, sharedByTheFile, temporaryFolder, topPage, waitForHome, watchErrors, withFixturePage } from './harness.ts';
 
 // The working copy is checked on the bare data page served by Vite, and in the built app.
 const dataPage = withFixturePage('data-page.html');
@@ -46,28 +45,24 @@ async function openEnglishApp(context: BrowserContext, app: ControlledApp, prepa
 
 describe('the working copy on the device', () => {
   it('keeps a favourite written just before the browser was killed, and stays sound', async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'vetoria-crash-'));
-    try {
-      let context = await launchWithProfile(profile);
-      let page = await openDataPage(context);
-      await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.hasDatabase());
-      // The row is written at once; the operation itself only completes a second later.
-      void page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.addToFavoris(43, 3, 16)).catch(() => undefined);
-      await expect.poll(() => page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.isFavorite(43, 3, 16))).toBe(true);
-      killBrowser(profile);
-      await context.close().catch(() => undefined);
+    const profile = temporaryFolder('vetoria-crash-');
+    let context = await launchWithProfile(profile);
+    let page = await openDataPage(context);
+    await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.hasDatabase());
+    // The row is written at once; the operation itself only completes a second later.
+    void page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.addToFavoris(43, 3, 16)).catch(() => undefined);
+    await expect.poll(() => page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.isFavorite(43, 3, 16))).toBe(true);
+    killBrowser(profile);
+    await context.close().catch(() => undefined);
 
-      context = await launchWithProfile(profile);
-      page = await openDataPage(context);
-      const state = await page.evaluate(async () => {
-        const data = (window as unknown as DataPageWindow).vetoriaData;
-        return { favourite: await data.isFavorite(43, 3, 16), integrity: await data.checkIntegrity() };
-      });
-      expect(state).toEqual({ favourite: true, integrity: 'ok' });
-      await context.close();
-    } finally {
-      rmSync(profile, { recursive: true, force: true });
-    }
+    context = await launchWithProfile(profile);
+    page = await openDataPage(context);
+    const state = await page.evaluate(async () => {
+      const data = (window as unknown as DataPageWindow).vetoriaData;
+      return { favourite: await data.isFavorite(43, 3, 16), integrity: await data.checkIntegrity() };
+    });
+    expect(state).toEqual({ favourite: true, integrity: 'ok' });
+    await context.close();
   });
 });
 
