@@ -11,32 +11,43 @@ import {
   getTheme,
 } from './daily.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
-import { getDb, openDatabase, setDatabaseProvider } from './functions.ts';
+import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { getResults } from './search.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
 
 const handOverListeners: Array<() => void> = [];
-let workingCopyChosen = false;
+/** Makes a provider of the working copy; set by the page's first call. */
+let workingCopy: (() => DatabaseProvider) | undefined;
+let handedOver = false;
 
 /** Everything the pages ask of the database; each call is one message to this worker. */
 export const dataApi = {
   /** Sent once by the page before any other call: where the asset is and how to ask for lasting storage. */
   useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>): void {
-    if (workingCopyChosen) return;
-    workingCopyChosen = true;
-    setDatabaseProvider(
+    if (workingCopy !== undefined) return;
+    workingCopy = () =>
       opfsWorkingCopy({
         assetUrl,
         askPersistence,
-        handedOver: () => handOverListeners.forEach((listener) => listener()),
-      }),
-    );
+        handedOver: () => {
+          handedOver = true;
+          handOverListeners.forEach((listener) => listener());
+        },
+      });
+    setDatabaseProvider(workingCopy());
   },
   /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
   onHandedOver(listener: () => void): void {
     handOverListeners.push(listener);
+  },
+  /** After a hand-over, takes the working copy back from the newer tab, which is told in turn. */
+  async takeBack(): Promise<void> {
+    if (!handedOver || workingCopy === undefined) return;
+    handedOver = false;
+    setDatabaseProvider(workingCopy());
+    if ((await getDb()) === undefined) throw new Error('The working copy could not be opened again');
   },
   /** Opens the working copy; false where the browser offers no storage for it. */
   async hasDatabase(): Promise<boolean> {

@@ -100,6 +100,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const stopListening = listenForTakeOver(() => void handOver());
     try {
       const pool = await installPool(await loadSqlite());
+      // Paused when this tab handed the copy over before and now takes it back.
+      if (pool.isPaused()) await pool.unpauseVfs();
       if (!pool.getFileNames().includes(workingCopyPath)) {
         await pool.importDb(workingCopyPath, await fetchAsset(options.assetUrl));
         await options.askPersistence().catch(() => undefined);
