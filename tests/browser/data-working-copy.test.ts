@@ -1,15 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile, withFixturePage } from './harness.ts';
+import { launchWithProfile, temporaryFolder, withFixturePage } from './harness.ts';
 
 // The data worker is checked on a bare page served by Vite, before and apart from the screens.
 const dataPage = withFixturePage('data-page.html');
 
-const newProfile = () => mkdtempSync(join(tmpdir(), 'vetoria-profile-'));
+const newProfile = () => temporaryFolder('vetoria-profile-');
 
 /** Opens the bare page and counts the loads of the asset made from it (the worker's included). */
 async function openDataPage(context: BrowserContext): Promise<{ page: Page; assetLoads: () => number }> {

@@ -1,11 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile, withFixturePage } from './harness.ts';
+import { launchWithProfile, temporaryFolder, withFixturePage } from './harness.ts';
 
 // The working copy is checked on the bare data page served by Vite.
 const dataPage = withFixturePage('data-page.html');
@@ -24,13 +21,13 @@ function killBrowser(profile: string): void {
 
 describe('the working copy on the device', () => {
   it('keeps a favourite written just before the browser was killed, and stays sound', async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'vetoria-crash-'));
+    const profile = temporaryFolder('vetoria-crash-');
     let context = await launchWithProfile(profile);
     let page = await openDataPage(context);
     await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.hasDatabase());
     // The row is written at once; the operation itself only completes a second later.
     void page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.addToFavoris(43, 3, 16)).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.isFavorite(43, 3, 16))).toBe(true);
     killBrowser(profile);
     await context.close().catch(() => undefined);
 

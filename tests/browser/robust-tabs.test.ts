@@ -9,16 +9,16 @@ describe('two tabs of the app', () => {
     const settings = { interfaceLanguage: 'English', darkMode: 'true' };
     const first = await openApp(context, running.app, { settings });
     const verseOfFirst = topPage(first.page).getByTestId('verse-of-the-day');
-    await expect.poll(() => verseOfFirst.textContent(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => verseOfFirst.textContent()).not.toBe('');
 
     const second = await openApp(context, running.app, { settings });
-    await expect.poll(() => topPage(second.page).getByTestId('verse-of-the-day').textContent(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => topPage(second.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
     const notice = first.page.getByText('Vetoria is open in another tab.');
-    await notice.waitFor({ timeout: 15_000 });
+    await notice.waitFor();
 
     await first.page.getByRole('button', { name: 'Use here' }).click();
-    await second.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
-    await expect.poll(() => topPage(first.page).getByTestId('verse-of-the-day').textContent(), { timeout: 15_000 }).not.toBe('');
+    await second.page.getByText('Vetoria is open in another tab.').waitFor();
+    await expect.poll(() => topPage(first.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
 
     expect([...first.errors, ...second.errors]).toEqual([]);
     await context.close();

@@ -18,6 +18,8 @@ describe('start-up', () => {
     await waitForHome(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1700);
     expect(await page.title()).toBe('Vetoria');
+    // The last two quick-access buttons are enabled once their records arrive, and then change colour.
+    await expect.poll(() => topPage(page).locator('main .MuiButton-contained:enabled').count()).toBe(4);
     expect(await accessibilityViolations(page)).toEqual([]);
 
     // The back action on the first screen leaves the app instead of returning to the splash.
