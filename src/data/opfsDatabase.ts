@@ -168,6 +168,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     try {
       const sqlite3 = await loadSqlite();
       const pool = await installPool(sqlite3);
+      // Paused when this tab handed the copy over before and now takes it back.
+      if (pool.isPaused()) await pool.unpauseVfs();
       const { db, repaired } = await openFile(sqlite3, pool);
       options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
       const onFailure = (error: unknown) => {
