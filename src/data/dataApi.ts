@@ -1,3 +1,4 @@
+import { exportBackup, importBackup } from './backupStore.ts';
 import { getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import {
@@ -12,26 +13,38 @@ import {
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
 import { getDb, openDatabase, setDatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
+import { statusBroadcaster, type DatabaseStatusListener } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { getResults } from './search.ts';
+import { isWorkingCopySound } from './workingCopyCheck.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
 
 const handOverListeners: Array<() => void> = [];
+const status = statusBroadcaster();
 let workingCopyChosen = false;
 
 /** Everything the pages ask of the database; each call is one message to this worker. */
 export const dataApi = {
-  /** Sent once by the page before any other call: where the asset is and how to ask for lasting storage. */
-  useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>): void {
+  /**
+   * Sent once by the page before any other call: where the asset is, how to ask for lasting
+   * storage and whether the page itself is allowed storage.
+   */
+  useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>, pageCanStore: () => Promise<boolean>): void {
     if (workingCopyChosen) return;
     workingCopyChosen = true;
     setDatabaseProvider(
       opfsWorkingCopy({
         assetUrl,
         askPersistence,
+        pageCanStore,
         handedOver: () => handOverListeners.forEach((listener) => listener()),
+        status: (next) => status.set(next),
       }),
     );
+  },
+  /** Tells `listener` where the working copy stands now and at every change (download progress included). */
+  onStatus(listener: DatabaseStatusListener): void {
+    status.listen(listener);
   },
   /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
   onHandedOver(listener: () => void): void {
@@ -45,6 +58,10 @@ export const dataApi = {
   async checkIntegrity(): Promise<string> {
     const rows = await (await openDatabase()).select('PRAGMA integrity_check');
     return rows.map((row) => String(Object.values(row)[0])).join('\n');
+  },
+  /** The check made at every start, run again: true while the working copy is sound. */
+  async checkWorkingCopy(): Promise<boolean> {
+    return isWorkingCopySound(await openDatabase());
   },
   getVerses,
   getVersesMultiLanguage,
@@ -70,6 +87,8 @@ export const dataApi = {
   getResults,
   getThemes,
   getThemesVerses,
+  exportBackup,
+  importBackup,
 };
 
 export type DataApi = typeof dataApi;

@@ -221,6 +221,59 @@ describe('search results', () => {
       })
       .toBe(1);
     await screenshot(page, 'lists-search-desktop-dark');
+    expect(await topPage(page).locator('header [role="note"]').textContent()).toBe('The list stops at the first 10000 verses found.');
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+});
+
+describe('texts quoted back and lists that say why they are short', () => {
+  it.each([
+    ['English', '1 result for "Jesus wept"', undefined],
+    ['Français', '10000 résultats pour "%"', "La liste s’arrête aux 10000 premiers versets trouvés."],
+    ['Malagasy', `10000 ny vokatra ho an'ny "_"`, 'Ny andininy 10000 voalohany hita ihany no aseho.'],
+  ])('in %s the count line %j has the limit note %j under it only at 10000', async (language, countLine, note) => {
+    const { page, errors } = await openHome(language);
+    await searchFromHome(page, language, countLine.slice(countLine.indexOf('"') + 1, -1));
+    await expect.poll(() => title(page).textContent()).toBe(countLine);
+    const notes = topPage(page).locator('header [role="note"]');
+    if (note === undefined) expect(await notes.count()).toBe(0);
+    else expect(await notes.textContent()).toBe(note);
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+
+  it('keeps the blanks of the searched text and of the topic filter as typed', async () => {
+    const { page, errors } = await openHome('English');
+    await searchFromHome(page, 'English', ' the  LORD ');
+    // innerText is what is drawn: white space that the page collapses is gone from it.
+    await expect.poll(() => title(page).innerText()).toBe('0 result for " the  LORD "');
+    await page.goBack();
+
+    await openFromMenu(page, 'English', 'Topics');
+    await topPage(page).getByRole('textbox').fill('the  LORD');
+    const message = topPage(page).getByText('No topic matches', { exact: false });
+    await expect.poll(() => message.innerText()).toBe('No topic matches "the  LORD".');
+    await screenshot(page, 'lists-topics-no-match-phone-light');
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+
+  it.each([
+    ['Malagasy', 'Lohahevitra', `Tsy misy lohahevitra mifanaraka amin'ny "xyz".`],
+    ['Français', 'Thèmes', 'Aucun thème ne correspond à "XYZ".'],
+  ])('in %s a topic filter without a match says so, and clearing it brings the topics back', async (language, entry, message) => {
+    const { page, errors } = await openHome(language);
+    await openFromMenu(page, language, entry);
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    const filter = topPage(page).getByRole('textbox');
+    await filter.fill(message.slice(message.indexOf('"') + 1, message.lastIndexOf('"')));
+    await expect.poll(() => topPage(page).getByText(message, { exact: true }).count()).toBe(1);
+    expect(await topics.count()).toBe(0);
+    await filter.fill('');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    expect(await topPage(page).getByText(message, { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await closeContexts();
   });

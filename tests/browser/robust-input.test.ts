@@ -52,6 +52,29 @@ describe('odd and hostile input', () => {
     await context.close();
   });
 
+  it('answers a search and a topic filter too long for SQLite with no match, at once', async () => {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    const text = 'love '.repeat(12_000);
+    const bar = topPage(page).locator('header');
+    await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
+    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await expect.poll(() => heading(page).textContent(), { timeout: 20_000 }).toBe(`0 result for "${text}"`);
+    await noSpinner(page);
+    expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
+    await page.goBack();
+
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    await topPage(page).getByRole('textbox').fill(text);
+    await expect.poll(() => topPage(page).getByText('No topic matches "love love', { exact: false }).count()).toBe(1);
+    expect(await topics.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['missing', { status: 404, body: 'Not found' }],
     ['not JSON', { status: 200, body: '{"about": ' }],
