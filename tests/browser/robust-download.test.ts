@@ -78,7 +78,7 @@ describe('the download of the Bible', () => {
       const download = topPage(page).getByTestId('database-download');
       await download.getByText('Downloading the Bible to this device').waitFor();
       await app.firstHalfSent;
-      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow'), { timeout: 20_000 }).toBe('50');
+      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
       expect(await download.getByText('50%', { exact: true }).count()).toBe(1);
 
       await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -109,7 +109,7 @@ describe('the download of the Bible', () => {
       await waitForHome(page);
       await verseOfTheDay(page).waitFor({ timeout: 30_000 });
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
-      await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);
       await expect.poll(() => cachedDatabaseSizes(page)).toEqual([16_732_160]);
     });
