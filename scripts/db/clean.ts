@@ -44,7 +44,7 @@ export function markQuestionedLetters(text: string, tally?: Tally): string {
 }
 
 /** Words this text writes with a final "ỳ" (here, there, hither): the scan printed that accent as ";". */
-export const finalGraveWords = ['aty', 'ety', 'ery', 'taty', 'tety', 'tery', 'hankaty', 'hankety', 'hankery'];
+const finalGraveWords = ['aty', 'ety', 'ery', 'taty', 'tety', 'tery', 'hankaty', 'hankety', 'hankery'];
 const finalGrave = new RegExp(String.raw`(?<![\p{L}'-])(${finalGraveWords.join('|')});`, 'giu');
 
 /**
