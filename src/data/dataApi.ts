@@ -11,7 +11,7 @@ import {
   getTheme,
 } from './daily.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
-import { getDb, openDatabase, setDatabaseProvider } from './functions.ts';
+import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { statusBroadcaster, type DatabaseStatusListener } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
@@ -21,7 +21,9 @@ import { getThemes, getThemesVerses } from './topics.ts';
 
 const handOverListeners: Array<() => void> = [];
 const status = statusBroadcaster();
-let workingCopyChosen = false;
+/** Makes a provider of the working copy; set by the page's first call. */
+let workingCopy: (() => DatabaseProvider) | undefined;
+let handedOver = false;
 
 /** Everything the pages ask of the database; each call is one message to this worker. */
 export const dataApi = {
@@ -30,17 +32,19 @@ export const dataApi = {
    * storage and whether the page itself is allowed storage.
    */
   useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>, pageCanStore: () => Promise<boolean>): void {
-    if (workingCopyChosen) return;
-    workingCopyChosen = true;
-    setDatabaseProvider(
+    if (workingCopy !== undefined) return;
+    workingCopy = () =>
       opfsWorkingCopy({
         assetUrl,
         askPersistence,
         pageCanStore,
-        handedOver: () => handOverListeners.forEach((listener) => listener()),
+        handedOver: () => {
+          handedOver = true;
+          handOverListeners.forEach((listener) => listener());
+        },
         status: (next) => status.set(next),
-      }),
-    );
+      });
+    setDatabaseProvider(workingCopy());
   },
   /** Tells `listener` where the working copy stands now and at every change (download progress included). */
   onStatus(listener: DatabaseStatusListener): void {
@@ -49,6 +53,13 @@ export const dataApi = {
   /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
   onHandedOver(listener: () => void): void {
     handOverListeners.push(listener);
+  },
+  /** After a hand-over, takes the working copy back from the newer tab, which is told in turn. */
+  async takeBack(): Promise<void> {
+    if (!handedOver || workingCopy === undefined) return;
+    handedOver = false;
+    setDatabaseProvider(workingCopy());
+    if ((await getDb()) === undefined) throw new Error('The working copy could not be opened again');
   },
   /** Opens the working copy; false where the browser offers no storage for it. */
   async hasDatabase(): Promise<boolean> {

@@ -51,3 +51,21 @@ export function onHandedOver(listener: () => void): Promise<void> {
 export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
   return data.onStatus(proxy(listener));
 }
+
+const takenBackListeners = new Set<() => void>();
+
+/** Takes the database back from the newer tab that took it over, without reloading this one. */
+export async function takeBack(): Promise<void> {
+  await data.takeBack();
+  takenBackListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` once, the next time this tab takes the database back; the returned function stops waiting. */
+export function whenTakenBack(listener: () => void): () => void {
+  const once = () => {
+    takenBackListeners.delete(once);
+    listener();
+  };
+  takenBackListeners.add(once);
+  return () => takenBackListeners.delete(once);
+}

@@ -16,6 +16,8 @@ export type DatabaseStatus =
   | { readonly state: 'noSpace' }
   /** The download failed or did not match; the next start tries again. */
   | { readonly state: 'downloadFailed' }
+  /** A statement met a damaged file after the start; the next start repairs it. */
+  | { readonly state: 'damaged' }
   /** Any other failure to open the working copy. */
   | { readonly state: 'failed' };
 

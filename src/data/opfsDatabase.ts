@@ -34,6 +34,15 @@ function hasOriginPrivateFiles(): boolean {
   );
 }
 
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** A statement's failure that says the file itself is damaged, not the statement. */
+function isDamage(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && ((code & 0xff) === SQLITE_CORRUPT || (code & 0xff) === SQLITE_NOTADB);
+}
+
 const installAttempts = 3;
 const installRetryDelay = 250;
 
@@ -159,9 +168,14 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     try {
       const sqlite3 = await loadSqlite();
       const pool = await installPool(sqlite3);
+      // Paused when this tab handed the copy over before and now takes it back.
+      if (pool.isPaused()) await pool.unpauseVfs();
       const { db, repaired } = await openFile(sqlite3, pool);
       options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
-      return { db, connection: sqliteConnection(db, { beforeStatement: ensureHeld }), pool, release, stopListening };
+      const onFailure = (error: unknown) => {
+        if (isDamage(error)) options.status({ state: 'damaged' });
+      };
+      return { db, connection: sqliteConnection(db, { beforeStatement: ensureHeld, onFailure }), pool, release, stopListening };
     } catch (error) {
       stopListening();
       release();

@@ -21,6 +21,5 @@ export function isQuotaError(error: unknown): boolean {
 /** The status a failed opening leaves behind. */
 export function statusOfFailure(error: unknown): DatabaseStatus {
   if (error instanceof StorageProblem) return { state: error.state };
-  if (isQuotaError(error)) return { state: 'noSpace' };
   return { state: 'failed' };
 }

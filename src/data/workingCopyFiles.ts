@@ -1,5 +1,5 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { isQuotaError } from './storageProblem.ts';
+import { isQuotaError, StorageProblem } from './storageProblem.ts';
 
 export const workingCopyPath = '/databases/database_vetoria.db';
 /** A complete replacement, written before the damaged copy is let go of. */
@@ -9,6 +9,23 @@ const companionPaths = [workingCopyPath, `${workingCopyPath}-journal`, `${workin
 
 // The pool names a file only once it is written whole, so a cut import never leaves a half file
 // under the name; the spare makes the same hold for a replacement.
+
+/**
+ * Writes a whole file into the pool. A write the device has no room for either throws a quota
+ * error or, through the pool's access handles, comes back short: both mean there is no space.
+ */
+async function writeWhole(pool: SAHPoolUtil, path: string, bytes: Uint8Array): Promise<void> {
+  try {
+    await pool.importDb(path, bytes);
+  } catch (error) {
+    if (isQuotaError(error) || (error instanceof Error && error.message.startsWith('Expected to write'))) {
+      throw new StorageProblem('noSpace', `No room for the ${bytes.length} bytes of ${path}`, { cause: error });
+    }
+    throw error;
+  }
+}
+
+const isNoSpace = (error: unknown) => error instanceof StorageProblem && error.state === 'noSpace';
 
 export function hasWorkingCopy(pool: SAHPoolUtil): boolean {
   return pool.getFileNames().includes(workingCopyPath);
@@ -21,7 +38,7 @@ function removeWorkingCopy(pool: SAHPoolUtil): void {
 
 async function promoteSpare(pool: SAHPoolUtil, bytes: Uint8Array): Promise<void> {
   removeWorkingCopy(pool);
-  await pool.importDb(workingCopyPath, bytes);
+  await writeWhole(pool, workingCopyPath, bytes);
   pool.unlink(sparePath);
 }
 
@@ -32,18 +49,18 @@ export async function finishInterruptedReplacement(pool: SAHPoolUtil): Promise<v
 
 /** Writes the first working copy. */
 export async function createWorkingCopy(pool: SAHPoolUtil, bytes: Uint8Array): Promise<void> {
-  await pool.importDb(workingCopyPath, bytes);
+  await writeWhole(pool, workingCopyPath, bytes);
 }
 
 /** Puts `bytes` in the place of the working copy, which no connection may hold meanwhile. */
 export async function replaceWorkingCopy(pool: SAHPoolUtil, bytes: Uint8Array): Promise<void> {
   try {
-    await pool.importDb(sparePath, bytes);
+    await writeWhole(pool, sparePath, bytes);
   } catch (error) {
-    if (!isQuotaError(error)) throw error;
+    if (!isNoSpace(error)) throw error;
     // No room for a spare: replace in place, which is all this device allows.
     removeWorkingCopy(pool);
-    await pool.importDb(workingCopyPath, bytes);
+    await writeWhole(pool, workingCopyPath, bytes);
     return;
   }
   await promoteSpare(pool, bytes);

@@ -36,6 +36,12 @@ function readableRows(db: Database, table: string, columns: string): SqlValue[][
 /** Favourites and history of a damaged copy; a row whose values make no sense is left out. */
 export function saveUserRows(db: Database | undefined): SavedRows {
   if (db === undefined) return { favorites: [], history: [] };
+  try {
+    // Lets SQLite read a file shorter than its header says, as far as it goes.
+    db.exec('PRAGMA writable_schema = ON');
+  } catch {
+    // Not even that can be read: the scans below find nothing either.
+  }
   const favorites = readableRows(db, 'favorite', 'book, chapter, verse').flatMap(([book, chapter, verse]) =>
     isWhole(book!) && isWhole(chapter!) && isWhole(verse!) ? [[book, chapter, verse] as const] : [],
   );

@@ -11,7 +11,7 @@ function DownloadProgress({ texts, received, total }: { texts: StorageTexts; rec
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
-    <Box data-testid="database-download" sx={{ ...centred, flexDirection: 'column', gap: 1.5, px: 3, textAlign: 'center' }}>
+    <Box data-testid="database-download" sx={{ ...centred, flexDirection: 'column', gap: 1.5, px: 3, py: 3, textAlign: 'center' }}>
       <Typography id={labelId} sx={{ fontWeight: 600 }}>
         {texts.downloading}
       </Typography>
@@ -35,9 +35,11 @@ function StorageProblemMessage({ texts, status }: { texts: StorageTexts; status:
         ? [texts.noSpace, texts.noSpaceHelp, false]
         : status.state === 'downloadFailed'
           ? [texts.downloadFailed, texts.downloadFailedHelp, true]
-          : [texts.failed, texts.failedHelp, true];
+          : status.state === 'damaged'
+            ? [texts.damaged, texts.damagedHelp, true]
+            : [texts.failed, texts.failedHelp, true];
   return (
-    <Box data-testid="storage-problem" role="status" sx={{ ...centred, flexDirection: 'column', gap: 1.5, px: 3, textAlign: 'center' }}>
+    <Box data-testid="storage-problem" role="status" sx={{ ...centred, flexDirection: 'column', gap: 1.5, px: 3, py: 3, textAlign: 'center' }}>
       <Typography sx={{ fontWeight: 600 }}>{message}</Typography>
       <Typography variant="body2" color="text.secondary" sx={{ maxWidth: 480 }}>
         {help}

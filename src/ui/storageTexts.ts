@@ -10,6 +10,8 @@ export interface StorageTexts {
   readonly noSpaceHelp: string;
   readonly downloadFailed: string;
   readonly downloadFailedHelp: string;
+  readonly damaged: string;
+  readonly damagedHelp: string;
   readonly failed: string;
   readonly failedHelp: string;
   readonly tryAgain: string;
@@ -30,11 +32,13 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Manafaha toerana ao amin’ny fitaovana, dia sokafy indray i Vetoria.',
     downloadFailed: 'Tsy tontosa ny fakana ny Baiboly.',
     downloadFailedHelp: 'Hamarino ny fifandraisana. Manandrana indray i Vetoria isaky ny sokafana.',
+    damaged: "Simba ny Baiboly ao amin'ity fitaovana ity.",
+    damagedHelp: 'Hamboarin’i Vetoria izany rehefa sokafana indray.',
     failed: "Tsy nahasokatra ny Baiboly tao amin'ity fitaovana ity i Vetoria.",
     failedHelp: 'Akatony i Vetoria dia sokafy indray.',
     tryAgain: 'Andramo indray',
     repaired: "Simba ny Baiboly tao amin'ity fitaovana ity, ka nanao vaovao i Vetoria.",
-    repairedKept: ({ favorites, history }) => `Voatahiry: tiana ${favorites}, toerana ${history} ao amin'ny tantaran'ny famakiana.`,
+    repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
     close: 'Eny ary',
     percent: (value) => `${value}%`,
   },
@@ -48,11 +52,13 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Libérez de l’espace sur l’appareil, puis rouvrez Vetoria.',
     downloadFailed: 'La Bible n’a pas pu être téléchargée.',
     downloadFailedHelp: 'Vérifiez la connexion. Vetoria réessaie à chaque ouverture.',
+    damaged: 'La copie de la Bible sur cet appareil est abîmée.',
+    damagedHelp: 'Vetoria la répare à sa prochaine ouverture.',
     failed: 'Vetoria n’a pas pu ouvrir la Bible sur cet appareil.',
     failedHelp: 'Fermez Vetoria, puis rouvrez-le.',
     tryAgain: 'Réessayer',
-    repaired: 'La copie de la Bible sur cet appareil était abîmée : Vetoria en a fait une nouvelle.',
-    repairedKept: ({ favorites, history }) => `Conservés : ${favorites} favoris et ${history} entrées de l’historique.`,
+    repaired: 'La copie de la Bible sur cet appareil était abîmée\u00a0: Vetoria en a fait une nouvelle.',
+    repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
   },
@@ -66,11 +72,13 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     noSpaceHelp: 'Free some space on the device, then open Vetoria again.',
     downloadFailed: 'The Bible could not be downloaded.',
     downloadFailedHelp: 'Check the connection. Vetoria tries again each time it opens.',
+    damaged: 'The copy of the Bible on this device is damaged.',
+    damagedHelp: 'Vetoria repairs it when it opens again.',
     failed: 'Vetoria could not open the Bible on this device.',
     failedHelp: 'Close Vetoria, then open it again.',
     tryAgain: 'Try again',
     repaired: 'The copy of the Bible on this device was damaged, so Vetoria has made a new one.',
-    repairedKept: ({ favorites, history }) => `Kept: ${favorites} favourites and ${history} places in your history.`,
+    repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
     close: 'OK',
     percent: (value) => `${value}%`,
   },

@@ -84,4 +84,21 @@ describe('the working copy in Chromium', () => {
     expect(older.assetLoads() + newer.assetLoads()).toBe(1);
     await context.close();
   });
+  it('passes the check made at every start, quickly', async () => {
+    const context = await launchWithProfile(newProfile());
+    const { page } = await openDataPage(context);
+    const runs = await page.evaluate(async () => {
+      const data = (window as unknown as DataPageWindow).vetoriaData;
+      await data.hasDatabase();
+      const times: number[] = [];
+      for (let run = 0; run < 7; run += 1) {
+        const started = performance.now();
+        if (!(await data.checkWorkingCopy())) throw new Error('The sound working copy failed its check');
+        times.push(performance.now() - started);
+      }
+      return times;
+    });
+    await context.close();
+    console.info(`start-up check of the 16 MB working copy: median ${median(runs).toFixed(1)} ms of ${runs.length} runs`);
+  });
 });

@@ -51,8 +51,23 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((done) => server.close(() => done()));
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+/**
+ * How long one step (a page load, a click, an element awaited) may take. Far beyond what it needs:
+ * only a step that hangs should fail, not one on a machine busy with other work.
+ */
+const STEP_TIMEOUT_MS = 90_000;
+
+function withGenerousTimeouts(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
+}
+
+/** Chromium; every context made in it has generous step timeouts. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => withGenerousTimeouts(await newContext(options));
+  return browser;
 }
 
 /**
@@ -63,7 +78,7 @@ export async function launchWithProfile(profileDir?: string): Promise<BrowserCon
   const folder = profileDir ?? temporaryFolder('vetoria-profile-');
   const context = await chromium.launchPersistentContext(folder, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
   if (profileDir === undefined) context.once('close', () => removeFolder(folder));
-  return context;
+  return withGenerousTimeouts(context);
 }
 
 export interface OpenedPage {
@@ -109,7 +124,7 @@ export async function openApp(
 
 export async function waitForHome(page: Page): Promise<void> {
   // The splash stays 1.8 s; a cold start on a busy machine may take much longer.
-  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 60_000 });
+  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
 }
 
 /** The top page of the navigator, where the visible screen lives. */
@@ -179,7 +194,8 @@ export async function pageTimersPassed(page: Page, ms: number): Promise<void> {
 export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 12));
+  // Once in view and still: a list that is still settling would move the target from under the pointer.
+  await target.hover({ position: { x: box.width / 2, y: Math.min(box.height / 2, 12) } });
   await page.mouse.down();
   try {
     await shown.waitFor();

@@ -149,7 +149,7 @@ describe('home screen', () => {
     // Without the database no data can be read.
     await context.route('**/assets/vetoria.db', (route) => route.abort());
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
-    await topPage(page).getByRole('progressbar').first().waitFor();
+    await topPage(page).getByTestId('storage-problem').getByText('The Bible could not be downloaded.').waitFor();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = topPage(page).getByRole('navigation');
     await menu.getByText('Reading of the day').waitFor();

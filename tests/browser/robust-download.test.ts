@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import { launchBrowser, openApp, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
@@ -47,20 +47,26 @@ function cachedDatabaseSizes(page: Page): Promise<number[]> {
 describe('the download of the Bible', () => {
   it('happens once on a first visit, and the app then starts offline', async () => {
     await withControlledApp(async (app, context) => {
+      // Fetches made by the page, its workers and the service worker, from the network or the HTTP cache.
+      let fetches = 0;
+      context.on('request', (request) => {
+        if (new URL(request.url()).pathname === ASSET_PATH) fetches += 1;
+      });
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
       await verseOfTheDay(page).waitFor();
       await waitForServiceWorker(page);
       await page.reload();
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
+      expect(fetches).toBe(1);
       expect(app.assetRequests).toBe(1);
-      console.info(`first visit: the database was downloaded ${app.assetRequests} time(s), ${(app.assetBytes / 1e6).toFixed(2)} MB on the wire`);
+      console.info(`first visit: the database was fetched ${fetches} time(s), ${(app.assetBytes / 1e6).toFixed(2)} MB on the wire`);
 
       await context.setOffline(true);
       await page.reload();
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
-      expect(app.assetRequests).toBe(1);
+      expect(fetches).toBe(1);
       expect(errors).toEqual([]);
     });
   });
@@ -72,7 +78,7 @@ describe('the download of the Bible', () => {
       const download = topPage(page).getByTestId('database-download');
       await download.getByText('Downloading the Bible to this device').waitFor();
       await app.firstHalfSent;
-      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow'), { timeout: 20_000 }).toBe('50');
+      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
       expect(await download.getByText('50%', { exact: true }).count()).toBe(1);
 
       await topPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -103,7 +109,7 @@ describe('the download of the Bible', () => {
       await waitForHome(page);
       await verseOfTheDay(page).waitFor({ timeout: 30_000 });
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
-      await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);
       await expect.poll(() => cachedDatabaseSizes(page)).toEqual([16_732_160]);
     });

@@ -59,7 +59,7 @@ describe('odd and hostile input', () => {
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
     await bar.getByRole('button', { name: 'search', exact: true }).click();
-    await expect.poll(() => heading(page).textContent(), { timeout: 20_000 }).toBe(`0 result for "${text}"`);
+    await expect.poll(() => heading(page).textContent()).toBe(`0 result for "${text}"`);
     await noSpinner(page);
     expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
     await page.goBack();

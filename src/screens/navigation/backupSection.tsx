@@ -33,7 +33,8 @@ async function importFile(file: File): Promise<ImportOutcome> {
   } catch {
     return { imported: false, problem: { kind: 'unreadable' } };
   }
-  return data.importBackup(text).catch(() => ({ imported: false, problem: { kind: 'failed' } }) as const);
+  const failed: ImportOutcome = { imported: false, problem: { kind: 'failed' } };
+  return data.importBackup(text).catch(() => failed);
 }
 
 /** Export and import of the favourites and history as one file, below the settings. */
@@ -85,11 +86,12 @@ export function BackupSection({ language, heading }: { language: string; heading
         <Button variant="outlined" startIcon={<FileUploadIcon />} disabled={busy} onClick={() => picker.current?.click()} sx={{ textTransform: 'none', fontSize: 16 }}>
           {texts.importLabel}
         </Button>
-        <input ref={picker} type="file" accept="application/json,.json" hidden onChange={chooseFile} data-testid="backup-file" />
+        <input ref={picker} type="file" accept="application/json,.json" hidden onChange={chooseFile} />
       </Box>
       <Box role="status" sx={{ alignSelf: 'stretch', mt: 2 }}>
         {message && (
-          <Alert severity={message.done ? 'success' : 'info'} variant="outlined">
+          // Said politely through the status region around it, not as an alert.
+          <Alert role="none" severity={message.done ? 'success' : 'info'} variant="outlined">
             {message.text}
           </Alert>
         )}

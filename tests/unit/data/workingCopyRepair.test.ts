@@ -15,7 +15,9 @@ async function copyWithUserRows(): Promise<Uint8Array> {
   try {
     db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}`);
     db.exec(`INSERT INTO favorite VALUES (19, 23, 1), (1, 1, 3);
-      INSERT INTO history VALUES ('2025-01-02 03:04:05', 1, 1, 2), ('2025-02-03 04:05:06', 66, 22, 21);`);
+      INSERT INTO history VALUES ('2025-01-02 03:04:05', 1, 1, 2), ('2025-02-03 04:05:06', 66, 22, 21);
+      CREATE TABLE filler (text TEXT);
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40) INSERT INTO filler SELECT hex(randomblob(1000)) FROM n;`);
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {
     db.close();
@@ -116,6 +118,14 @@ describe('the repair of a damaged working copy', () => {
       expect(saveUserRows(db)).toEqual({ favorites: [], history: [] });
       return rescueUserRows(sqlite3, db, () => damaged, copy);
     });
+    expect(saved.favorites).toHaveLength(2);
+    expect(saved.history).toHaveLength(2);
+  });
+
+  it('reads the rows of a copy cut short, as far as it goes', async () => {
+    const copy = await copyWithUserRows();
+    const cut = copy.slice(0, Math.floor(copy.length / pageSize / 2) * pageSize);
+    const saved = await withDatabase(cut, (db) => saveUserRows(db));
     expect(saved.favorites).toHaveLength(2);
     expect(saved.history).toHaveLength(2);
   });
