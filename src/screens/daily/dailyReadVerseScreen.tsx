@@ -25,7 +25,7 @@ import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLine
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
 
 function openingLine(entry: DayEntry, language: string, size: number | undefined): ReactNode {
-  return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} size={size} />;
+  return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} language={language} size={size} />;
 }
 
 function paneLinesBefore(lightInUse: boolean) {
@@ -34,7 +34,7 @@ function paneLinesBefore(lightInUse: boolean) {
     const text = heading ? headingText(heading, language) : '';
     return (
       <>
-        {text ? <VerseHeading text={text} style="daily" lightInUse={lightInUse} /> : null}
+        {text ? <VerseHeading text={text} language={language} style="daily" lightInUse={lightInUse} /> : null}
         {openingLine(entry, language, openingLineSize)}
       </>
     );

@@ -1,0 +1,78 @@
+import { malagasyBreaks, MIN_LETTERS_AROUND_BREAK } from './malagasySyllables.ts';
+
+export const SOFT_HYPHEN = '\u00AD';
+
+export type LanguageTag = 'mg' | 'fr' | 'en';
+
+/** The `lang` of a text in one of the program's language values; parallel settings count as English. */
+export function languageTag(language: string): LanguageTag {
+  if (language === 'Malagasy') return 'mg';
+  if (language === 'Français') return 'fr';
+  return 'en';
+}
+
+type WordBreaks = (word: string) => number[];
+
+/** A word hyphenated by a pattern set, turned into break positions. */
+function breaksFromHyphenated(hyphenated: string): number[] {
+  const breaks: number[] = [];
+  let letters = 0;
+  for (const character of hyphenated) {
+    if (character === SOFT_HYPHEN) breaks.push(letters);
+    else letters += character.length;
+  }
+  return breaks;
+}
+
+// The pattern sets weigh tens of kilobytes, so each is fetched only when a screen first needs it.
+const PATTERN_SETS: Record<Exclude<LanguageTag, 'mg'>, () => Promise<{ hyphenateSync: (text: string) => string }>> = {
+  fr: () => import('hyphen/fr'),
+  en: () => import('hyphen/en-us'),
+};
+
+const ready = new Map<LanguageTag, WordBreaks>([['mg', malagasyBreaks]]);
+const loading = new Map<LanguageTag, Promise<void>>();
+
+export const hyphenationReady = (language: string) => ready.has(languageTag(language));
+
+/** Loads the rules of a language once; a failed load is tried again at the next call. */
+export function loadHyphenation(language: string): Promise<void> {
+  const tag = languageTag(language);
+  if (tag === 'mg' || ready.has(tag)) return Promise.resolve();
+  let pending = loading.get(tag);
+  if (!pending) {
+    pending = PATTERN_SETS[tag]()
+      .then(({ hyphenateSync }) => {
+        ready.set(tag, (word) => breaksFromHyphenated(hyphenateSync(word)));
+      })
+      .finally(() => loading.delete(tag));
+    loading.set(tag, pending);
+  }
+  return pending;
+}
+
+const WORD = /[\p{L}\p{M}]+/gu;
+
+function hyphenateWord(word: string, breaksOf: WordBreaks): string {
+  if (word.length < 2 * MIN_LETTERS_AROUND_BREAK) return word;
+  const breaks = breaksOf(word).filter((position) => position >= MIN_LETTERS_AROUND_BREAK && word.length - position >= MIN_LETTERS_AROUND_BREAK);
+  let result = '';
+  let from = 0;
+  for (const position of breaks) {
+    result += word.slice(from, position) + SOFT_HYPHEN;
+    from = position;
+  }
+  return result + word.slice(from);
+}
+
+/**
+ * The text with soft hyphens at the syllable breaks of its words, so that a line breaks inside a
+ * word only there. Numbers and punctuation are left as they are. Until the rules of the language
+ * are loaded (see `loadHyphenation`) the text comes back unchanged.
+ */
+export function hyphenate(text: string, language: string): string {
+  const breaksOf = ready.get(languageTag(language));
+  return breaksOf ? text.replace(WORD, (word) => hyphenateWord(word, breaksOf)) : text;
+}
+
+export const withoutSoftHyphens = (text: string) => text.replaceAll(SOFT_HYPHEN, '');
