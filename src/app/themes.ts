@@ -3,6 +3,7 @@ import '@fontsource/josefin-sans/300.css';
 import '@fontsource/josefin-sans/400.css';
 import '@fontsource/josefin-sans/600.css';
 import '@fontsource/josefin-sans/700.css';
+import { TOUCH_AREA } from '../ui/touchArea.ts';
 
 const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
 
@@ -14,6 +15,8 @@ function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
       body1: { color: bodyColor },
       body2: { color: bodyColor },
     },
+    // Icon buttons are drawn smaller than a finger; their hit area is not.
+    components: { MuiIconButton: { styleOverrides: { root: TOUCH_AREA } } },
   });
 }
 
