@@ -50,7 +50,8 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
           </Typography>
           {actions}
         </Toolbar>
-        {belowTitle}
+        {/* Apart from the title row by as much as its buttons' touch areas reach beyond it. */}
+        {belowTitle ? <Box sx={{ pt: 0.5 }}>{belowTitle}</Box> : null}
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}
