@@ -20,11 +20,24 @@ async function openHome(settings: Record<string, string>) {
   return { context, ...opened };
 }
 
+/** A page sliding in is measured where it comes to rest. */
+function transitionsEnded(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * Words of the visible screen that a line break cuts anywhere but at a soft hyphen, as
  * "first part|rest". Every letter is measured on its own, so the test sees where lines really end.
  */
-function wordsCutWithoutHyphen(page: Page): Promise<string[]> {
+async function wordsCutWithoutHyphen(page: Page): Promise<string[]> {
+  await transitionsEnded(page);
   return page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const cuts: string[] = [];
@@ -39,8 +52,8 @@ function wordsCutWithoutHyphen(page: Page): Promise<string[]> {
           if (node.data[index] === '\u00AD') continue;
           range.setStart(node, index);
           range.setEnd(node, index + 1);
-          // A letter just after a line break may also report an empty box at the end of the line before.
-          const letter = [...range.getClientRects()].find((rect) => rect.width > 0);
+          // A letter just after a line break also reports the box of the hyphen drawn at the end of the line before.
+          const letter = [...range.getClientRects()].findLast((rect) => rect.width > 0);
           if (!letter) continue;
           if (previous && letter.top > previous.top + letter.height / 2 && !node.data.slice(previous.index, index).includes('\u00AD')) {
             cuts.push(`${node.data.slice(word.index, index)}|${node.data.slice(index, word.index + word[0].length)}`.replaceAll('\u00AD', ''));
@@ -58,7 +71,8 @@ function wordsCutWithoutHyphen(page: Page): Promise<string[]> {
  * above or below the centre of the control (22 less a pixel for rounding) must still reach it;
  * the screen's edges count as reached.
  */
-function shortTouchTargets(page: Page): Promise<string[]> {
+async function shortTouchTargets(page: Page): Promise<string[]> {
+  await transitionsEnded(page);
   return page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const short: string[] = [];

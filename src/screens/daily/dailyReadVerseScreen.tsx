@@ -8,6 +8,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -100,11 +101,12 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   );
 
   const title = (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
-        {texts?.['reading_of_the_day']}
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* On a narrow bar the label takes a second line rather than losing its end. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1, ...WRAP_AT_SYLLABLES }}>
+        <Hyphenated text={texts?.['reading_of_the_day'] ?? ''} language={language} />
       </Box>
-      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700 }}>
+      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'nowrap' }}>
         {planText}
       </Box>
     </Box>

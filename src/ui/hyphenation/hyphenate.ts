@@ -24,6 +24,21 @@ function breaksFromHyphenated(hyphenated: string): number[] {
   return breaks;
 }
 
+/**
+ * The French patterns leave a doubled consonant before a mute ending whole ("obéissent"), which
+ * French splits all the same ("obéis-sent"); a narrow column needs that break.
+ */
+function doubledConsonantBreaks(word: string): number[] {
+  const letters = word.toLowerCase();
+  const breaks: number[] = [];
+  for (let index = 1; index < letters.length; index++) {
+    if (letters[index] === letters[index - 1] && /[bcdfgklmnprstz]/.test(letters[index]!)) breaks.push(index);
+  }
+  return breaks;
+}
+
+const union = (first: number[], second: number[]) => [...new Set([...first, ...second])].sort((a, b) => a - b);
+
 // The pattern sets weigh tens of kilobytes, so each is fetched only when a screen first needs it.
 const PATTERN_SETS: Record<Exclude<LanguageTag, 'mg'>, () => Promise<{ hyphenateSync: (text: string) => string }>> = {
   fr: () => import('hyphen/fr'),
@@ -43,7 +58,8 @@ export function loadHyphenation(language: string): Promise<void> {
   if (!pending) {
     pending = PATTERN_SETS[tag]()
       .then(({ hyphenateSync }) => {
-        ready.set(tag, (word) => breaksFromHyphenated(hyphenateSync(word)));
+        const patternBreaks = (word: string) => breaksFromHyphenated(hyphenateSync(word));
+        ready.set(tag, tag === 'fr' ? (word) => union(patternBreaks(word), doubledConsonantBreaks(word)) : patternBreaks);
       })
       .finally(() => loading.delete(tag));
     loading.set(tag, pending);

@@ -36,34 +36,29 @@ export function Hyphenated({ text, language }: { text: string; language: string 
 }
 
 const NO_WRAP = { whiteSpace: 'nowrap' } as const;
-const WRAP = { whiteSpace: 'normal' } as const;
+const NO_BREAK_SPACE = '\u00A0';
 
 /**
  * A reference or a chapter range, whose numbers never wrap away from the words beside them. Given a
- * language, its words are hyphenated (a book name on a narrow button); without one, not at all.
+ * language, its words are hyphenated (a book name on a narrow button) and no-break spaces hold each
+ * group together, since a line may still break where a hyphenated word ends inside a no-wrap box.
+ * Without a language it is not hyphenated at all.
  */
 export function Reference({ text, language }: { text: string; language?: string }) {
   const hyphenated = useHyphenate(language);
-  const word = (token: string) => (language === undefined || isNumberPart(token) ? token : <span style={WRAP}>{hyphenated(token)}</span>);
+  const groups = referenceGroups(text);
+  if (language !== undefined) {
+    const word = (token: string) => (isNumberPart(token) ? token : hyphenated(token));
+    return <span lang={languageTag(language)}>{groups.map((group) => group.map(word).join(NO_BREAK_SPACE)).join(' ')}</span>;
+  }
   return (
-    <span lang={language === undefined ? undefined : languageTag(language)}>
-      {referenceGroups(text).map((group, index) => (
+    <>
+      {groups.map((group, index) => (
         <Fragment key={index}>
           {index > 0 ? ' ' : null}
-          {group.length === 1 ? (
-            word(group[0]!)
-          ) : (
-            <span style={NO_WRAP}>
-              {group.map((token, position) => (
-                <Fragment key={position}>
-                  {position > 0 ? ' ' : null}
-                  {word(token)}
-                </Fragment>
-              ))}
-            </span>
-          )}
+          {group.length === 1 ? group[0] : <span style={NO_WRAP}>{group.join(' ')}</span>}
         </Fragment>
       ))}
-    </span>
+    </>
   );
 }

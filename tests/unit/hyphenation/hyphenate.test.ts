@@ -54,6 +54,7 @@ describe('hyphenating a text', () => {
     ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'Andria-ma-ni-tra"],
     ['Malagasy', 'Ary hoy Jesosy: 3 : 16-18 ihany', 'Ary hoy Je-so-sy: 3 : 16-18 iha-ny'],
     ['Français', 'véritablement Thessaloniciens', 'vé-ri-ta-ble-ment Thes-sa-lo-ni-ciens'],
+    ["Français", "qu'ils n'obéissent", "qu'ils n'obéis-sent"],
     ['Français', "Et Marie dit: Voici la servante du Seigneur", 'Et Ma-rie dit: Voi-ci la ser-vante du Sei-gneur'],
     ['English', 'In the beginning God created the heaven', 'In the be-gin-ning God cre-at-ed the heav-en'],
     ['English', 'Ecclesiastes 8-12', 'Ec-cle-si-astes 8-12'],
