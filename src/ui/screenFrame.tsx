@@ -43,7 +43,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
-      <AppBar position="relative">
+      <AppBar position="relative" sx={{ zIndex: 1 }}>
         <Toolbar variant="dense" disableGutters sx={{ minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
           <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
           <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>

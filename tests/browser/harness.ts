@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
@@ -192,4 +192,14 @@ export function withFixturePage(page: string): { readonly url: string } {
       return fixtures.value.pageUrl(page);
     },
   };
+}
+
+/**
+ * The text of an element as a reader sees it: without the soft hyphens and the breaks after
+ * elisions that the app puts into drawn words, and with the no-break spaces that hold a
+ * hyphenated reference together read as spaces.
+ */
+export async function shownText(locator: Locator): Promise<string> {
+  const text = (await locator.textContent()) ?? '';
+  return text.replaceAll('\u00AD', '').replaceAll('\u200B', '').replaceAll('\u00A0', ' ');
 }

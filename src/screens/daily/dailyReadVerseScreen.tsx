@@ -8,7 +8,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -106,8 +106,8 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
       <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1, ...WRAP_AT_SYLLABLES }}>
         <Hyphenated text={texts?.['reading_of_the_day'] ?? ''} language={language} />
       </Box>
-      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'nowrap' }}>
-        {planText}
+      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'normal', lineHeight: 1.1, textAlign: 'end' }}>
+        <Reference text={planText} />
       </Box>
     </Box>
   );

@@ -68,6 +68,9 @@ export function loadHyphenation(language: string): Promise<void> {
 }
 
 const WORD = /[\p{L}\p{M}]+/gu;
+/** An apostrophe that joins an elided word to the next ("nataon'Andriamanitra", "l'ange"): a line may break after it. */
+const ELISION = /(?<=\p{L})['’](?=\p{L})/gu;
+export const ZERO_WIDTH_SPACE = '\u200B';
 
 function hyphenateWord(word: string, breaksOf: WordBreaks): string {
   if (word.length < 2 * MIN_LETTERS_AROUND_BREAK) return word;
@@ -83,12 +86,15 @@ function hyphenateWord(word: string, breaksOf: WordBreaks): string {
 
 /**
  * The text with soft hyphens at the syllable breaks of its words, so that a line breaks inside a
- * word only there. Numbers and punctuation are left as they are. Until the rules of the language
+ * word only there, and a break allowed after an elision's apostrophe, where one word ends and the
+ * next begins. Numbers and punctuation are left as they are. Until the rules of the language
  * are loaded (see `loadHyphenation`) the text comes back unchanged.
  */
 export function hyphenate(text: string, language: string): string {
   const breaksOf = ready.get(languageTag(language));
-  return breaksOf ? text.replace(WORD, (word) => hyphenateWord(word, breaksOf)) : text;
+  const withElisions = text.replace(ELISION, `$&${ZERO_WIDTH_SPACE}`);
+  return breaksOf ? withElisions.replace(WORD, (word) => hyphenateWord(word, breaksOf)) : withElisions;
 }
 
-export const withoutSoftHyphens = (text: string) => text.replaceAll(SOFT_HYPHEN, '');
+/** The text as it came, without the breaks `hyphenate` puts in. */
+export const withoutAddedBreaks = (text: string) => text.replaceAll(SOFT_HYPHEN, '').replaceAll(ZERO_WIDTH_SPACE, '');

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { hyphenate, hyphenationReady, loadHyphenation } from '../../../src/ui/hyphenation/hyphenate.ts';
+import { hyphenate, hyphenationReady, loadHyphenation, withoutAddedBreaks } from '../../../src/ui/hyphenation/hyphenate.ts';
 import { malagasyBreaks } from '../../../src/ui/hyphenation/malagasySyllables.ts';
 import { referenceGroups } from '../../../src/ui/hyphenation/referenceGroups.ts';
 
-/** Shows soft hyphens as "-" so that the expected texts read plainly. */
-const shown = (text: string) => text.replaceAll('\u00AD', '-');
+/** Shows soft hyphens as "-" and the breaks after an elision as "|", so that the expected texts read plainly. */
+const shown = (text: string) => text.replaceAll('\u00AD', '-').replaceAll('\u200B', '|');
 const byBreaks = (word: string) => {
   let result = '';
   let from = 0;
@@ -51,10 +51,10 @@ describe('hyphenating a text', () => {
   beforeAll(() => Promise.all([loadHyphenation('Français'), loadHyphenation('English')]));
 
   it.each([
-    ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'Andria-ma-ni-tra"],
+    ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'|Andria-ma-ni-tra"],
     ['Malagasy', 'Ary hoy Jesosy: 3 : 16-18 ihany', 'Ary hoy Je-so-sy: 3 : 16-18 iha-ny'],
     ['Français', 'véritablement Thessaloniciens', 'vé-ri-ta-ble-ment Thes-sa-lo-ni-ciens'],
-    ["Français", "qu'ils n'obéissent", "qu'ils n'obéis-sent"],
+    ['Français', "qu'ils n'obéissent", "qu'|ils n'|obéis-sent"],
     ['Français', "Et Marie dit: Voici la servante du Seigneur", 'Et Ma-rie dit: Voi-ci la ser-vante du Sei-gneur'],
     ['English', 'In the beginning God created the heaven', 'In the be-gin-ning God cre-at-ed the heav-en'],
     ['English', 'Ecclesiastes 8-12', 'Ec-cle-si-astes 8-12'],
@@ -64,10 +64,10 @@ describe('hyphenating a text', () => {
     expect(shown(hyphenate(text, language))).toBe(expected);
   });
 
-  it('changes nothing but the soft hyphens it adds', () => {
-    const text = "Ary Andriamanitra nanao ny habakabaka, 1 : 7 — « véritablement » l'ange";
+  it('changes nothing but the breaks it adds', () => {
+    const text = "Ary Andriamanitra nanao ny habakabaka, 1 : 7 — « véritablement » l'ange, l’amour";
     for (const language of ['Malagasy', 'Français', 'English']) {
-      expect(hyphenate(text, language).replaceAll('\u00AD', '')).toBe(text);
+      expect(withoutAddedBreaks(hyphenate(text, language))).toBe(text);
     }
   });
 
