@@ -15,8 +15,8 @@ function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
       body1: { color: bodyColor },
       body2: { color: bodyColor },
     },
-    // Icon buttons are drawn smaller than a finger; their hit area is not.
-    components: { MuiIconButton: { styleOverrides: { root: TOUCH_AREA } } },
+    // Icon buttons and the small round button are drawn smaller than a finger; their hit areas are not.
+    components: { MuiIconButton: { styleOverrides: { root: TOUCH_AREA } }, MuiFab: { styleOverrides: { root: TOUCH_AREA } } },
   });
 }
 

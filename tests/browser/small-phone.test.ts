@@ -81,7 +81,8 @@ async function shortTouchTargets(page: Page): Promise<string[]> {
       const box = control.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      if (box.width === 0 || y < 0 || y > innerHeight) continue;
+      // A control drawn at least as high as a finger is a target of its own size already.
+      if (box.width === 0 || box.height >= 44 || y < 0 || y > innerHeight) continue;
       const reached = [y - 21, y + 21].every((probe) => {
         if (probe < 0 || probe >= innerHeight) return true;
         const hit = document.elementFromPoint(x, probe);
@@ -98,6 +99,7 @@ async function throughWholeScreen(page: Page, check: (page: Page) => Promise<str
   const found = new Set(await check(page));
   const scrollers = await page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
+    for (const marked of document.querySelectorAll('[data-test-scroller]')) marked.removeAttribute('data-test-scroller');
     const all = [document.scrollingElement!, ...root.querySelectorAll('*')].filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY));
     all.forEach((element, index) => element.setAttribute('data-test-scroller', String(index)));
     return all.length;
