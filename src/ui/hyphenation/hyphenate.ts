@@ -68,8 +68,11 @@ export function loadHyphenation(language: string): Promise<void> {
 }
 
 const WORD = /[\p{L}\p{M}]+/gu;
-/** An apostrophe that joins an elided word to the next ("nataon'Andriamanitra", "l'ange"): a line may break after it. */
-const ELISION = /(?<=\p{L})['’](?=\p{L})/gu;
+/**
+ * An apostrophe that joins an elided word to the next ("nataon'Andriamanitra"): a line may break
+ * after it, though not after a short one ("l'ange", "qu'il") or before a single letter, which read badly at a line's end.
+ */
+const ELISION = /(?<=\p{L}{3})['’](?=\p{L}{2})/gu;
 export const ZERO_WIDTH_SPACE = '\u200B';
 
 function hyphenateWord(word: string, breaksOf: WordBreaks): string {
