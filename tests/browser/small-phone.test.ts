@@ -33,34 +33,43 @@ function transitionsEnded(page: Page): Promise<unknown> {
 }
 
 /**
- * Words of the visible screen that a line break cuts anywhere but at a soft hyphen, as
- * "first part|rest". Every letter is measured on its own, so the test sees where lines really end.
+ * Pieces of text on the visible screen that a line break cuts where it may not, as "first part|rest":
+ * a word anywhere but at a soft hyphen, a chapter range ("4-6") or a chapter and verse ("1 : 38")
+ * anywhere, and a book's number away from its name on a button ("1 Thessaloniciens"). Every
+ * character is measured on its own, so the test sees where lines really end.
  */
-async function wordsCutWithoutHyphen(page: Page): Promise<string[]> {
+async function textsCutWrongly(page: Page): Promise<string[]> {
   await transitionsEnded(page);
   return page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const cuts: string[] = [];
     const range = document.createRange();
+    const lineOf = (node: Text, index: number) => {
+      range.setStart(node, index);
+      range.setEnd(node, index + 1);
+      // A character just after a line break also reports the box of the hyphen drawn at the end of the line before.
+      return [...range.getClientRects()].findLast((rect) => rect.width > 0);
+    };
+    const check = (node: Text, piece: RegExpExecArray, mayBreakAtSoftHyphen: boolean) => {
+      let previous: { top: number; index: number } | undefined;
+      for (let index = piece.index; index < piece.index + piece[0].length; index++) {
+        const character = lineOf(node, index);
+        if (!character || /\s|\u00AD/.test(node.data[index]!)) continue;
+        const atSoftHyphen = previous !== undefined && node.data.slice(previous.index, index).includes('\u00AD');
+        if (previous && character.top > previous.top + character.height / 2 && !(mayBreakAtSoftHyphen && atSoftHyphen)) {
+          cuts.push(`${node.data.slice(piece.index, index)}|${node.data.slice(index, piece.index + piece[0].length)}`.replaceAll('\u00AD', ''));
+        }
+        previous = { top: character.top, index };
+      }
+    };
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const box = node.parentElement!.getBoundingClientRect();
-      if (box.bottom < 0 || box.top > innerHeight || !node.parentElement!.checkVisibility()) continue;
-      for (const word of node.data.matchAll(/[\p{L}\p{M}\u00AD'’]+/gu)) {
-        let previous: { top: number; index: number } | undefined;
-        for (let index = word.index; index < word.index + word[0].length; index++) {
-          if (node.data[index] === '\u00AD') continue;
-          range.setStart(node, index);
-          range.setEnd(node, index + 1);
-          // A letter just after a line break also reports the box of the hyphen drawn at the end of the line before.
-          const letter = [...range.getClientRects()].findLast((rect) => rect.width > 0);
-          if (!letter) continue;
-          if (previous && letter.top > previous.top + letter.height / 2 && !node.data.slice(previous.index, index).includes('\u00AD')) {
-            cuts.push(`${node.data.slice(word.index, index)}|${node.data.slice(index, word.index + word[0].length)}`.replaceAll('\u00AD', ''));
-          }
-          previous = { top: letter.top, index };
-        }
-      }
+      const parent = node.parentElement!;
+      const box = parent.getBoundingClientRect();
+      if (box.bottom < 0 || box.top > innerHeight || !parent.checkVisibility()) continue;
+      for (const word of node.data.matchAll(/[\p{L}\p{M}\u00AD'’]+/gu)) check(node, word, true);
+      for (const reference of node.data.matchAll(/\d+[-–]\d+|\d+[\s\u00A0]:[\s\u00A0]\d+/gu)) check(node, reference, false);
+      if (parent.closest('button')) for (const numbered of node.data.matchAll(/(?<!\S)\d[\s\u00A0]\p{L}/gu)) check(node, numbered, false);
     }
     return cuts;
   });
@@ -118,27 +127,27 @@ async function throughWholeScreen(page: Page, check: (page: Page) => Promise<str
 }
 
 describe('on a 360 px phone with large text', () => {
-  it.each(INTERFACE_LANGUAGES)('the home screen, explorer, topics and topic verses in %s cut no word without a hyphen', async (language) => {
+  it.each(INTERFACE_LANGUAGES)('the home screen, explorer, topics and topic verses in %s cut no word without a hyphen and no reference', async (language) => {
     const { context, page, errors } = await openHome({ ...LARGE_TEXT, interfaceLanguage: language });
     const top = () => topPage(page);
-    expect(await throughWholeScreen(page, wordsCutWithoutHyphen)).toEqual([]);
+    expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
 
     await top().getByRole('button', { name: TEXTS[language].oldTestament, exact: true }).click();
     for (const tab of [0, 1]) {
       await top().getByRole('tab').nth(tab).click();
       await top().locator('[role="tabpanel"]:not([inert])').getByRole('button').first().waitFor();
-      expect(await throughWholeScreen(page, wordsCutWithoutHyphen)).toEqual([]);
+      expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
     }
     await page.goBack();
 
     await top().getByRole('button', { name: TEXTS[language].godWords, exact: true }).click();
     await top().locator('.MuiPaper-outlined').first().waitFor({ timeout: 20_000 });
-    expect(await throughWholeScreen(page, wordsCutWithoutHyphen)).toEqual([]);
+    expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
 
     await top().locator('header').getByRole('button').first().click();
     await page.getByRole('navigation').getByText(TEXTS[language].topics, { exact: true }).click();
     await top().locator('main button').first().waitFor({ timeout: 20_000 });
-    expect(await throughWholeScreen(page, wordsCutWithoutHyphen)).toEqual([]);
+    expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -146,16 +155,16 @@ describe('on a 360 px phone with large text', () => {
   it.each([
     ['side by side', 'Row1'],
     ['interleaved', 'Row'],
-  ])('three languages %s on the read and daily screens cut no word without a hyphen', async (_, mode) => {
+  ])('three languages %s on the read and daily screens cut no word without a hyphen and no reference', async (_, mode) => {
     const { context, page, errors } = await openHome({ ...LARGE_TEXT, interfaceLanguage: 'Français', bibleLanguage: 'Malagasy - Français - English', parallelReadingMode: mode });
     const top = topPage(page);
     await top.getByRole('button', { name: /read chapter|Lire le chapitre/i }).first().click();
     await top.locator('[data-verse]').first().waitFor({ timeout: 20_000 });
-    expect(await wordsCutWithoutHyphen(page)).toEqual([]);
+    expect(await textsCutWrongly(page)).toEqual([]);
     await page.goBack();
     await topPage(page).getByTestId('plan-today').click();
     await topPage(page).locator('[data-verse]').first().waitFor({ timeout: 20_000 });
-    expect(await wordsCutWithoutHyphen(page)).toEqual([]);
+    expect(await textsCutWrongly(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
