@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topPage, withAppInBrowser } from './harness.ts';
+import { animationsEnded, openApp, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -20,18 +20,6 @@ async function openHome(settings: Record<string, string>) {
   return { context, ...opened };
 }
 
-/** A page sliding in is measured where it comes to rest. */
-function transitionsEnded(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 /**
  * Pieces of text on the visible screen that a line break cuts where it may not, as "first part|rest":
  * a word anywhere but at a soft hyphen, a chapter range ("4-6") or a chapter and verse ("1 : 38")
@@ -39,7 +27,8 @@ function transitionsEnded(page: Page): Promise<unknown> {
  * character is measured on its own, so the test sees where lines really end.
  */
 async function textsCutWrongly(page: Page): Promise<string[]> {
-  await transitionsEnded(page);
+  // A page sliding in is measured where it comes to rest.
+  await animationsEnded(page);
   return page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const cuts: string[] = [];
@@ -81,7 +70,8 @@ async function textsCutWrongly(page: Page): Promise<string[]> {
  * the screen's edges count as reached.
  */
 async function shortTouchTargets(page: Page): Promise<string[]> {
-  await transitionsEnded(page);
+  // A page sliding in is measured where it comes to rest.
+  await animationsEnded(page);
   return page.evaluate(() => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const short: string[] = [];
