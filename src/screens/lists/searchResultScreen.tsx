@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
 import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
@@ -35,8 +36,12 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
         label={countLine}
         content={({ verses, book }) => (
           <>
-            <Typography sx={{ fontSize: size + 1, fontWeight: 600 }}>{verseReference(book, verses.chapter, verses.verse, language)}</Typography>
-            <Typography sx={{ fontSize: size }}>{verses.content}</Typography>
+            <Typography sx={{ fontSize: size + 1, fontWeight: 600 }}>
+              <Reference text={verseReference(book, verses.chapter, verses.verse, language)} />
+            </Typography>
+            <Typography sx={{ fontSize: size, ...WRAP_AT_SYLLABLES }}>
+              <Hyphenated text={verses.content} language={language} />
+            </Typography>
           </>
         )}
       />
