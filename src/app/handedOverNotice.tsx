@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onHandedOver } from '../data/dataClient.ts';
+import { onHandedOver, takeBack } from '../data/dataClient.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 
 const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHere: string }>> = {
@@ -11,14 +11,26 @@ const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHer
 
 /**
  * Only one tab can hold the Bible database; when a newer tab takes it over, this one says so
- * and offers to take it back by reloading.
+ * and offers to take it back. The pages stay as they were, so the reader goes on where they
+ * were; only if the database cannot be had back does the tab start afresh.
  */
 export function HandedOverNotice() {
   const [handedOver, setHandedOver] = useState(false);
+  const [takingBack, setTakingBack] = useState(false);
   useEffect(() => {
     void onHandedOver(() => setHandedOver(true)).catch(() => undefined);
   }, []);
   if (!handedOver) return null;
+  const useHere = () => {
+    setTakingBack(true);
+    takeBack().then(
+      () => {
+        setHandedOver(false);
+        setTakingBack(false);
+      },
+      () => location.reload(),
+    );
+  };
   const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
   return (
     <Dialog open aria-labelledby="handed-over-message">
@@ -26,7 +38,9 @@ export function HandedOverNotice() {
         <Typography id="handed-over-message">{texts.message}</Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => location.reload()}>{texts.useHere}</Button>
+        <Button onClick={useHere} disabled={takingBack}>
+          {texts.useHere}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -6,7 +6,9 @@ import { AppTheme } from './themes.ts';
 import { useDarkMode } from './theme_provider.ts';
 import { SplashScreen } from './splashScreen.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
-import { firstScreen, SideMenu } from './screens.tsx';
+import { RepairNotice } from './repairNotice.tsx';
+import { UpdatePrompt } from './updatePrompt.tsx';
+import { loadFirstScreen, SideMenu } from './screens.tsx';
 
 const TITLE = 'Vetoria';
 
@@ -20,9 +22,11 @@ export function MyApp() {
     <ThemeProvider theme={lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme}>
       <CssBaseline />
       <SideMenuContext.Provider value={<SideMenu />}>
-        <Navigator initial={<SplashScreen next={firstScreen} />} />
+        <Navigator initial={<SplashScreen next={loadFirstScreen} />} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
+      <RepairNotice />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

@@ -10,6 +10,7 @@ import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
@@ -40,9 +41,11 @@ function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, on
   return (
     <EntryFrame>
       <Typography sx={{ fontSize: size, fontWeight: 600, textAlign: 'center', px: 2, py: 0.75, bgcolor: lightInUse ? '#1976D2' : '#1E3A5F', color: '#FFFFFF' }}>
-        {verseReference(book, favorite.chapter, favorite.verse, language)}
+        <Reference text={verseReference(book, favorite.chapter, favorite.verse, language)} />
       </Typography>
-      <Typography sx={{ fontSize: size, textAlign: 'center', px: 2, pt: 1.5 }}>{verses.content}</Typography>
+      <Typography sx={{ fontSize: size, textAlign: 'center', px: 2, pt: 1.5, ...WRAP_AT_SYLLABLES }}>
+        <Hyphenated text={verses.content} language={language} />
+      </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pb: 0.5 }}>
         <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onOpen} sx={ENTRY_BUTTON}>
           <MenuBookIcon />

@@ -7,8 +7,11 @@ import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
+import { noTopicMatch } from './listTexts.ts';
 import { useInterfaceLanguage } from './screenSettings.ts';
 import { ThemesVersesScreen } from './themesVersesScreen.tsx';
 import { useReplaceablePending } from './useReplaceablePending.ts';
@@ -27,20 +30,20 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
       disableElevation
       onClick={onOpen}
       sx={{
-        minHeight: 35,
+        minHeight: MIN_TOUCH_HEIGHT,
         textTransform: 'none',
         fontWeight: 600,
         fontSize: sizeFor(20, 15),
         lineHeight: 1.2,
         px: 1,
-        overflowWrap: 'anywhere',
+        ...WRAP_AT_SYLLABLES,
         borderRadius: 2,
         bgcolor: lightInUse ? '#E3F2FD' : '#263238',
         color: lightInUse ? '#0D47A1' : '#E3F2FD',
         '&:hover': { bgcolor: lightInUse ? '#BBDEFB' : '#37474F' },
       }}
     >
-      {topicName(topic, language)}
+      <Hyphenated text={topicName(topic, language)} language={language} />
     </Button>
   );
 }
@@ -52,13 +55,25 @@ export function ThemeScreen() {
   const texts = useInterfaceTexts(language);
   const navigator = useNavigator();
   const [filter, setFilter] = useState('');
-  const [topics, replaceTopics] = useReplaceablePending(() => data.getThemes('', language));
+  // Each list is kept with the filter it was found for, so that a message names the right one.
+  const [shown, replaceShown] = useReplaceablePending(() => topicsFor(''));
+  const topics = shown?.topics;
+
+  function topicsFor(text: string) {
+    return data.getThemes(text.toLowerCase(), language).then((found) => ({ filter: text, topics: found }));
+  }
 
   const changeFilter = (text: string) => {
     setFilter(text);
-    const lowered = text.toLowerCase();
-    replaceTopics(() => data.getThemes(lowered, language));
+    replaceShown(() => topicsFor(text));
   };
+
+  const noMatch = shown?.filter && (
+    // The filter is quoted with its blanks as typed; a very long one is cut after a few lines.
+    <Box component="span" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 6, overflow: 'hidden' }}>
+      {noTopicMatch(shown.filter, language)}
+    </Box>
+  );
 
   const filterField = (
     <Box sx={{ px: 1.5, pb: 1, width: '100%', maxWidth: 912, mx: 'auto' }}>
@@ -78,6 +93,7 @@ export function ThemeScreen() {
     <ScreenFrame texts={texts} title={<Box component="span" sx={{ fontWeight: 700 }}>{texts?.['theme']}</Box>} belowTitle={filterField}>
       <ListBody
         items={topics && _rowsTheme(topics)}
+        emptyText={noMatch || undefined}
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (

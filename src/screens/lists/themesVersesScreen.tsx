@@ -5,6 +5,7 @@ import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
@@ -52,12 +53,12 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
         language={language}
         label={name}
         content={({ verses: verse, book }) => (
-          <Typography sx={{ fontSize: size }}>
-            {verse.content}
+          <Typography sx={{ fontSize: size, ...WRAP_AT_SYLLABLES }}>
+            <Hyphenated text={verse.content} language={language} />
             {' '}
             {/* The dash stays with the reference when the line wraps. */}
             <Box component="span" sx={{ color: referenceColor, fontWeight: 600, display: 'inline-block' }}>
-              - {verseReference(book, verse.chapter, verse.verse, language)}
+              <Reference text={`- ${verseReference(book, verse.chapter, verse.verse, language)}`} />
             </Box>
           </Typography>
         )}

@@ -9,6 +9,7 @@ import { useDarkMode } from '../../app/theme_provider.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { BackupSection } from './backupSection.tsx';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
 
@@ -141,6 +142,8 @@ export function SettingsScreen() {
           <Button variant="contained" startIcon={<SaveIcon />} onClick={save} sx={{ mt: 5, px: 4, fontSize: 18, textTransform: 'none' }}>
             {texts?.['save']}
           </Button>
+
+          <BackupSection language={opening.interfaceLanguage} heading={(text) => settingTitle(text, lightInUse)} />
         </Box>
       </Box>
       <LanguageDialog

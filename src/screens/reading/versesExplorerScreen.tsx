@@ -8,6 +8,8 @@ import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -31,6 +33,7 @@ interface BookRowsOptions {
 /** One testament's rows: a spacer, then the books three to a row; empty cells keep the last row in thirds. */
 function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
   const labelSize = isWindows() ? 20 : tallScreen ? 15 : 12;
+  const buttonHeight = tallScreen ? 35 : 28;
   return [
     <Box key="spacer" sx={{ height: 5 }} />,
     ...rowsOf(books, BOOKS_PER_ROW).map((row) => (
@@ -38,14 +41,15 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
         {Array.from({ length: BOOKS_PER_ROW }, (_, position) => {
           const book = row[position];
           return (
-            <Box key={position} sx={{ flex: '1 1 0', minWidth: 0, p: 0.5 }}>
+            // The cell's height around the drawn button leaves room for the button's whole touch area.
+            <Box key={position} sx={{ flex: '1 1 0', minWidth: 0, px: 0.5, py: `${(MIN_TOUCH_HEIGHT - buttonHeight) / 2}px` }}>
               {book ? (
                 <Button
                   fullWidth
                   disableElevation
                   onClick={() => onTap(book)}
                   sx={{
-                    height: tallScreen ? 35 : 28,
+                    height: buttonHeight,
                     minWidth: 0,
                     px: 0.5,
                     py: 0,
@@ -54,10 +58,12 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
                     lineHeight: 1.1,
                     textTransform: 'none',
                     textAlign: 'center',
+                    ...WRAP_AT_SYLLABLES,
+                    ...TOUCH_AREA,
                     ...cellColours(lightInUse),
                   }}
                 >
-                  {bookName(book, language)}
+                  <Reference text={bookName(book, language)} language={language} />
                 </Button>
               ) : (
                 <Box sx={{ height: 28 }} />
@@ -134,7 +140,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const rows = (books: readonly Book[]) =>
     _rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) });
 
-  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40 } as const;
+  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: MIN_TOUCH_HEIGHT } as const;
   const tabs = (
     <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}>
       {[texts?.['old_testament'], texts?.['new_testament']].map((label, position) => (
