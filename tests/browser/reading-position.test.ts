@@ -151,20 +151,19 @@ describe('the opened verse at the top of every list', () => {
   });
 });
 
-/** Wheels a list down until it can go no further, as a reader does. */
-async function scrollToEnd(page: Page, pane: Locator): Promise<void> {
+/**
+ * Wheels a list down, as a reader does, until it can go no further, and tells how far the bottom
+ * of its last item then stands below `limit` (negative: above it).
+ */
+async function lastItemBelow(page: Page, pane: Locator, limit: number): Promise<number> {
   const box = (await pane.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scroller = pane.locator('[data-virtuoso-scroller]');
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 4000);
-        return scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
-      },
-      { timeout: 15_000 },
-    )
-    .toBeLessThan(1);
+  await page.mouse.wheel(0, 4000);
+  return pane.locator('[data-virtuoso-scroller]').evaluate((scroller, bottomLimit) => {
+    const items = scroller.querySelectorAll('[data-index]');
+    const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 1;
+    return atEnd && items.length > 0 ? items[items.length - 1]!.getBoundingClientRect().bottom - bottomLimit : Number.POSITIVE_INFINITY;
+  }, limit);
 }
 
 describe('the end of a chapter', () => {
@@ -180,11 +179,7 @@ describe('the end of a chapter', () => {
     await verseIn(panes(page).last(), 1).waitFor();
     const button = (await topPage(page).getByRole('button', { name: 'Hiverina any ambony' }).boundingBox())!;
     for (const pane of await panes(page).all()) {
-      await scrollToEnd(page, pane);
-      const last = (await pane.locator('[data-index]').last().boundingBox())!;
-      const list = (await pane.locator('[data-virtuoso-scroller]').boundingBox())!;
-      expect(last.y).toBeGreaterThanOrEqual(list.y);
-      expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+      await expect.poll(() => lastItemBelow(page, pane, button.y), { timeout: 15_000 }).toBeLessThanOrEqual(0);
     }
     await finish(opened);
   });
