@@ -72,7 +72,7 @@ describe('home screen', () => {
     await topPage(home.page).getByTestId('plan-today').click();
     await expect.poll(() => heading(home.page).textContent()).toContain(planText);
     // The reading is the one the card names, from its first chapter on.
-    await expect.poll(() => topPage(home.page).locator('[data-opening-line]').first().textContent()).toBe(`${book} ${firstChapter}`);
+    await expect.poll(() => shownText(topPage(home.page).locator('[data-opening-line]').first())).toBe(`${book} ${firstChapter}`);
     await close(home);
   });
 
