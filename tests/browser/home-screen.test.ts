@@ -72,9 +72,7 @@ describe('home screen', () => {
     await topPage(home.page).getByTestId('plan-today').click();
     await expect.poll(() => heading(home.page).textContent()).toContain(planText);
     // The reading is the one the card names, from its first chapter on.
-    const openingLine = () => topPage(home.page).locator('[data-opening-line]').first().textContent();
-    // Soft hyphens mark where a long word may break; they are not part of the text.
-    await expect.poll(async () => (await openingLine())?.replaceAll('\u00ad', '')).toBe(`${book} ${firstChapter}`);
+    await expect.poll(() => shownText(topPage(home.page).locator('[data-opening-line]').first())).toBe(`${book} ${firstChapter}`);
     await close(home);
   });
 
