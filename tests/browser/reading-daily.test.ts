@@ -53,8 +53,9 @@ describe('a daily reading', () => {
       { text: 'Jakoba 5', size: '22px', style: 'normal 600', verse: 1 },
     ]);
     expect(await headings(pane)).toEqual([{ text: 'Mifehy ny lela', size: '18px', style: 'italic 700', verse: 1 }]);
-    const numberColours = await pane.locator('[data-verse-number]').evaluateAll((numbers) => [...new Set(numbers.map((number) => getComputedStyle(number).color))]);
-    expect(numberColours).toEqual(['rgb(25, 118, 210)']);
+    // Read once the list has rebuilt its items after being scrolled back to the top.
+    const numberColours = () => pane.locator('[data-verse-number]').evaluateAll((numbers) => [...new Set(numbers.map((number) => getComputedStyle(number).color))]);
+    await expect.poll(numberColours).toEqual(['rgb(25, 118, 210)']);
     await finish(opened);
   });
 
