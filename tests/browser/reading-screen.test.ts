@@ -56,7 +56,8 @@ describe('opening a chapter', () => {
     const last = verseIn(panes(opened.page).first(), 176);
     await last.waitFor();
     const scroller = panes(opened.page).first().locator('[data-virtuoso-scroller]');
-    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    // At the end, give or take the rounding of the list's measured heights.
+    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(4);
     expect(await colorOf(last.locator('[data-verse-number]'))).toBe(BLUE);
     await finish(opened);
   });
