@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
 import { InterleavedRow } from './interleavedRow.tsx';
+import { PaneLabel } from './paneLabel.tsx';
 import { ParallelPanes } from './parallelPanes.tsx';
 import { readingLayout } from './readingLayout.ts';
 import type { VerseEntry } from './verseEntry.ts';
@@ -51,6 +52,15 @@ export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, on
     <VerseInkwell divider onLongPress={onLongPress}>
       <InterleavedRow columns={columns.map((column) => [column, <LookedVerse entry={item[column]} language={columnLanguage(column)} look={look} />])} />
     </VerseInkwell>
+  );
+}
+
+/** The languages of the interleaved list's columns, above them and aligned with them. */
+export function InterleavedLabels({ columns }: { columns: readonly Column[] }) {
+  return (
+    <Box sx={{ px: 1.5, py: 0.5, bgcolor: 'action.hover' }}>
+      <InterleavedRow columns={columns.map((column) => [column, <PaneLabel language={columnLanguage(column)} />])} />
+    </Box>
   );
 }
 
