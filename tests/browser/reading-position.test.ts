@@ -117,12 +117,12 @@ describe('the opened verse at the top of every list', () => {
       await recordFirstPaint(context, 10);
       const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', bibleLanguage: 'English', fontSize } });
       const read = topPage(page).getByRole('button', { name: 'Read the chapter' });
-      await read.waitFor({ timeout: 15_000 });
+      await read.waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
       await read.click();
       const pane = panes(page).first();
-      await verseIn(pane, 10).waitFor({ timeout: 30_000 });
+      await verseIn(pane, 10).waitFor();
       expect(Math.abs(await settledOffset(pane, 10)), `attempt ${attempt}`).toBeLessThanOrEqual(1);
       // The verse stood at the top from the first paint on, rather than jumping there.
       expect(Math.abs((await firstPaintedOffset(page)) ?? Number.NaN), `attempt ${attempt}`).toBeLessThanOrEqual(1);
@@ -146,7 +146,7 @@ describe('the opened verse at the top of every list', () => {
 
     await topPage(opened.page).getByRole('button', { name: 'Hiverina any ambony' }).click();
     const scroller = pane.locator('[data-virtuoso-scroller]');
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
     await finish(opened);
   });
 });
@@ -179,7 +179,7 @@ describe('the end of a chapter', () => {
     await verseIn(panes(page).last(), 1).waitFor();
     const button = (await topPage(page).getByRole('button', { name: 'Hiverina any ambony' }).boundingBox())!;
     for (const pane of await panes(page).all()) {
-      await expect.poll(() => lastItemBelow(page, pane, button.y), { timeout: 15_000 }).toBeLessThanOrEqual(0);
+      await expect.poll(() => lastItemBelow(page, pane, button.y)).toBeLessThanOrEqual(0);
     }
     await finish(opened);
   });
