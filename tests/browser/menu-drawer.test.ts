@@ -21,7 +21,7 @@ async function openMenu(settings: Record<string, string> = {}, now = new Date(20
 
 async function pressMenuButton(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await menu(page).getByRole('button', { name: 'Favourites' }).or(menu(page).getByRole('button', { name: 'Favoris' })).waitFor();
+  await menu(page).getByRole('button', { name: 'Favorites' }).or(menu(page).getByRole('button', { name: 'Favoris' })).waitFor();
 }
 
 const menu = (page: Page) => topPage(page).getByRole('navigation');
@@ -41,7 +41,7 @@ describe('side menu', () => {
     await entry(opened.page, 'Reading of the day Genesis 15-18').waitFor();
     const entries = await menu(opened.page).locator('.MuiListItemButton-root').allTextContents();
     expect(entries).toEqual([
-      'Favourites',
+      'Favorites',
       'Verse of the day',
       'Reading of the dayGenesis 15-18',
       'Topics',
@@ -57,7 +57,7 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['Favourites', 'Favourites'],
+    ['Favorites', 'Favorites'],
     ['Verse of the day', 'Vetoria'],
     ['Reading of the day Genesis 15-18', 'Reading of the dayGenesis 15-18'],
     ['Topics', 'Topics'],
@@ -71,7 +71,7 @@ describe('side menu', () => {
     await entry(opened.page, name).click();
     await eventually(() => topPage(opened.page).locator('h1').first().textContent()).toBe(title);
     await opened.page.goBack();
-    await entry(opened.page, 'Favourites').waitFor();
+    await entry(opened.page, 'Favorites').waitFor();
     await close(opened);
   });
 
@@ -118,7 +118,7 @@ describe('side menu', () => {
   it('speaks the interface language stored when it opens', async () => {
     const opened = await openMenu();
     await opened.page.keyboard.press('Escape');
-    await entry(opened.page, 'Favourites').waitFor({ state: 'detached' });
+    await entry(opened.page, 'Favorites').waitFor({ state: 'detached' });
     await opened.page.evaluate(() => localStorage.setItem('interfaceLanguage', 'Français'));
     await pressMenuButton(opened.page);
     await entry(opened.page, 'Mode sombre').or(entry(opened.page, 'Mode clair')).waitFor();

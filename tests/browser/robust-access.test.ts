@@ -44,7 +44,7 @@ describe('accessibility', () => {
     faults['search'] = await accessibilityViolations(page);
     await page.goBack();
 
-    await fromMenu(page, 'Favourites');
+    await fromMenu(page, 'Favorites');
     faults['favourites'] = await accessibilityViolations(page);
     await page.goBack();
     await fromMenu(page, 'Settings');

@@ -57,8 +57,8 @@ describe('a new version of the app', () => {
     const port = Number(new URL(first.url).port);
     let context = await launchWithProfile(profile);
     const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings });
-    await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
-    await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
     await precached(page, '"Verse of the day"');
     await context.close();
     first.server.closeAllConnections();
@@ -77,7 +77,7 @@ describe('a new version of the app', () => {
       await next.goto(second.url);
       await waitForHome(next);
       await topPage(next).getByText('Verse for today').waitFor({ timeout: 20_000 });
-      await topPage(next).getByRole('button', { name: 'Remove from favourites' }).waitFor({ timeout: 20_000 });
+      await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
       await context.close();
     } finally {
       second.server.closeAllConnections();

@@ -11,6 +11,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
+import { contentColumn, GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
@@ -84,9 +85,9 @@ export function DaylyVerseScreen() {
         onAbout={() => navigator.push(<AboutScreen />)}
       />
       {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
-      <Box component="main" sx={{ maxWidth: 1100, mx: 'auto', p: { xs: 1, sm: 2 }, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
+      <Box component="main" sx={{ ...contentColumn, py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
         {home ? (
-          <Stack spacing={{ xs: 1, sm: 2 }}>
+          <Stack spacing={GUTTER}>
             <HomeVerseCard
               texts={texts}
               verse={home.verse}
@@ -100,7 +101,7 @@ export function DaylyVerseScreen() {
               onShare={() => void share_text(shareTextOf(home))}
               onCopy={() => void control_c(shareTextOf(home))}
             />
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: { xs: 1, sm: 2 } }}>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: GUTTER }}>
               <Box sx={{ width: '50%', flexShrink: 0 }}>
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>

@@ -12,7 +12,7 @@ export function actionsButton(label: string, onPress: (() => void) | undefined) 
       variant="contained"
       disabled={!onPress}
       onClick={onPress}
-      sx={{ width: '95%', alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1.25, borderRadius: 2, lineHeight: 1.3 }}
+      sx={{ width: '95%', minHeight: 48, alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1, borderRadius: 2, lineHeight: 1.3 }}
     >
       {label}
     </Button>

@@ -7,6 +7,7 @@ import { Box, Typography } from '@mui/material';
 import type { DaylyVerse } from '../../data/daily.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { READING_MEASURE } from '../../ui/layout.ts';
 import { HomePanel } from './homePanel.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
@@ -30,7 +31,7 @@ export function HomeVerseCard({ texts, verse, textSize, favoriteBusy, onRead, on
     <HomePanel header={{ text: texts['verse_of_the_day'], size: sizeFor(22, 16) }}>
       <Typography
         data-testid="verse-of-the-day"
-        sx={{ px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5) }}
+        sx={{ maxWidth: READING_MEASURE, mx: 'auto', px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5) }}
       >
         {verse.verse}
       </Typography>

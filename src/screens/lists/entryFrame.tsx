@@ -1,13 +1,16 @@
-import { ButtonBase, Paper } from '@mui/material';
+import { Box, ButtonBase, Paper } from '@mui/material';
+import { contentColumn } from '../../ui/layout.ts';
 import type { ReactNode } from 'react';
 import { useLongPress } from './useLongPress.ts';
 
-/** The framed box of one list entry, with room around it. */
+/** The framed box of one list entry, in the program's content column. */
 export function EntryFrame({ children }: { children: ReactNode }) {
   return (
-    <Paper variant="outlined" sx={{ mx: { xs: 1, sm: 'auto' }, my: 0.75, maxWidth: { sm: 'calc(100% - 32px)', md: 880 }, borderRadius: 2, overflow: 'hidden' }}>
-      {children}
-    </Paper>
+    <Box sx={{ ...contentColumn, py: 0.75 }}>
+      <Paper variant="outlined" sx={{ borderRadius: 2, overflow: 'hidden' }}>
+        {children}
+      </Paper>
+    </Box>
   );
 }
 

@@ -1,10 +1,10 @@
-import { Typography } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { searchCountLine, verseReference } from './listTexts.ts';
 import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
 
 /** The verses of the interface language's version that contain `searchText`, exactly as typed. */
@@ -22,10 +22,7 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
         language={language}
         label={countLine}
         content={({ verses, book }) => (
-          <>
-            <Typography sx={{ fontSize: size + 1, fontWeight: 600 }}>{verseReference(book, verses.chapter, verses.verse, language)}</Typography>
-            <Typography sx={{ fontSize: size }}>{verses.content}</Typography>
-          </>
+          <VerseCard reference={verseReference(book, verses.chapter, verses.verse, language)} content={verses.content} size={size} arrangement="stacked" />
         )}
       />
     </ScreenFrame>

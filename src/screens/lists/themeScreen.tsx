@@ -6,6 +6,7 @@ import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { contentColumn } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
@@ -61,7 +62,7 @@ export function ThemeScreen() {
   };
 
   const filterField = (
-    <Box sx={{ px: 1.5, pb: 1, width: '100%', maxWidth: 912, mx: 'auto' }}>
+    <Box sx={{ ...contentColumn, pb: 1 }}>
       <TextField
         fullWidth
         size="small"
@@ -81,7 +82,7 @@ export function ThemeScreen() {
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (
-          <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5, maxWidth: 912, mx: 'auto' }}>
+          <Box sx={{ ...contentColumn, display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
                 {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}

@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
+import { parallelModeLabels } from './parallelModeLabels.ts';
 
 const MODE_ICONS = [ViewStreamIcon, ViewColumnIcon, TableRowsIcon] as const;
 /** The font-size buttons, left to right: small, medium, big. */
@@ -52,6 +53,9 @@ function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; labe
   );
 }
 
+/** A parallel-mode button: its icon above a label that says what it does. */
+const MODE_BUTTON = { flex: '1 1 0', flexDirection: 'column', gap: 0.5, px: 1, py: 1, minWidth: 0, fontSize: 13, fontWeight: 600, lineHeight: 1.2, textTransform: 'none' } as const;
+
 /** The marked button of a toggle group, filled so that it reads clearly in both themes. */
 const MARKED_CHOICE = {
   '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': { bgcolor: 'primary.main', color: 'primary.contrastText' },
@@ -61,6 +65,7 @@ const MARKED_CHOICE = {
 export function SettingsScreen() {
   const [opening] = useState(readChoices);
   const [lists] = useState(() => optionListsFor(opening.interfaceLanguage));
+  const [modeLabels] = useState(() => parallelModeLabels(opening.interfaceLanguage));
   const [chosen, setChosen] = useState<SettingsChoices>(opening);
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
   const lightInUse = useDarkMode();
@@ -104,7 +109,7 @@ export function SettingsScreen() {
             <ToggleButtonGroup
               exclusive
               color="primary"
-              sx={MARKED_CHOICE}
+              sx={{ ...MARKED_CHOICE, width: '100%', maxWidth: 420 }}
               aria-label={texts?.['parallel_reading_mode']}
               value={PARALLEL_MODES[modeMark]}
               // A tap on the marked button reports no value; it still sets that button's mode.
@@ -113,8 +118,9 @@ export function SettingsScreen() {
               {PARALLEL_MODES.map((mode, position) => {
                 const Icon = MODE_ICONS[position];
                 return (
-                  <ToggleButton key={mode} value={mode} aria-label={mode} sx={{ px: 3 }}>
+                  <ToggleButton key={mode} value={mode} sx={MODE_BUTTON}>
                     <Icon />
+                    {modeLabels[position]}
                   </ToggleButton>
                 );
               })}
@@ -147,6 +153,7 @@ export function SettingsScreen() {
         open={dialog === 'interface'}
         title={dialogTitle}
         labels={lists.interfaceLanguages}
+        chosenIcon={chosen.interfaceLanguageIcon}
         onClose={() => setDialog(undefined)}
         choose={chooseInterfaceLanguage}
       />
@@ -154,6 +161,7 @@ export function SettingsScreen() {
         open={dialog === 'bible'}
         title={dialogTitle}
         labels={lists.bibleLanguages}
+        chosenIcon={chosen.bibleLanguageIcon}
         onClose={() => setDialog(undefined)}
         choose={chooseBibleLanguage}
       />

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { contentColumn } from '../../ui/layout.ts';
 
 const NUMBERS_PER_ROW = 10;
 
@@ -62,5 +63,9 @@ interface NumberGridProps {
 
 /** The grid shared by the chapter and verse pickers; it scrolls when taller than the screen. */
 export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_createButtonsChapters(onTap, count, lightInUse)}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={contentColumn}>{_createButtonsChapters(onTap, count, lightInUse)}</Box>
+    </Box>
+  );
 }

@@ -7,6 +7,7 @@ import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { contentColumn } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
@@ -131,12 +132,21 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
-  const rows = (books: readonly Book[]) =>
-    _rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) });
+  const rows = (books: readonly Book[]) => (
+    <Box sx={contentColumn}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</Box>
+  );
 
-  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40 } as const;
+  // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
+  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40, opacity: 1 } as const;
   const tabs = (
-    <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}>
+    <Tabs
+      value={tab}
+      onChange={(_, next: number) => setTab(next)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: { bgcolor: 'currentColor', height: 3 } } }}
+      sx={{ ...contentColumn, px: 0 }}
+    >
       {[texts?.['old_testament'], texts?.['new_testament']].map((label, position) => (
         <Tab key={position} label={label} id={`explorer-tab-${position}`} aria-controls={`explorer-page-${position}`} sx={tabLabelSx} />
       ))}
