@@ -20,7 +20,7 @@ const DIALOG_WIDTH = 440;
 function dialogContent(title: string, titleId: string, titleColor: string | undefined, body: ReactNode, lightInUse: boolean): ReactNode {
   const palette = dialogPalette(lightInUse);
   return (
-    <Paper elevation={8} sx={{ borderRadius: 4, bgcolor: palette.card, color: palette.text, backgroundImage: 'none', p: 3 }}>
+    <Paper data-dialog-card elevation={8} sx={{ borderRadius: 4, bgcolor: palette.card, color: palette.text, backgroundImage: 'none', p: 3 }}>
       <Typography id={titleId} component="h2" sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, lineHeight: 1.35, mb: 3, color: titleColor ?? palette.text }}>
         {title}
       </Typography>

@@ -11,7 +11,8 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
-import { contentColumn, GUTTER } from '../../ui/layout.ts';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
+import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
@@ -85,7 +86,7 @@ export function DaylyVerseScreen() {
         onAbout={() => navigator.push(<AboutScreen />)}
       />
       {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
-      <Box component="main" sx={{ ...contentColumn, py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
+      <ContentColumn component="main" sx={{ py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
         {home ? (
           <Stack spacing={GUTTER}>
             <HomeVerseCard
@@ -113,7 +114,7 @@ export function DaylyVerseScreen() {
         ) : (
           <Spinner />
         )}
-      </Box>
+      </ContentColumn>
       <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
     </Box>
   );

@@ -1,16 +1,16 @@
-import { Box, ButtonBase, Paper } from '@mui/material';
-import { contentColumn } from '../../ui/layout.ts';
+import { ButtonBase, Paper } from '@mui/material';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 import type { ReactNode } from 'react';
 import { useLongPress } from './useLongPress.ts';
 
 /** The framed box of one list entry, in the program's content column. */
 export function EntryFrame({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ ...contentColumn, py: 0.75 }}>
+    <ContentColumn sx={{ py: 0.75 }}>
       <Paper variant="outlined" sx={{ borderRadius: 2, overflow: 'hidden' }}>
         {children}
       </Paper>
-    </Box>
+    </ContentColumn>
   );
 }
 

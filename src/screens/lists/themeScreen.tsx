@@ -6,7 +6,7 @@ import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
-import { contentColumn } from '../../ui/layout.ts';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
@@ -62,7 +62,7 @@ export function ThemeScreen() {
   };
 
   const filterField = (
-    <Box sx={{ ...contentColumn, pb: 1 }}>
+    <ContentColumn sx={{ pb: 1 }}>
       <TextField
         fullWidth
         size="small"
@@ -72,7 +72,7 @@ export function ThemeScreen() {
         slotProps={{ htmlInput: { 'aria-label': texts?.['theme_filter_hint_text'] ?? 'filter', enterKeyHint: 'search' } }}
         sx={{ bgcolor: 'background.paper', borderRadius: 1, '& .MuiOutlinedInput-root': { borderRadius: 1 } }}
       />
-    </Box>
+    </ContentColumn>
   );
 
   return (
@@ -82,13 +82,13 @@ export function ThemeScreen() {
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (
-          <Box sx={{ ...contentColumn, display: 'flex', gap: 1, py: 0.5 }}>
+          <ContentColumn sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
                 {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}
-          </Box>
+          </ContentColumn>
         )}
       />
     </ScreenFrame>

@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { contentColumn } from '../../ui/layout.ts';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 
 const NUMBERS_PER_ROW = 10;
 
@@ -65,7 +65,7 @@ interface NumberGridProps {
 export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={contentColumn}>{_createButtonsChapters(onTap, count, lightInUse)}</Box>
+      <ContentColumn>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
     </Box>
   );
 }

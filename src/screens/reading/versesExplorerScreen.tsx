@@ -7,6 +7,7 @@ import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
@@ -133,7 +134,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
   const rows = (books: readonly Book[]) => (
-    <Box sx={contentColumn}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</Box>
+    <ContentColumn>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
