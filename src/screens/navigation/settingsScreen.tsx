@@ -6,6 +6,7 @@ import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } 
 import { useState, type ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
+import { FLAG_FRAME } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -46,8 +47,7 @@ function SettingSection({ heading, lightInUse, children }: { heading: string | u
 function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; label: string; lightInUse: boolean; onTap: () => void }) {
   return (
     <ButtonBase onClick={onTap} aria-haspopup="dialog" sx={{ flexDirection: 'column', gap: 0.75, p: 1, borderRadius: 2 }}>
-      {/* A thin frame keeps a flag's white part apart from a white page. */}
-      <Box component="img" src={`${import.meta.env.BASE_URL}${icon}`} alt="" sx={{ height: 59, outline: 1, outlineColor: 'divider' }} />
+      <Box component="img" src={`${import.meta.env.BASE_URL}${icon}`} alt="" sx={{ ...FLAG_FRAME, height: 59 }} />
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: textColour(lightInUse) }}>{label}</Typography>
     </ButtonBase>
   );
