@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
+import { Fragment } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { READING_MEASURE } from '../../ui/layout.ts';
+import { referencePieces } from './listTexts.ts';
 
 /**
  * How a card places the reference around the verse: on a band above it (favourites), on a line
@@ -15,15 +17,21 @@ export interface VerseCardProps {
   readonly arrangement: VerseCardArrangement;
 }
 
-const NO_BREAK = '\u00A0';
-
-/**
- * The reference with its dash, chapter and verse held together: a line may break only between
- * the words of a book's name, never before the dash or around the " : ".
- */
-export function unbreakableReference(reference: string, withDash: boolean): string {
-  const held = reference.replace(/ (\d+) : (\d+)$/, `${NO_BREAK}$1${NO_BREAK}:${NO_BREAK}$2`);
-  return withDash ? `-${NO_BREAK}${held}` : held;
+/** The reference in its colour, broken only where `referencePieces` allows. */
+function Reference({ text, withDash, sx }: { text: string; withDash: boolean; sx: Record<string, unknown> }) {
+  const pieces = referencePieces(text, withDash);
+  return (
+    <Box component="span" data-verse-reference sx={sx}>
+      {pieces.map((piece, position) => (
+        <Fragment key={position}>
+          {position > 0 ? ' ' : null}
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            {piece}
+          </Box>
+        </Fragment>
+      ))}
+    </Box>
+  );
 }
 
 /** The reference's colour on the card and on its band, readable in both themes. */
@@ -41,18 +49,15 @@ export function VerseCard({ reference, content, size, arrangement }: VerseCardPr
   if (arrangement === 'inline') {
     return (
       <Typography sx={measure}>
-        {content}{' '}
-        <Box component="span" data-verse-reference sx={{ ...referenceStyle, display: 'inline-block' }}>
-          {unbreakableReference(reference, true)}
-        </Box>
+        {content} <Reference text={reference} withDash sx={referenceStyle} />
       </Typography>
     );
   }
   if (arrangement === 'stacked') {
     return (
       <Box sx={measure}>
-        <Typography data-verse-reference sx={referenceStyle}>
-          {unbreakableReference(reference, false)}
+        <Typography sx={{ fontSize: referenceStyle.fontSize }}>
+          <Reference text={reference} withDash={false} sx={referenceStyle} />
         </Typography>
         <Typography sx={{ fontSize: size, pt: 0.25 }}>{content}</Typography>
       </Box>
@@ -61,8 +66,8 @@ export function VerseCard({ reference, content, size, arrangement }: VerseCardPr
   return (
     <>
       <Box sx={{ bgcolor: colours.band, px: 2, py: 0.75 }}>
-        <Typography data-verse-reference sx={{ ...measure, ...referenceStyle, textAlign: 'center' }}>
-          {unbreakableReference(reference, false)}
+        <Typography sx={{ ...measure, textAlign: 'center' }}>
+          <Reference text={reference} withDash={false} sx={referenceStyle} />
         </Typography>
       </Box>
       <Typography sx={{ ...measure, px: 2, pt: 1.5, textAlign: 'center' }}>{content}</Typography>
