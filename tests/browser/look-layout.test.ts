@@ -14,8 +14,17 @@ async function openHome(viewport: Viewport, settings: Record<string, string> = {
   return { context, ...opened };
 }
 
+/** Waits until the screen's data is shown and the page has ended its slide in. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -191,7 +200,7 @@ describe('one style', () => {
     const { context, page, errors } = await openHome(PHONE, { darkMode });
     const cards: Record<string, string> = {};
     const look = async (name: string) => {
-      const card = topPage(page).getByRole('dialog').locator('[data-dialog-card]');
+      const card = topPage(page).locator('[data-dialog-card]');
       cards[name] = await card.evaluate((element) => {
         const style = getComputedStyle(element);
         const title = getComputedStyle(element.querySelector('h2')!);
@@ -199,7 +208,7 @@ describe('one style', () => {
         return `${style.backgroundColor} ${style.borderRadius} ${title.fontSize} ${title.fontWeight} sentence case: ${cased}`;
       });
       await page.keyboard.press('Escape');
-      await topPage(page).getByRole('dialog').waitFor({ state: 'detached' });
+      await card.waitFor({ state: 'detached' });
     };
 
     await ROADS['read']!(page);
