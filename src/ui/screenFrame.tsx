@@ -65,7 +65,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
         {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floating}</Box> : null}
       </Box>
       {bottomBar}
-      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />
     </Box>
   );
 }

@@ -18,7 +18,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens a side-menu entry; the menu stays open on a page the user came back to. */
-async function fromMenu(page: Page, entry: string): Promise<void> {
+async function fromMenu(page: Page, entry: string | RegExp): Promise<void> {
   const menu = topPage(page).getByRole('navigation');
   if ((await menu.count()) === 0) await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
   await topPage(page).getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
@@ -123,9 +123,10 @@ describe('accessibility', () => {
     await checkDialog(page, faults, 'interface-language choices', () => section('Interface language').click());
     await checkDialog(page, faults, 'Bible-language choices', () => section('Bible language').click());
 
-    for (const entry of ['Reading of the day', 'User manual', 'About']) {
+    // Today's reading follows the entry's title once it is known.
+    for (const [name, entry] of [['reading of the day', /^Reading of the day/], ['user manual', 'User manual'], ['about', 'About']] as const) {
       await fromMenu(page, entry);
-      await check(page, faults, entry);
+      await check(page, faults, name);
     }
 
     expect(faults).toEqual(noFaults(faults));

@@ -115,7 +115,7 @@ export function DaylyVerseScreen() {
           <Spinner />
         )}
       </ContentColumn>
-      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />
     </Box>
   );
 }

@@ -104,7 +104,8 @@ export function MenuDrawerWidget() {
         onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
         sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
       />
-      <List disablePadding>
+      {/* Entries and dividers are not list items; a plain group keeps the structure sound. */}
+      <List component="div" disablePadding>
         <Menu_Item icon={<FavoriteIcon />} title={texts['favorite']} onTap={open(<FavoriteScreen />)} />
         <Menu_Item icon={<EventIcon />} title={texts['verse_of_the_day']} onTap={open(<DaylyVerseScreen />)} />
         <Menu_Item icon={<CalendarTodayIcon />} title={texts['reading_of_the_day']} information={todaysReading} onTap={readToday} />
