@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
+import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
 
 const BLUE = '#0000ff';
 
@@ -19,6 +20,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy,
+    databaseDigestPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -41,8 +43,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app works offline after one visit, the Bible database included.
-        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff,woff2,wasm,db}'],
+        // The whole app works offline after one visit. The Bible database is not among these files:
+        // the database worker downloads it once, checks it against its published digest and keeps it.
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,

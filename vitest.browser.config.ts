@@ -1,16 +1,17 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests drive Debian's Chromium through playwright-core against the built app.
+// Browser tests drive Debian's Chromium through playwright-core against the built app. They wait
+// for the state they check, never for a time; the limits below only end a test that hangs, and
+// are generous because CI may share a busy machine.
 export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 120_000,
+    setupFiles: ['tests/removeTemporaryFolders.ts'],
+    testTimeout: 180_000,
     hookTimeout: 120_000,
+    expect: { poll: { timeout: 60_000 } },
     fileParallelism: true,
     maxWorkers: 4,
-    // A real browser under a loaded machine can miss a deadline now and then; one more try tells
-    // such a hiccup from a fault.
-    retry: 1,
   },
 });

@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tests/removeTemporaryFolders.ts'],
     testTimeout: 30_000,
   },
 });

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../tests/browser/harness.ts';
 import { serveApp } from './serve.ts';
+import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 
 const RUNS = 5;
 const root = resolve(process.env.VETORIA_DIST ?? 'dist');
@@ -137,4 +138,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// The profiles and builds made in the temp folder go when the run ends, also when it fails.
+await inOwnTempFolder('vetoria-bench-', main);

@@ -9,6 +9,7 @@ import { chromiumPath } from '../tests/browser/harness.ts';
 import type { OperationName } from '../tests/browser/fixtures/bench.worker.ts';
 import type { BenchPageWindow } from '../tests/browser/fixtures/bench-page.ts';
 import { serveApp } from './serve.ts';
+import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 
 type Case = { label: string; name: OperationName; args: unknown[]; runs: number };
 
@@ -135,4 +136,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+// The profiles and builds made in the temp folder go when the run ends, also when it fails.
+await inOwnTempFolder('vetoria-bench-', main);

@@ -5,10 +5,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { acrosticLetters } from './db/acrostics.ts';
+import * as rules from './db/alignment-rules.ts';
 import { assemble } from './db/assemble.ts';
 import { readBooks, readDailyVerses, readHeadings, readTopics } from './db/content.ts';
 import * as sources from './db/sources.ts';
 import { createDatabase, exportDatabase, sqlite } from './db/sqlite.ts';
+import { Tally } from './db/tally.ts';
 import { englishTexts, frenchTexts, malagasyTexts } from './db/texts.ts';
 import { validate } from './db/validate.ts';
 import { formatRef, refKey } from './db/verse-ref.ts';
@@ -54,10 +57,12 @@ async function main() {
   const refs = kjv.map((verse) => verse.ref);
   // The gap list describes the packaged French text only; a supplied text is taken as it numbers itself.
   const gaps: Record<string, number[]> = values.french ? {} : JSON.parse(readFileSync(join(dbDir, 'french-gaps.json'), 'utf8')).gaps;
+  const packaged = !values.french;
+  const tally = new Tally();
   const versions = {
-    KJV: englishTexts(kjv),
-    LSG: frenchTexts(refs, sources.readNestedBible(frenchFile), gaps),
-    MDG: malagasyTexts(refs, sources.readMalagasy()),
+    KJV: englishTexts(kjv, tally),
+    LSG: frenchTexts(refs, { bible: sources.readNestedBible(frenchFile), gaps, packaged }, tally),
+    MDG: malagasyTexts(refs, sources.readMalagasy(), tally),
   };
   for (const [code, placed] of Object.entries(versions)) {
     if (placed.unplaced.length > 0) fail(`${code} has verses beyond the King James ones: ${placed.unplaced.slice(0, 10).join(', ')}`);
@@ -65,6 +70,9 @@ async function main() {
   const assembled = assemble({
     refs, versions,
     psalmOpenings: sources.readEnglishPsalmOpenings(),
+    titleCuts: { MDG: rules.malagasyTitleCuts, LSG: packaged ? rules.frenchTitleCuts : [] },
+    strayTitles: rules.malagasyStrayTitles,
+    letters: acrosticLetters,
     books: readBooks(join(dbDir, 'books.json')),
     headings: readHeadings(join(dbDir, 'headings.json')),
     topics: readTopics(join(dbDir, 'topics.json')),
@@ -95,8 +103,11 @@ async function main() {
     const empty = placed.missing.map(formatRef);
     console.log(`  ${code}: ${refs.length - empty.length} of ${refs.length} keys with text; empty: ${empty.length}${empty.length ? ` (${empty.join(', ')})` : ''}`);
   }
-  const { psalmTitles, psalmTitlesSplit, pericopes, rows } = assembled;
-  console.log(`  headings: ${psalmTitles + pericopes} (${psalmTitles} psalm titles, Malagasy split in ${psalmTitlesSplit.mg}, French in ${psalmTitlesSplit.fr}; ${pericopes} pericopes)`);
+  const { psalmTitles, psalmTitlesSplit: split, pericopes, letterHeadings, rows } = assembled;
+  console.log(`  headings: ${rows.title.length} (${psalmTitles} psalm titles, Malagasy split in ${split.mg}, French in ${split.fr}, ${split.listed} of them at listed places, ${split.stray} moved from the psalm before; ${pericopes} pericopes; ${letterHeadings} stanza letters)`);
+  console.log(`  cleaning: ${tally.get('final accents restored')} final accents restored, ${tally.get('semicolons kept as punctuation')} semicolons after such words kept as punctuation; `
+    + `${tally.get('question marks restored')} question marks restored as letters; ${tally.get('letters moved to headings')} letter names moved to headings; `
+    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined; ${tally.get('listed fixes')} listed single-verse fixes`);
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
   console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);
 }

@@ -1,5 +1,5 @@
 // Puts source verses onto King James references.
-import type { Cut, Join, Remap } from './alignment-rules.ts';
+import type { Cut, Join, Recut, Remap } from './alignment-rules.ts';
 import type { NestedBible } from './sources.ts';
 import { formatRef, refKey, type Ref } from './verse-ref.ts';
 
@@ -81,6 +81,22 @@ export function alignWithGaps(bible: NestedBible, gaps: Readonly<Record<string, 
     }),
   );
   return aligned;
+}
+
+/** Joins each rule's verses and cuts the text again before its markers, one piece per verse. */
+export function recut(aligned: ReadonlyMap<string, string>, rules: readonly Recut[]): Map<string, string> {
+  const result = new Map(aligned);
+  for (const rule of rules) {
+    const joined = rule.verses.map((ref) => {
+      const text = result.get(refKey(ref));
+      if (text === undefined) throw new Error(`recut names missing verse ${formatRef(ref)}`);
+      return text;
+    }).join(' ');
+    const pieces = cutBefore(joined, rule.before);
+    if (pieces.length !== rule.verses.length) throw new Error(`recut of ${formatRef(rule.verses[0])} gives ${pieces.length} pieces`);
+    rule.verses.forEach((ref, i) => result.set(refKey(ref), pieces[i]));
+  }
+  return result;
 }
 
 export interface Placed {

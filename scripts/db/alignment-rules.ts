@@ -111,10 +111,15 @@ export const malagasyLostLetters: readonly (readonly [broken: string, restored: 
   ['tah\uFFFDny', 'tahìny'],
   ['mid\uFFFDna', 'midìna'],
   ['mid\uFFFDra', 'midìra'],
-  ['se\uFFFDr', 'seìr'],
-  ['ab\uFFFDrama', 'abìrama'],
-  ['ja\uFFFDra', 'jaìra'],
-  ['\uFFFDsriela', 'àsriela'],
+  // Names take the form the rest of the text gives them ("Seira" 27 times, "Jaira", "Asriela").
+  ['se\uFFFDr', 'seir'],
+  ['ab\uFFFDrama', 'abirama'],
+  ['ja\uFFFDra', 'jaira'],
+  ['\uFFFDsriela', 'asriela'],
+  ['fi\uFFFDsan', 'fiàsan'],
+  ['lal\uFFFDna', 'lalàna'],
+  ['haz\uFFFDny', 'hazòny'],
+  ['mahon\uFFFDna', 'mahonòna'],
   ['mihod\uFFFDna', 'mihodìna'],
   ['mang\uFFFDna', 'mangìna'],
   ['misik\uFFFDna', 'misikìna'],
@@ -158,13 +163,112 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [58, 12, 21], find: '(Deo].', replace: '(Deo.' },
   { ref: [59, 4, 6], find: '3.34].', replace: '3.34).' },
   { ref: [66, 2, 9], find: ' [ Gr. blasfemia; izahao Mat. 9, 3)', replace: '' },
+  // A note without brackets.
+  { ref: [40, 9, 22], find: ' Na: namonjy.', replace: '' },
+  // Letters lost as "?" at the end of a word, where the mark could otherwise be a question.
+  { ref: [49, 5, 19], find: 'mifampilaz?', replace: 'mifampilazà' },
+  { ref: [49, 6, 12], find: 'aman-dr?,', replace: 'aman-drà,' },
+  { ref: [54, 1, 10], find: 'tsy t?;', replace: 'tsy tò' },
+  { ref: [60, 1, 23], find: 'ho l?;', replace: 'ho lò' },
+  { ref: [60, 3, 4], find: 'ho l?;', replace: 'ho lò' },
+  // Words the scan garbled around a final "ỳ" or a stray semicolon.
+  { ref: [40, 24, 23], find: 'Indro,y Kristy, na: Indro, ar ;', replace: 'Indro, etỳ Kristy, na: Indro, erỳ;' },
+  { ref: [1, 46, 11], find: 'Kehata aty; Merary', replace: 'Kehata ary Merary' },
+  { ref: [56, 2, 10], find: 'hangala-tety;,', replace: 'hangala-tety,' },
+  { ref: [4, 22, 37], find: 'anao;?', replace: 'anao?' },
+  { ref: [23, 49, 9], find: 'ihany; .', replace: 'ihany.' },
+  // Opening words printed in capitals.
+  { ref: [5, 29, 1], find: 'IZAO no', replace: 'Izao no' },
+  { ref: [19, 42, 1], find: 'TAHAKA ny', replace: 'Tahaka ny' },
+  { ref: [19, 63, 1], find: 'ANDRIAMANITRA o,', replace: 'Andriamanitra o,' },
+  { ref: [19, 109, 1], find: 'RY Andriamanitra', replace: 'Ry Andriamanitra' },
+  { ref: [19, 122, 1], find: 'FALY aho', replace: 'Faly aho' },
+  // Small words the scan printed twice, or printed "ny" for the "sy" before it.
+  { ref: [1, 2, 20], find: 'sy ny ny', replace: 'sy ny' },
+  { ref: [1, 3, 5], find: 'hahalala ny ny', replace: 'hahalala ny' },
+  { ref: [1, 5, 19], find: 'niterahany niterahany', replace: 'niterahany' },
+  { ref: [1, 9, 18], find: 'Noa izay izay', replace: 'Noa izay' },
+  { ref: [3, 17, 14], find: "ny amin'ny amin'ny", replace: "ny amin'ny" },
+  { ref: [4, 4, 19], find: 'Arona ny ny zanany', replace: 'Arona sy ny zanany' },
+  { ref: [4, 29, 16], find: 'noho ny ny ota', replace: 'noho ny ota' },
+  { ref: [5, 28, 36], find: 'any any no', replace: 'any no' },
+  { ref: [6, 8, 2], find: 'Ay sy sy mpanjakany', replace: 'Ay sy ny mpanjakany' },
+  { ref: [14, 12, 1], find: 'nampandry ny ny', replace: 'nampandry ny' },
+  { ref: [17, 2, 3], find: "eran'ny ny", replace: "eran'ny" },
+  { ref: [19, 35, 13], find: "tamin'ny ny", replace: "tamin'ny" },
+  { ref: [23, 6, 6], find: "tamin'ny ny", replace: "tamin'ny" },
+  { ref: [26, 16, 33], find: "hanatonan'ny ny", replace: "hanatonan'ny" },
+  { ref: [26, 41, 12], find: 'dia dia fito-polo', replace: 'dia fito-polo' },
+  { ref: [44, 14, 2], find: 'hanohitra hanohitra', replace: 'hanohitra' },
+  { ref: [50, 2, 12], find: 'tahotra ny ny hovitra', replace: 'tahotra sy ny hovitra' },
+  { ref: [55, 1, 13], find: 'finoana ny ny fitiavana', replace: 'finoana sy ny fitiavana' },
+  { ref: [60, 2, 1], find: 'sy ny ny', replace: 'sy ny' },
+  { ref: [60, 4, 18], find: 'sy sy ny', replace: 'sy ny' },
 ];
 
+/** Passages where a word of the final-"ỳ" kind is its unaccented homonym before a real semicolon. */
+export const malagasyRealSemicolons: readonly { readonly ref: Ref; readonly passage: string }[] = [
+  // "yet not distressed; we are perplexed"
+  { ref: [47, 4, 8], passage: 'tsy tery; very hevitra' },
+];
+
+/** Psalm titles the sentence rule cannot tell from the text, cut before the psalm's first words. */
+export interface TitleCut { readonly psalm: number; readonly before: string }
+
+export const malagasyTitleCuts: readonly TitleCut[] = [
+  { psalm: 18, before: 'mamiko indrindra' },
+  { psalm: 27, before: 'Jehovah no fahazavako' },
+  { psalm: 54, before: "Vonjeo amin'ny anaranao" },
+  { psalm: 103, before: "Misaora an'i Jehovah" },
+];
+
+// Four of these titles survive only in part; the part is the heading.
+export const frenchTitleCuts: readonly TitleCut[] = [
+  { psalm: 54, before: 'Ô Dieu, sauve-moi' },
+  { psalm: 57, before: 'Aie pitié' },
+  { psalm: 59, before: 'Mon Dieu, délivre-moi' },
+  { psalm: 60, before: 'Ô Dieu, tu nous as rejetés' },
+];
+
+/** A psalm's title sentence that the scan put at the end of the psalm before it. */
+export interface StrayTitle { readonly from: Ref; readonly sentence: string; readonly psalm: number }
+
+export const malagasyStrayTitles: readonly StrayTitle[] = [
+  { from: [19, 12, 8], sentence: "Fitarainana ataon'izay azom-pahoriana mafy loatra.", psalm: 13 },
+];
+
+/** Consecutive verses whose texts are joined and cut again at other places. */
+export interface Recut { readonly verses: readonly Ref[]; readonly before: readonly string[] }
+
+// The packaged French gives Psalm 109's title a verse of its own and joins the first two verses.
+export const frenchRecuts: readonly Recut[] = [
+  { verses: [[19, 109, 1], [19, 109, 2]], before: ['Car la bouche du méchant'] },
+];
+
+/** Fixes for any French text. */
 export const frenchFixes: readonly Fix[] = [
   { find: '’', replace: "'" },
+];
+
+/** Fixes for the packaged French text only. */
+export const packagedFrenchFixes: readonly Fix[] = [
   { find: 'Ö', replace: 'Ô' },
   { find: 'Ë', replace: 'Ê' },
   { ref: [13, 11, 14], find: 'lls ', replace: 'Ils ' },
+  { ref: [19, 105, 17], find: 'II envoya', replace: 'Il envoya' },
   { ref: [19, 18, 1], find: '(18-2) ', replace: '' },
   { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
+];
+
+export const englishFixes: readonly Fix[] = [
+  // Opening words printed in capitals.
+  { ref: [19, 70, 1], find: 'MAKE HASTE, O GOD, TO DELIVER ME; MAKE HASTE TO HELP ME, O LORD.', replace: 'Make haste, O God, to deliver me; make haste to help me, O LORD.' },
+  { ref: [19, 92, 1], find: 'IT IS A GOOD THING TO GIVE THANKS UNTO THE LORD, AND TO SING PRAISES UNTO THY NAME, O MOST HIGH:', replace: 'It is a good thing to give thanks unto the LORD, and to sing praises unto thy name, O most High:' },
+  { ref: [19, 38, 1], find: 'O lord,', replace: 'O LORD,' },
+  { ref: [19, 79, 1], find: 'O god,', replace: 'O God,' },
+  { ref: [19, 88, 1], find: 'O lord God', replace: 'O LORD God' },
+  { ref: [19, 108, 1], find: 'O god,', replace: 'O God,' },
+  { ref: [19, 139, 1], find: 'O lord,', replace: 'O LORD,' },
+  { ref: [42, 1, 5], find: 'THERE was', replace: 'There was' },
+  { ref: [48, 2, 20], find: 'neverthless', replace: 'nevertheless' },
 ];

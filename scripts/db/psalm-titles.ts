@@ -29,3 +29,19 @@ function splitTitle(verse: string, titleSentence: RegExp): SplitVerse | undefine
 
 export const splitMalagasyTitle = (verse: string) => splitTitle(verse, malagasyTitleSentence);
 export const splitFrenchTitle = (verse: string) => splitTitle(verse, frenchTitleSentence);
+
+const capitalised = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** A listed title: everything before the psalm's first words, made a heading that starts and ends as one. */
+export function cutTitle(verse: string, before: string): SplitVerse {
+  const at = verse.indexOf(before);
+  if (at <= 0) throw new Error(`title cut "${before}" not found after the start of "${verse}"`);
+  const title = verse.slice(0, at).trim();
+  return { title: capitalised(/[.!?:;,]$/.test(title) ? title : `${title}.`), text: capitalised(verse.slice(at)) };
+}
+
+/** A title sentence standing at the end of the previous psalm's last verse, taken off it. */
+export function takeStraySentence(verse: string, sentence: string): string {
+  if (!verse.endsWith(` ${sentence}`)) throw new Error(`stray title "${sentence}" not found at the end of "${verse}"`);
+  return verse.slice(0, -sentence.length).trimEnd();
+}

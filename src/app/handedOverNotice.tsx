@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onHandedOver } from '../data/dataClient.ts';
+import { onHandedOver, takeBack } from '../data/dataClient.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CustDialog } from '../ui/custDialog.tsx';
 
@@ -12,19 +12,31 @@ const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHer
 
 /**
  * Only one tab can hold the Bible database; when a newer tab takes it over, this one says so
- * and offers to take it back by reloading.
+ * and offers to take it back. The pages stay as they were, so the reader goes on where they
+ * were; only if the database cannot be had back does the tab start afresh.
  */
 export function HandedOverNotice() {
   const [handedOver, setHandedOver] = useState(false);
+  const [takingBack, setTakingBack] = useState(false);
   useEffect(() => {
     void onHandedOver(() => setHandedOver(true)).catch(() => undefined);
   }, []);
   if (!handedOver) return null;
+  const useHere = () => {
+    setTakingBack(true);
+    takeBack().then(
+      () => {
+        setHandedOver(false);
+        setTakingBack(false);
+      },
+      () => location.reload(),
+    );
+  };
   const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
   return (
     <CustDialog open title={texts.message}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={() => location.reload()} sx={{ minHeight: 44, px: 3, fontSize: 16, textTransform: 'none' }}>
+        <Button variant="contained" onClick={useHere} disabled={takingBack} sx={{ minHeight: 44, px: 3, fontSize: 16, textTransform: 'none' }}>
           {texts.useHere}
         </Button>
       </Box>

@@ -6,6 +6,7 @@ import { AppTheme } from './themes.ts';
 import { useDarkMode } from './theme_provider.ts';
 import { SplashScreen } from './splashScreen.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
+import { RepairNotice } from './repairNotice.tsx';
 import { firstScreen, SideMenu } from './screens.tsx';
 
 const TITLE = 'Vetoria';
@@ -23,6 +24,7 @@ export function MyApp() {
         <Navigator initial={<SplashScreen next={firstScreen} />} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
+      <RepairNotice />
     </ThemeProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { exportBackup, importBackup } from './backupStore.ts';
 import { getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import {
@@ -10,32 +11,55 @@ import {
   getTheme,
 } from './daily.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
-import { getDb, openDatabase, setDatabaseProvider } from './functions.ts';
+import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
+import { statusBroadcaster, type DatabaseStatusListener } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { getResults } from './search.ts';
+import { isWorkingCopySound } from './workingCopyCheck.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
 
 const handOverListeners: Array<() => void> = [];
-let workingCopyChosen = false;
+const status = statusBroadcaster();
+/** Makes a provider of the working copy; set by the page's first call. */
+let workingCopy: (() => DatabaseProvider) | undefined;
+let handedOver = false;
 
 /** Everything the pages ask of the database; each call is one message to this worker. */
 export const dataApi = {
-  /** Sent once by the page before any other call: where the asset is and how to ask for lasting storage. */
-  useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>): void {
-    if (workingCopyChosen) return;
-    workingCopyChosen = true;
-    setDatabaseProvider(
+  /**
+   * Sent once by the page before any other call: where the asset is, how to ask for lasting
+   * storage and whether the page itself is allowed storage.
+   */
+  useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>, pageCanStore: () => Promise<boolean>): void {
+    if (workingCopy !== undefined) return;
+    workingCopy = () =>
       opfsWorkingCopy({
         assetUrl,
         askPersistence,
-        handedOver: () => handOverListeners.forEach((listener) => listener()),
-      }),
-    );
+        pageCanStore,
+        handedOver: () => {
+          handedOver = true;
+          handOverListeners.forEach((listener) => listener());
+        },
+        status: (next) => status.set(next),
+      });
+    setDatabaseProvider(workingCopy());
+  },
+  /** Tells `listener` where the working copy stands now and at every change (download progress included). */
+  onStatus(listener: DatabaseStatusListener): void {
+    status.listen(listener);
   },
   /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
   onHandedOver(listener: () => void): void {
     handOverListeners.push(listener);
+  },
+  /** After a hand-over, takes the working copy back from the newer tab, which is told in turn. */
+  async takeBack(): Promise<void> {
+    if (!handedOver || workingCopy === undefined) return;
+    handedOver = false;
+    setDatabaseProvider(workingCopy());
+    if ((await getDb()) === undefined) throw new Error('The working copy could not be opened again');
   },
   /** Opens the working copy; false where the browser offers no storage for it. */
   async hasDatabase(): Promise<boolean> {
@@ -45,6 +69,10 @@ export const dataApi = {
   async checkIntegrity(): Promise<string> {
     const rows = await (await openDatabase()).select('PRAGMA integrity_check');
     return rows.map((row) => String(Object.values(row)[0])).join('\n');
+  },
+  /** The check made at every start, run again: true while the working copy is sound. */
+  async checkWorkingCopy(): Promise<boolean> {
+    return isWorkingCopySound(await openDatabase());
   },
   getVerses,
   getVersesMultiLanguage,
@@ -70,6 +98,8 @@ export const dataApi = {
   getResults,
   getThemes,
   getThemesVerses,
+  exportBackup,
+  importBackup,
 };
 
 export type DataApi = typeof dataApi;

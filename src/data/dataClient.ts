@@ -1,11 +1,23 @@
 import { proxy, wrap, type Remote } from 'comlink';
 import type { DataApi } from './dataApi.ts';
+import type { DatabaseStatusListener } from './databaseStatus.ts';
 
 let remote: Remote<DataApi> | undefined;
 
 /** The app's asset, from the app's base, whatever page of the app is open. */
 function assetUrl(): string {
   return new URL('assets/vetoria.db', new URL(import.meta.env.BASE_URL, document.baseURI)).href;
+}
+
+/** The worker checks its own storage; the page must be allowed it too (a site-data block refuses both). */
+async function pageCanStore(): Promise<boolean> {
+  if (typeof navigator.locks?.request !== 'function' || typeof navigator.storage?.getDirectory !== 'function') return false;
+  try {
+    await navigator.storage.getDirectory();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function connect(): Remote<DataApi> {
@@ -16,6 +28,7 @@ function connect(): Remote<DataApi> {
     void remote.useWorkingCopy(
       assetUrl(),
       proxy(() => navigator.storage.persist()),
+      proxy(pageCanStore),
     );
   }
   return remote;
@@ -32,4 +45,27 @@ export const data: Remote<DataApi> = new Proxy({} as Remote<DataApi>, {
 /** Calls `listener` when a newer tab of the app has taken the database over. */
 export function onHandedOver(listener: () => void): Promise<void> {
   return data.onHandedOver(proxy(listener));
+}
+
+/** Calls `listener` with where the working copy stands now and at every change. */
+export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
+  return data.onStatus(proxy(listener));
+}
+
+const takenBackListeners = new Set<() => void>();
+
+/** Takes the database back from the newer tab that took it over, without reloading this one. */
+export async function takeBack(): Promise<void> {
+  await data.takeBack();
+  takenBackListeners.forEach((listener) => listener());
+}
+
+/** Calls `listener` once, the next time this tab takes the database back; the returned function stops waiting. */
+export function whenTakenBack(listener: () => void): () => void {
+  const once = () => {
+    takenBackListeners.delete(once);
+    listener();
+  };
+  takenBackListeners.add(once);
+  return () => takenBackListeners.delete(once);
 }

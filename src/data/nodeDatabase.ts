@@ -1,7 +1,7 @@
 import { access, mkdir, open, readFile, rename } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseProvider } from './functions.ts';
+import { databaseInMemory } from './memoryDatabase.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
@@ -41,15 +41,6 @@ async function replaceFlushed(path: string, bytes: Uint8Array): Promise<void> {
   await rename(next, path);
 }
 
-function deserialize(sqlite3: Sqlite3Static, bytes: Uint8Array) {
-  const db = new sqlite3.oo1.DB(':memory:');
-  const { capi, wasm } = sqlite3;
-  const pointer = wasm.allocFromTypedArray(bytes);
-  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  db.checkRc(capi.sqlite3_deserialize(db.pointer ?? 0, 'main', pointer, bytes.length, bytes.length, flags));
-  return db;
-}
-
 async function openWorkingCopy({ folder, readAsset }: NodeDatabaseOptions): Promise<SqlDatabase> {
   const path = join(folder, workingCopyPath);
   if (!(await exists(path))) {
@@ -59,7 +50,7 @@ async function openWorkingCopy({ folder, readAsset }: NodeDatabaseOptions): Prom
   const sqlite3 = await loadSqlite();
   // The engine works in memory here; every write is saved back to the file,
   // one save after the other, each with the state of its own time.
-  const db = deserialize(sqlite3, new Uint8Array(await readFile(path)));
+  const db = databaseInMemory(sqlite3, new Uint8Array(await readFile(path)));
   let lastSave: Promise<void> = Promise.resolve();
   const save = () => replaceFlushed(path, sqlite3.capi.sqlite3_js_db_export(db));
   return sqliteConnection(db, {

@@ -1,11 +1,22 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { cachedAsset, keepAsset } from './assetCache.ts';
+import { downloadVerified, fetchDigest } from './assetDownload.ts';
+import type { DatabaseStatus, RepairReport } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
+import { StorageProblem, statusOfFailure } from './storageProblem.ts';
 import { listenForTakeOver, takeLock } from './tabLock.ts';
-
-const workingCopyPath = '/databases/database_vetoria.db';
+import { isWorkingCopySound } from './workingCopyCheck.ts';
+import {
+  createWorkingCopy,
+  finishInterruptedReplacement,
+  hasWorkingCopy,
+  replaceWorkingCopy,
+  workingCopyPath,
+} from './workingCopyFiles.ts';
+import { rebuiltCopy, rescueUserRows } from './workingCopyRepair.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -23,6 +34,15 @@ function hasOriginPrivateFiles(): boolean {
   );
 }
 
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+/** A statement's failure that says the file itself is damaged, not the statement. */
+function isDamage(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && ((code & 0xff) === SQLITE_CORRUPT || (code & 0xff) === SQLITE_NOTADB);
+}
+
 const installAttempts = 3;
 const installRetryDelay = 250;
 
@@ -37,25 +57,31 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (attempt === installAttempts) throw error;
+      if (attempt === installAttempts) throw new StorageProblem('noStorage', 'The origin-private file system refused the pool', { cause: error });
       await new Promise((resolve) => setTimeout(resolve, installRetryDelay));
     }
   }
 }
 
-async function fetchAsset(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Loading ${url} failed with status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+/** Fails before any download when the device plainly has no room for the working copy. */
+async function ensureRoom(bytes: number): Promise<void> {
+  const { quota, usage } = await navigator.storage.estimate().catch(() => ({ quota: undefined, usage: undefined }));
+  if (quota !== undefined && usage !== undefined && quota - usage < bytes) {
+    throw new StorageProblem('noSpace', `${bytes} bytes are needed, ${quota - usage} are free`);
+  }
 }
 
 export type OpfsWorkingCopyOptions = {
-  /** Where the asset "assets/vetoria.db" of this app is. */
+  /** Where the asset "assets/vetoria.db" of this app is; its digest is beside it. */
   assetUrl: string;
   /** Asks the browser to keep the site's storage; only a page can ask. */
   askPersistence: () => Promise<unknown>;
+  /** Whether the page, too, is allowed the storage the worker uses. */
+  pageCanStore: () => Promise<boolean>;
   /** Told once, when this tab has handed the working copy to a newer one. */
   handedOver: () => void;
+  /** Told of every step of the opening: download progress, repair, readiness or the problem met. */
+  status: (status: DatabaseStatus) => void;
 };
 
 type Open = {
@@ -68,10 +94,11 @@ type Open = {
 
 /**
  * The working copy in the origin-private file system, for the database worker.
- * The first call in a browser copies the asset into the pool; later calls and
- * later runs open the file there unchanged. One connection lives as long as
- * this tab keeps the working copy: when a newer tab asks for it, this tab
- * closes it, lets go of the pool and fails every later statement.
+ * The first call in a browser downloads the asset, verifies it and copies it into the pool;
+ * later calls and later runs open the file there, after a cheap check that repairs a damaged
+ * copy. One connection lives as long as this tab keeps the working copy: when a newer tab asks
+ * for it, this tab closes it, lets go of the pool and fails every later statement. A failed
+ * opening is not tried again before the next start, so a problem never turns into a loop.
  */
 export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvider {
   let opening: Promise<Open | undefined> | undefined;
@@ -94,35 +121,72 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     options.handedOver();
   }
 
+  /**
+   * The verified asset: the copy kept on the device if it still matches, else a download. `keep`
+   * stores a download for a later repair, once the working copy is safe: the copy comes first
+   * where room is short.
+   */
+  async function verifiedAsset(): Promise<{ bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> }> {
+    const digest = await fetchDigest(options.assetUrl);
+    const kept = await cachedAsset(options.assetUrl, digest);
+    if (kept) return { bytes: kept, keep: () => Promise.resolve() };
+    await ensureRoom(digest.bytes);
+    const bytes = await downloadVerified(options.assetUrl, digest, (received, total) =>
+      options.status({ state: 'downloading', received, total }),
+    );
+    return { bytes, keep: () => keepAsset(options.assetUrl, digest, bytes) };
+  }
+
+  async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<{ db: Database; repaired?: RepairReport }> {
+    await finishInterruptedReplacement(pool);
+    if (!hasWorkingCopy(pool)) {
+      const asset = await verifiedAsset();
+      await createWorkingCopy(pool, asset.bytes);
+      await options.askPersistence().catch(() => undefined);
+      void asset.keep();
+      return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
+    }
+    const db = new pool.OpfsSAHPoolDb(workingCopyPath);
+    if (await isWorkingCopySound(sqliteConnection(db))) return { db };
+    // The damaged copy stays until its replacement is ready: a failed download loses nothing.
+    const asset = await verifiedAsset();
+    const saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
+    db.close();
+    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
+    await replaceWorkingCopy(pool, bytes);
+    void asset.keep();
+    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
+  }
+
   async function open(): Promise<Open | undefined> {
-    if (!hasOriginPrivateFiles()) return undefined;
+    if (!hasOriginPrivateFiles() || !(await options.pageCanStore())) {
+      options.status({ state: 'noStorage' });
+      return undefined;
+    }
     const release = await takeLock();
     const stopListening = listenForTakeOver(() => void handOver());
     try {
-      const pool = await installPool(await loadSqlite());
-      if (!pool.getFileNames().includes(workingCopyPath)) {
-        await pool.importDb(workingCopyPath, await fetchAsset(options.assetUrl));
-        await options.askPersistence().catch(() => undefined);
-      }
-      const db = new pool.OpfsSAHPoolDb(workingCopyPath);
-      return { db, connection: sqliteConnection(db, { beforeStatement: ensureHeld }), pool, release, stopListening };
+      const sqlite3 = await loadSqlite();
+      const pool = await installPool(sqlite3);
+      // Paused when this tab handed the copy over before and now takes it back.
+      if (pool.isPaused()) await pool.unpauseVfs();
+      const { db, repaired } = await openFile(sqlite3, pool);
+      options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
+      const onFailure = (error: unknown) => {
+        if (isDamage(error)) options.status({ state: 'damaged' });
+      };
+      return { db, connection: sqliteConnection(db, { beforeStatement: ensureHeld, onFailure }), pool, release, stopListening };
     } catch (error) {
       stopListening();
       release();
+      options.status(statusOfFailure(error));
       throw error;
     }
   }
 
   return async (): Promise<SqlDatabase | undefined> => {
     ensureHeld();
-    if (opening === undefined) {
-      const attempt = open();
-      opening = attempt;
-      // A failed first copy (say, offline) is tried again by the next operation.
-      attempt.catch(() => {
-        if (opening === attempt) opening = undefined;
-      });
-    }
+    opening ??= open();
     const opened = await opening;
     ensureHeld();
     return opened?.connection;

@@ -1,6 +1,10 @@
 import { openDatabase } from './functions.ts';
 import { languageRule } from './language.ts';
+import { containsPattern } from './likePattern.ts';
 import { withBooks, type VerseWithBook } from './verseWithBook.ts';
+
+/** A search lists at most this many verses. */
+export const SEARCH_RESULT_LIMIT = 10000;
 
 /**
  * Verses of the version of `language` whose text contains `text` by SQLite's LIKE
@@ -8,8 +12,10 @@ import { withBooks, type VerseWithBook } from './verseWithBook.ts';
  */
 export async function getResults(text: string, language: string): Promise<VerseWithBook[]> {
   const db = await openDatabase();
-  const rows = await db.select('SELECT * FROM verses WHERE content LIKE ? AND version = ? LIMIT 10000', [
-    `%${text}%`,
+  const pattern = containsPattern(text);
+  if (pattern === undefined) return [];
+  const rows = await db.select(`SELECT * FROM verses WHERE content LIKE ? AND version = ? LIMIT ${SEARCH_RESULT_LIMIT}`, [
+    pattern,
     languageRule(language).version,
   ]);
   return withBooks(db, rows);

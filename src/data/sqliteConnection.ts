@@ -6,18 +6,28 @@ export type ConnectionHooks = {
   beforeStatement?: () => void;
   /** Runs after every write statement, before the write completes. */
   afterWrite?: () => Promise<void>;
+  /** Hears of every failed statement before its caller does. */
+  onFailure?: (error: unknown) => void;
 };
 
 /** The async interface over one sqlite-wasm connection, whose statements run synchronously. */
 export function sqliteConnection(db: Database, hooks: ConnectionHooks = {}): SqlDatabase {
+  const reported = <T,>(statement: () => T): T => {
+    try {
+      return statement();
+    } catch (error) {
+      hooks.onFailure?.(error);
+      throw error;
+    }
+  };
   return {
     async select(sql: string, bind: readonly SqlValue[] = []): Promise<Row[]> {
       hooks.beforeStatement?.();
-      return db.selectObjects(sql, bind);
+      return reported(() => db.selectObjects(sql, bind));
     },
     async run(sql: string, bind: readonly SqlValue[] = []): Promise<void> {
       hooks.beforeStatement?.();
-      db.exec(sql, { bind });
+      reported(() => db.exec(sql, { bind }));
       await hooks.afterWrite?.();
     },
   };

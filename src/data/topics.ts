@@ -1,5 +1,6 @@
 import { openDatabase } from './functions.ts';
 import { languageRule } from './language.ts';
+import { containsPattern } from './likePattern.ts';
 import { themesFromRow, type Themes } from './themes.ts';
 import { withBooks, type VerseWithBook } from './verseWithBook.ts';
 
@@ -10,11 +11,10 @@ import { withBooks, type VerseWithBook } from './verseWithBook.ts';
 export async function getThemes(filter: string, language: string): Promise<Themes[]> {
   const db = await openDatabase();
   const column = languageRule(language).topicName;
-  const rows =
-    filter === ''
-      ? await db.select(`SELECT * FROM themes ORDER BY ${column}`)
-      : await db.select(`SELECT * FROM themes WHERE ${column} LIKE ? ORDER BY ${column}`, [`%${filter}%`]);
-  return rows.map(themesFromRow);
+  if (filter === '') return (await db.select(`SELECT * FROM themes ORDER BY ${column}`)).map(themesFromRow);
+  const pattern = containsPattern(filter);
+  if (pattern === undefined) return [];
+  return (await db.select(`SELECT * FROM themes WHERE ${column} LIKE ? ORDER BY ${column}`, [pattern])).map(themesFromRow);
 }
 
 /** The verses of a topic in the version of `language`, each with its book. */

@@ -64,6 +64,25 @@ const BIBLE_LANGUAGE_CODES: readonly (readonly [string, string])[] = [
 /** The subset of the Web Storage interface the settings need. */
 export type PreferenceStore = Pick<Storage, 'getItem' | 'setItem'>;
 
+/** Local storage if the browser lets this page use it; reaching it may throw a SecurityError. */
+function usableLocalStorage(): PreferenceStore | undefined {
+  try {
+    const store = globalThis.localStorage;
+    store.getItem(KEY_INTERFACE_LANGUAGE);
+    return store;
+  } catch {
+    return undefined;
+  }
+}
+
+function memoryStore(): PreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+  };
+}
+
 function flagPath(code: string): string {
   return `assets/images/${code.toLowerCase()}.png`;
 }
@@ -71,13 +90,13 @@ function flagPath(code: string): string {
 export class UserSimplePreferences {
   private static store: PreferenceStore | undefined;
 
-  /** Takes the platform store; `store` is for tests and defaults to the browser's local storage. */
+  /**
+   * Takes the platform store; `store` is for tests and defaults to the browser's local storage.
+   * Where the browser refuses local storage (site data blocked), the settings live in memory for
+   * this session, so the app still starts.
+   */
   static async init(store?: PreferenceStore): Promise<void> {
-    const chosen = store ?? globalThis.localStorage;
-    if (!chosen) throw new Error('No preference store on this platform');
-    // Touch the store once so that a disabled storage fails here rather than on first use.
-    chosen.getItem(KEY_INTERFACE_LANGUAGE);
-    UserSimplePreferences.store = chosen;
+    UserSimplePreferences.store = store ?? usableLocalStorage() ?? memoryStore();
   }
 
   private static requireStore(): PreferenceStore {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type DependencyList } from 'react';
+import { whenTakenBack } from '../data/dataClient.ts';
 
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
@@ -8,14 +9,21 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList): T |
   const [value, setValue] = useState<T | undefined>(undefined);
   useEffect(() => {
     let current = true;
-    load().then(
-      (result) => {
-        if (current) setValue(() => result);
-      },
-      () => undefined,
-    );
+    let stopWaiting: (() => void) | undefined;
+    const attempt = () =>
+      load().then(
+        (result) => {
+          if (current) setValue(() => result);
+        },
+        // A load that failed while another tab held the database is tried again once this tab has it back.
+        () => {
+          if (current) stopWaiting = whenTakenBack(attempt);
+        },
+      );
+    void attempt();
     return () => {
       current = false;
+      stopWaiting?.();
     };
     // The caller's deps say when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

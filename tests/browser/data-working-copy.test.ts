@@ -1,15 +1,12 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchWithProfile, withFixturePage } from './harness.ts';
+import { launchWithProfile, temporaryFolder, withFixturePage } from './harness.ts';
 
 // The data worker is checked on a bare page served by Vite, before and apart from the screens.
 const dataPage = withFixturePage('data-page.html');
 
-const newProfile = () => mkdtempSync(join(tmpdir(), 'vetoria-profile-'));
+const newProfile = () => temporaryFolder('vetoria-profile-');
 
 /** Opens the bare page and counts the loads of the asset made from it (the worker's included). */
 async function openDataPage(context: BrowserContext): Promise<{ page: Page; assetLoads: () => number }> {
@@ -86,5 +83,22 @@ describe('the working copy in Chromium', () => {
     expect(await handedOver(newer.page)).toBe(true);
     expect(older.assetLoads() + newer.assetLoads()).toBe(1);
     await context.close();
+  });
+  it('passes the check made at every start, quickly', async () => {
+    const context = await launchWithProfile(newProfile());
+    const { page } = await openDataPage(context);
+    const runs = await page.evaluate(async () => {
+      const data = (window as unknown as DataPageWindow).vetoriaData;
+      await data.hasDatabase();
+      const times: number[] = [];
+      for (let run = 0; run < 7; run += 1) {
+        const started = performance.now();
+        if (!(await data.checkWorkingCopy())) throw new Error('The sound working copy failed its check');
+        times.push(performance.now() - started);
+      }
+      return times;
+    });
+    await context.close();
+    console.info(`start-up check of the 16 MB working copy: median ${median(runs).toFixed(1)} ms of ${runs.length} runs`);
   });
 });

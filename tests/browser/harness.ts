@@ -1,15 +1,17 @@
 // Shared set-up of the browser tests: the built app served on 127.0.0.1 and Debian's Chromium
 // driven through playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
+import { removeFolder, temporaryFolder } from '../temporaryFolders.ts';
+
+export { removeFolder, temporaryFolder };
 
 const require = createRequire(import.meta.url);
 
@@ -49,13 +51,34 @@ function closeServer(server: Server): Promise<void> {
   return new Promise((done) => server.close(() => done()));
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+/**
+ * How long one step (a page load, a click, an element awaited) may take. Far beyond what it needs:
+ * only a step that hangs should fail, not one on a machine busy with other work.
+ */
+const STEP_TIMEOUT_MS = 90_000;
+
+function withGenerousTimeouts(context: BrowserContext): BrowserContext {
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
 }
 
-/** A browser with a profile folder of its own, so that storage outlives a restart. */
-export function launchWithProfile(profileDir = mkdtempSync(join(tmpdir(), 'vetoria-profile-'))): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
+/** Chromium; every context made in it has generous step timeouts. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => withGenerousTimeouts(await newContext(options));
+  return browser;
+}
+
+/**
+ * A browser with a profile folder of its own, so that storage outlives a restart. A folder given
+ * belongs to the caller (make it with `temporaryFolder`); one made here goes when the browser closes.
+ */
+export async function launchWithProfile(profileDir?: string): Promise<BrowserContext> {
+  const folder = profileDir ?? temporaryFolder('vetoria-profile-');
+  const context = await chromium.launchPersistentContext(folder, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
+  if (profileDir === undefined) context.once('close', () => removeFolder(folder));
+  return withGenerousTimeouts(context);
 }
 
 export interface OpenedPage {
@@ -100,7 +123,8 @@ export async function openApp(
 }
 
 export async function waitForHome(page: Page): Promise<void> {
-  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 15_000 });
+  // The splash stays 1.8 s; a cold start on a busy machine may take much longer.
+  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });
 }
 
 /** The top page of the navigator, where the visible screen lives. */
@@ -116,15 +140,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Serious and critical accessibility violations that axe-core finds on the visible page. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const source = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  // Fades and slides still running would show half-transparent text as poor contrast.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Fades, slides and colour changes still running would show half-way colours as poor contrast.
+  await animationsEnded(page);
   // Evaluated through the browser's debugging channel, which the page's security policy does not block.
   await page.evaluate(source);
   return page.evaluate(async () => {
@@ -137,16 +154,84 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 }
 
 /**
+ * Waits until every fade, slide and colour change on the page has ended; endless ones, such as a
+ * progress indicator's, do not count. One that starts meanwhile (a button enabled by an answer that
+ * just arrived) is waited for too.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+    for (;;) {
+      // A style change made just before starts its transition at the next frame.
+      await nextFrame();
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Waits until the page has handled the input sent so far and drawn what came of it. For checking
+ * that an action changed nothing: anything it did is on screen by then.
+ */
+export async function inputHandled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/**
+ * Waits until the timers the page set so far that are due within `ms` have fired, by the page's own
+ * clock. For checking that something the app times (a long press, say) did not happen.
+ */
+export async function pageTimersPassed(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise((done) => setTimeout(done, delay)), ms);
+  await inputHandled(page);
+}
+
+/** Holds the main mouse button on `target` until `shown` is there, as a user does for a long press. */
+export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to press');
+  // Once in view and still: a list that is still settling would move the target from under the pointer.
+  await target.hover({ position: { x: box.width / 2, y: Math.min(box.height / 2, 12) } });
+  await page.mouse.down();
+  try {
+    await shown.waitFor();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Whether `locator` is on screen and fully opaque: not fading in or out. */
+export function isFullyShown(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return element.checkVisibility();
+  });
+}
+
+/**
  * The Vite dev server for the test pages under tests/browser/fixtures/. Each has a dependency
  * cache of its own, so that servers of tests running side by side never reload each other's pages,
  * and no watcher, so that files changed meanwhile do not reload the page under test either.
+ * The cache goes when the server closes.
  */
 export async function startFixtureServer(): Promise<{ server: ViteDevServer; pageUrl: (page: string) => string }> {
+  const cacheDir = temporaryFolder('vetoria-vite-');
   const server = await createServer({
-    cacheDir: mkdtempSync(join(tmpdir(), 'vetoria-vite-')),
+    cacheDir,
     server: { port: 0, hmr: false, watch: null },
     logLevel: 'error',
   });
+  const close = server.close.bind(server);
+  server.close = async () => {
+    await close();
+    removeFolder(cacheDir);
+  };
   await server.listen();
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('The test page server has no address');

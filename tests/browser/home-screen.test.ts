@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { DESKTOP, inputHandled, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -24,8 +24,6 @@ async function close(home: Home) {
   await home.context.close();
 }
 
-/** Waits for a value longer than the default second: a cold start of the database takes a while. */
-const eventually = <T>(read: () => Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
 const heading = (page: Page) => topPage(page).locator('h1');
 
 describe('home screen', () => {
@@ -35,7 +33,7 @@ describe('home screen', () => {
   ])('in %s shows the verse of the injected day with its reference', async (language, text, location) => {
     const home = await openHome(new Date(2025, 0, 5, 9), { interfaceLanguage: language });
     const top = topPage(home.page);
-    await eventually(() => top.getByTestId('verse-location').textContent()).toBe(location);
+    await expect.poll(() => top.getByTestId('verse-location').textContent()).toBe(location);
     expect(await top.getByTestId('verse-of-the-day').textContent()).toBe(text);
     await close(home);
   });
@@ -48,7 +46,7 @@ describe('home screen', () => {
   ])('on %s shows the plan of today, yesterday and tomorrow with their dates', async (_label, now, expected) => {
     const home = await openHome(now);
     const cards = topPage(home.page).locator('[data-testid^="plan-"]');
-    await eventually(() => cards.count()).toBe(3);
+    await expect.poll(() => cards.count()).toBe(3);
     const shown = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent)));
     expect(shown).toEqual(expected);
     await close(home);
@@ -57,8 +55,8 @@ describe('home screen', () => {
   it('opens the daily reading of the card\'s own day, also across the new year', async () => {
     const home = await openHome(new Date(2025, 11, 31, 20), { bibleLanguage: 'English' });
     await topPage(home.page).getByTestId('plan-tomorow').click();
-    await eventually(() => heading(home.page).textContent()).toContain('Genesis 1-3');
-    await eventually(() => topPage(home.page).getByText('In the beginning God created the heaven and the earth.').count()).toBeGreaterThan(0);
+    await expect.poll(() => heading(home.page).textContent()).toContain('Genesis 1-3');
+    await expect.poll(() => topPage(home.page).getByText('In the beginning God created the heaven and the earth.').count()).toBeGreaterThan(0);
     await close(home);
   });
 
@@ -68,7 +66,7 @@ describe('home screen', () => {
     await top().getByRole('button', { name: 'Add to favorites' }).click();
     await top().getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await top().getByRole('button', { name: 'Remove from favorites' }).hover();
-    await eventually(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favorites');
+    await expect.poll(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favorites');
 
     await home.page.reload();
     await top().getByRole('button', { name: 'Remove from favorites' }).click();
@@ -84,7 +82,7 @@ describe('home screen', () => {
   ])('"%s" opens the book explorer on its tab', async (button, tab) => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-    await eventually(() => topPage(home.page).getByRole('tab', { selected: true }).textContent()).toBe(tab);
+    await expect.poll(() => topPage(home.page).getByRole('tab', { selected: true }).textContent()).toBe(tab);
     await close(home);
   });
 
@@ -94,7 +92,7 @@ describe('home screen', () => {
   ])('"%s" opens a page titled "%s" with %s', async (button, title, _what, sample) => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-    await eventually(() => heading(home.page).textContent()).toBe(title);
+    await expect.poll(() => heading(home.page).textContent()).toBe(title);
     await topPage(home.page).getByText(sample).first().waitFor();
     await close(home);
   });
@@ -106,10 +104,10 @@ describe('home screen', () => {
     for (const button of ['Copy', 'Share']) {
       await home.page.evaluate(() => navigator.clipboard.writeText(''));
       await topPage(home.page).getByRole('button', { name: button, exact: true }).click();
-      await eventually(() => home.page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+      await expect.poll(() => home.page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
     }
     await topPage(home.page).getByRole('button', { name: 'Read the chapter' }).click();
-    await eventually(() => heading(home.page).textContent()).toBe('Ephesians 6');
+    await expect.poll(() => heading(home.page).textContent()).toBe('Ephesians 6');
     await close(home);
   });
 
@@ -118,16 +116,15 @@ describe('home screen', () => {
     const search = topPage(home.page).getByRole('button', { name: 'search' });
     await search.click();
     await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).press('Enter');
-    await home.page.waitForTimeout(300);
+    await inputHandled(home.page);
     expect(await heading(home.page).textContent()).toBe('Vetoria');
 
     await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).fill('  ');
     await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).press('Enter');
-    await home.page.waitForTimeout(300);
+    await inputHandled(home.page);
     expect(await heading(home.page).textContent()).toBe('Vetoria');
     await search.click();
-    // Two blanks are in nearly every verse: the count line takes a while.
-    await eventually(() => heading(home.page).textContent(), 30_000).toMatch(/results? for . {2}.$/);
+    await expect.poll(() => heading(home.page).textContent()).toMatch(/results? for . {2}.$/);
     // Back on the home screen the typed text is still there.
     await home.page.goBack();
     expect(await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).inputValue()).toBe('  ');
@@ -140,7 +137,7 @@ describe('home screen', () => {
     const tall = (await bar.boundingBox())!.height;
     await home.page.mouse.move(200, 400);
     await home.page.mouse.wheel(0, 400);
-    await eventually(async () => (await bar.boundingBox())!.height).toBeLessThan(tall);
+    await expect.poll(async () => (await bar.boundingBox())!.height).toBeLessThan(tall);
     expect((await bar.boundingBox())!.y).toBe(0);
     await topPage(home.page).getByRole('button', { name: 'Menu' }).click();
     await topPage(home.page).getByRole('navigation').getByText('Favorites').waitFor();
@@ -152,12 +149,12 @@ describe('home screen', () => {
     // Without the database no data can be read.
     await context.route('**/assets/vetoria.db', (route) => route.abort());
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
-    await topPage(page).getByRole('progressbar').first().waitFor();
+    await topPage(page).getByTestId('storage-problem').getByText('The Bible could not be downloaded.').waitFor();
     await topPage(page).getByRole('button', { name: 'Menu' }).click();
     const menu = topPage(page).getByRole('navigation');
     await menu.getByText('Reading of the day').waitFor();
     await menu.getByText('Settings').click();
-    await eventually(() => heading(page).textContent()).toBe('Settings');
+    await expect.poll(() => heading(page).textContent()).toBe('Settings');
     expect(errors.filter((error) => !error.includes('vetoria.db'))).toEqual([]);
     await context.close();
   });

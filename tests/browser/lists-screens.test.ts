@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DESKTOP, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { animationsEnded, DESKTOP, holdUntil, inputHandled, isFullyShown, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
 
 let app: RunningApp;
 let browser: Browser;
@@ -49,15 +49,18 @@ async function searchFromHome(page: Page, language: string, text: string) {
   await bar.getByRole('textbox', { name: LABELS[language]!.search }).fill(text);
   await bar.getByRole('button', { name: 'search', exact: true }).click();
   await topPage(page).locator('[data-testid="virtuoso-scroller"], [role="progressbar"]').first().waitFor();
-  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
 }
 
-/** Holds the main mouse button on an element for longer than a long press. */
-async function holdOn(page: Page, target: Locator) {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+/** Holds the main mouse button on an element until the verse actions open. */
+function holdOn(page: Page, target: Locator): Promise<void> {
+  return holdUntil(page, target, topPage(page).getByRole('dialog'));
+}
+
+/** Waits until the page's clock has passed into a second later than the current one. */
+async function nextSecond(page: Page): Promise<void> {
+  const second = await page.evaluate(() => Math.floor(Date.now() / 1000));
+  await page.waitForFunction((before) => Math.floor(Date.now() / 1000) > before, second);
 }
 
 function entryWith(page: Page, text: string): Locator {
@@ -100,11 +103,11 @@ describe('favourites', () => {
     // No confirmation; the entry stays until the list read after the removal arrives.
     expect(await topPage(page).getByRole('dialog').count()).toBe(0);
     expect(await wept.count()).toBe(1);
-    await expect.poll(() => wept.count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => wept.count()).toBe(0);
     expect(await entryWith(page, 'John 1 : 1').count()).toBe(1);
 
     await entryWith(page, 'John 1 : 1').getByRole('button', { name: 'Remove from favorites' }).click();
-    await expect.poll(() => topPage(page).getByText('No favorite verses yet.', { exact: true }).count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => topPage(page).getByText('No favorite verses yet.', { exact: true }).count()).toBe(1);
     expect(errors).toEqual([]);
     await closeContexts();
   });
@@ -125,7 +128,7 @@ describe('history', () => {
       await page.goBack();
       await expect.poll(() => title(page).textContent()).toMatch(/résultats pour "Au commencement"$/);
       // Visits in the same second would share one time and be deleted together.
-      await page.waitForTimeout(1100);
+      await nextSecond(page);
     }
 
     // The last chapter read leads to the history through its top bar.
@@ -183,19 +186,24 @@ describe('search results', () => {
     await searchFromHome(page, 'English', 'Jesus');
     const box = (await topPage(page).locator('.MuiPaper-outlined').first().boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchEnd', held: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y: box.y + 20 }] }).then(() => page.waitForTimeout(held));
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y: box.y + 20 }] });
 
-    await touch('touchStart', 900);
-    await touch('touchEnd', 400);
     const dialog = topPage(page).getByRole('dialog');
+    await touch('touchStart');
+    await dialog.waitFor();
+    await touch('touchEnd');
+    await inputHandled(page);
+    await animationsEnded(page);
     expect(await dialog.count()).toBe(1);
+    expect(await isFullyShown(dialog)).toBe(true);
     const reference = await dialog.getByRole('heading').textContent();
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
 
-    await touch('touchStart', 80);
-    await touch('touchEnd', 0);
+    // A tap: the finger lifts at once.
+    await touch('touchStart');
+    await touch('touchEnd');
     await expect.poll(() => title(page).textContent()).toBe(reference?.split(' : ')[0]);
     expect(errors).toEqual([]);
     await closeContexts();
@@ -213,6 +221,59 @@ describe('search results', () => {
       })
       .toBe(1);
     await screenshot(page, 'lists-search-desktop-dark');
+    expect(await topPage(page).locator('header [role="note"]').textContent()).toBe('The list stops at the first 10000 verses found.');
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+});
+
+describe('texts quoted back and lists that say why they are short', () => {
+  it.each([
+    ['English', '1 result for "Jesus wept"', undefined],
+    ['Français', '10000 résultats pour "%"', "La liste s’arrête aux 10000 premiers versets trouvés."],
+    ['Malagasy', `10000 ny vokatra ho an'ny "_"`, 'Ny andininy 10000 voalohany hita ihany no aseho.'],
+  ])('in %s the count line %j has the limit note %j under it only at 10000', async (language, countLine, note) => {
+    const { page, errors } = await openHome(language);
+    await searchFromHome(page, language, countLine.slice(countLine.indexOf('"') + 1, -1));
+    await expect.poll(() => title(page).textContent()).toBe(countLine);
+    const notes = topPage(page).locator('header [role="note"]');
+    if (note === undefined) expect(await notes.count()).toBe(0);
+    else expect(await notes.textContent()).toBe(note);
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+
+  it('keeps the blanks of the searched text and of the topic filter as typed', async () => {
+    const { page, errors } = await openHome('English');
+    await searchFromHome(page, 'English', ' the  LORD ');
+    // innerText is what is drawn: white space that the page collapses is gone from it.
+    await expect.poll(() => title(page).innerText()).toBe('0 result for " the  LORD "');
+    await page.goBack();
+
+    await openFromMenu(page, 'English', 'Topics');
+    await topPage(page).getByRole('textbox').fill('the  LORD');
+    const message = topPage(page).getByText('No topic matches', { exact: false });
+    await expect.poll(() => message.innerText()).toBe('No topic matches "the  LORD".');
+    await screenshot(page, 'lists-topics-no-match-phone-light');
+    expect(errors).toEqual([]);
+    await closeContexts();
+  });
+
+  it.each([
+    ['Malagasy', 'Lohahevitra', `Tsy misy lohahevitra mifanaraka amin'ny "xyz".`],
+    ['Français', 'Thèmes', 'Aucun thème ne correspond à "XYZ".'],
+  ])('in %s a topic filter without a match says so, and clearing it brings the topics back', async (language, entry, message) => {
+    const { page, errors } = await openHome(language);
+    await openFromMenu(page, language, entry);
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    const filter = topPage(page).getByRole('textbox');
+    await filter.fill(message.slice(message.indexOf('"') + 1, message.lastIndexOf('"')));
+    await expect.poll(() => topPage(page).getByText(message, { exact: true }).count()).toBe(1);
+    expect(await topics.count()).toBe(0);
+    await filter.fill('');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    expect(await topPage(page).getByText(message, { exact: true }).count()).toBe(0);
     expect(errors).toEqual([]);
     await closeContexts();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -25,8 +25,6 @@ async function pressMenuButton(page: Page) {
 }
 
 const menu = (page: Page) => topPage(page).getByRole('navigation');
-/** Waits for a value longer than the default second: a cold start of the database takes a while. */
-const eventually = <T>(read: () => Promise<T>, timeout = 10_000) => expect.poll(read, { timeout });
 const heading = (page: Page) => topPage(page).locator('main h1, header h1').first();
 const entry = (page: Page, name: string) => menu(page).getByRole('button', { name, exact: true });
 
@@ -69,7 +67,7 @@ describe('side menu', () => {
   ])('"%s" opens a page titled "%s", and going back finds the menu still open', async (name, title) => {
     const opened = await openMenu();
     await entry(opened.page, name).click();
-    await eventually(() => topPage(opened.page).locator('h1').first().textContent()).toBe(title);
+    await expect.poll(() => topPage(opened.page).locator('h1').first().textContent()).toBe(title);
     await opened.page.goBack();
     await entry(opened.page, 'Favorites').waitFor();
     await close(opened);
@@ -78,7 +76,7 @@ describe('side menu', () => {
   it('opens the explorer on the Old Testament and is carried by other screens too', async () => {
     const opened = await openMenu();
     await entry(opened.page, 'Books of the Bible').click();
-    await eventually(() => topPage(opened.page).getByRole('tab', { selected: true }).textContent()).toBe('Old Testament');
+    await expect.poll(() => topPage(opened.page).getByRole('tab', { selected: true }).textContent()).toBe('Old Testament');
     await pressMenuButton(opened.page);
     await entry(opened.page, 'Settings').waitFor();
     await close(opened);
@@ -88,11 +86,11 @@ describe('side menu', () => {
     const opened = await openMenu();
     const search = menu(opened.page).getByRole('button', { name: 'search' });
     await search.click();
-    await opened.page.waitForTimeout(300);
+    await inputHandled(opened.page);
     expect(await heading(opened.page).textContent()).toBe('Vetoria');
     await menu(opened.page).getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
     await search.click();
-    await eventually(() => heading(opened.page).textContent()).toMatch(/results? for .Jesus wept.$/);
+    await expect.poll(() => heading(opened.page).textContent()).toMatch(/results? for .Jesus wept.$/);
     await close(opened);
   });
 
@@ -133,17 +131,23 @@ describe('side menu', () => {
     await dialog.waitFor({ state: 'detached' });
     await entry(opened.page, 'Quit').click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await eventually(() => opened.page.evaluate(() => document.body.childElementCount)).toBe(0);
+    await expect.poll(() => opened.page.evaluate(() => document.body.childElementCount)).toBe(0);
     await close(opened);
   });
 
   it('on 31 December of a leap year shows no reading of the day, and the entry does nothing', async () => {
     const opened = await openMenu({}, new Date(2024, 11, 31, 12));
     const reading = entry(opened.page, 'Reading of the day');
-    await opened.page.waitForTimeout(500);
+    // The database answers in turn: once the favourites asked for after today's reading are there,
+    // the menu has its answer about today's reading too.
+    await entry(opened.page, 'Favourites').click();
+    await topPage(opened.page).getByText('No favourite verses yet.', { exact: true }).waitFor();
+    await opened.page.goBack();
+    await entry(opened.page, 'Favourites').waitFor();
+    await inputHandled(opened.page);
     expect(await reading.textContent()).toBe('Reading of the day');
     await reading.click({ force: true });
-    await opened.page.waitForTimeout(300);
+    await inputHandled(opened.page);
     expect(await heading(opened.page).textContent()).toBe('Vetoria');
     await close(opened);
   });
@@ -163,7 +167,7 @@ describe('side menu', () => {
     for (const [theme, flag] of [['light', 'true'], ['dark', 'false']]) {
       const opened = await openMenu({ darkMode: flag! }, new Date(2025, 0, 5, 9), viewport);
       await entry(opened.page, 'Reading of the day Genesis 15-18').waitFor();
-      await opened.page.waitForTimeout(400);
+      await animationsEnded(opened.page);
       await screenshot(opened.page, `menu-${name}-${theme}`);
       await close(opened);
     }

@@ -70,7 +70,7 @@ describe('a daily reading', () => {
     await panes(page).evaluateAll((all) => all.forEach((pane, index) => (pane.querySelector('[data-virtuoso-scroller]')!.scrollTop = 1500 + 500 * index)));
     await expect.poll(scrollTops).toEqual([1500, 2000]);
     await topPage(page).getByRole('button', { name: 'Hiverina any ambony' }).click();
-    await expect.poll(scrollTops, { timeout: 3000 }).toEqual([0, 0]);
+    await expect.poll(scrollTops).toEqual([0, 0]);
     await finish(opened);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { colorOf, inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { accessibilityViolations, DESKTOP, topPage, watchErrors } from './harness.ts';
+import { colorOf, followScrollToTop, inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
+import { accessibilityViolations, animationsEnded, DESKTOP, inputHandled, isFullyShown, pageTimersPassed, topPage, watchErrors } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -153,18 +153,23 @@ describe('the verse actions', () => {
     const cdp = await context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 40, y }] });
 
+    const dialog = topPage(page).getByRole('dialog');
     await touch('touchStart', box.y + 10);
     for (let step = 1; step <= 5; step += 1) await touch('touchMove', box.y + 10 - step * 20);
-    await page.waitForTimeout(800);
+    // Held well beyond the half second of a long press, by the page's clock.
+    await pageTimersPassed(page, 800);
     await touch('touchEnd', 0);
-    expect(await topPage(page).getByRole('dialog').count()).toBe(0);
+    await inputHandled(page);
+    expect(await dialog.count()).toBe(0);
 
     await touch('touchStart', box.y + 10);
-    await page.waitForTimeout(1200);
+    await dialog.waitFor();
     await touch('touchEnd', 0);
-    await expect.poll(() => topPage(page).getByRole('dialog').count()).toBe(1);
-    await page.waitForTimeout(300);
-    expect(await topPage(page).getByRole('dialog').count()).toBe(1);
+    // Lifting the finger neither closes the dialog nor taps what is under it.
+    await inputHandled(page);
+    await animationsEnded(page);
+    expect(await dialog.count()).toBe(1);
+    expect(await isFullyShown(dialog)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -176,13 +181,13 @@ describe('the verse actions', () => {
     await verse().waitFor();
     await longPress(page, verse());
     await topPage(page).getByRole('dialog').getByRole('button', { name: 'Atao ao anaty favoris' }).click();
-    await expect.poll(() => colorOf(verse().locator('[data-verse-content]')), { timeout: 5000 }).toBe(FAVORITE_LIGHT);
+    await expect.poll(() => colorOf(verse().locator('[data-verse-content]'))).toBe(FAVORITE_LIGHT);
     await page.reload();
     await expect.poll(() => colorOf(verse().locator('[data-verse-content]'))).toBe(FAVORITE_LIGHT);
 
     await longPress(page, verse());
     await topPage(page).getByRole('dialog').getByRole('button', { name: 'Esorina ao anaty favoris' }).click();
-    await expect.poll(() => colorOf(verse().locator('[data-verse-content]')), { timeout: 5000 }).toBe('rgba(0, 0, 0, 0.87)');
+    await expect.poll(() => colorOf(verse().locator('[data-verse-content]'))).toBe('rgba(0, 0, 0, 0.87)');
     await finish(opened);
   });
 
@@ -206,11 +211,14 @@ describe('the reading tools', () => {
     const { page } = opened;
     await verseIn(panes(page).last(), 100).waitFor();
     const scrollTops = () => panes(page).evaluateAll((all) => all.map((pane) => pane.querySelector('[data-virtuoso-scroller]')!.scrollTop));
-    expect((await scrollTops()).every((top) => top > 1000)).toBe(true);
-    await topPage(page).getByRole('button', { name: 'Hiverina any ambony' }).click();
-    await page.waitForTimeout(400);
-    expect((await scrollTops()).every((top) => top > 0)).toBe(true);
-    await expect.poll(scrollTops, { timeout: 3000 }).toEqual([0, 0]);
+    const start = await scrollTops();
+    expect(start.every((top) => top > 1000)).toBe(true);
+    const { frames, took } = await followScrollToTop(page, topPage(page).getByRole('button', { name: 'Hiverina any ambony' }));
+    // Moving all the way, not jumping: some frame finds every pane part of the way up.
+    expect(frames.some((tops) => tops.every((top, pane) => top > 0 && top < start[pane]!))).toBe(true);
+    // A second by the page's clock; the upper bound leaves room for a busy machine.
+    expect(took).toBeGreaterThanOrEqual(1000);
+    expect(took).toBeLessThan(10_000);
     expect(await topVerse(page, 0)).toBe(1);
     expect(await topVerse(page, 1)).toBe(1);
     await finish(opened);

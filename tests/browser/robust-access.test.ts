@@ -7,14 +7,14 @@ const running = withAppInBrowser();
 async function openEnglish(light: boolean) {
   const context = await running.browser.newContext({ viewport: DESKTOP });
   const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', darkMode: String(light) } });
-  await expect.poll(() => topPage(opened.page).getByTestId('verse-of-the-day').textContent(), { timeout: 20_000 }).not.toBe('');
+  await expect.poll(() => topPage(opened.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
   return { context, ...opened };
 }
 
 const title = (page: Page) => topPage(page).locator('header h1').first().textContent();
 
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
 }
 
 /** Opens a side-menu entry; the menu stays open on a page the user came back to. */

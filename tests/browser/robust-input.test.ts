@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, topPage, withAppInBrowser } from './harness.ts';
+import { inputHandled, openApp, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -22,7 +22,7 @@ function heading(page: Page) {
 }
 
 async function noSpinner(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
 }
 
 describe('odd and hostile input', () => {
@@ -52,6 +52,29 @@ describe('odd and hostile input', () => {
     await context.close();
   });
 
+  it('answers a search and a topic filter too long for SQLite with no match, at once', async () => {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    const text = 'love '.repeat(12_000);
+    const bar = topPage(page).locator('header');
+    await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
+    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe(`0 result for "${text}"`);
+    await noSpinner(page);
+    expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
+    await page.goBack();
+
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    await expect.poll(() => topics.count()).toBeGreaterThan(10);
+    await topPage(page).getByRole('textbox').fill(text);
+    await expect.poll(() => topPage(page).getByText('No topic matches "love love', { exact: false }).count()).toBe(1);
+    expect(await topics.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['missing', { status: 404, body: 'Not found' }],
     ['not JSON', { status: 200, body: '{"about": ' }],
@@ -74,7 +97,7 @@ describe('odd and hostile input', () => {
     // Three languages, stacked, since the mode is none of the known ones.
     const languages = () =>
       topPage(page).locator('[data-verse][lang]').evaluateAll((nodes) => [...new Set(nodes.map((node) => node.getAttribute('lang')))].sort());
-    await expect.poll(languages, { timeout: 20_000 }).toEqual(['en', 'fr', 'mg']);
+    await expect.poll(languages).toEqual(['en', 'fr', 'mg']);
     expect(await topPage(page).getByTestId('reading-pane').count()).toBe(3);
     expect(errors).toEqual([]);
     await context.close();
@@ -94,7 +117,17 @@ describe('odd and hostile input', () => {
         await new Promise((done) => setTimeout(done, 20));
       }
     }, steps);
-    await page.waitForTimeout(800);
+    // At rest: the history is back at the first screen, with no step of it under way, and one page left.
+    const atRest = () =>
+      page.evaluate(
+        () =>
+          (history.state as { vetoriaDepth?: number } | null)?.vetoriaDepth === 0 &&
+          navigation.transition === null &&
+          document.querySelector('[data-page-top="true"]')?.parentElement?.childElementCount === 1,
+      );
+    await expect.poll(atRest).toBe(true);
+    await inputHandled(page);
+    expect(await atRest()).toBe(true);
     await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').count()).toBe(1);
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
     await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).waitFor();

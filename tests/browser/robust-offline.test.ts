@@ -8,7 +8,7 @@ describe('offline', () => {
     const context = await running.browser.newContext();
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', darkMode: 'true' } });
     const verse = () => topPage(page).getByTestId('verse-of-the-day').textContent();
-    await expect.poll(verse, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(verse).not.toBe('');
     // The service worker has precached everything once it is in control.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -20,9 +20,9 @@ describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await waitForHome(page);
-    await expect.poll(verse, { timeout: 20_000 }).not.toBe('');
+    await expect.poll(verse).not.toBe('');
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
-    await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();
   });

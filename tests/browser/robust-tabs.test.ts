@@ -9,16 +9,62 @@ describe('two tabs of the app', () => {
     const settings = { interfaceLanguage: 'English', darkMode: 'true' };
     const first = await openApp(context, running.app, { settings });
     const verseOfFirst = topPage(first.page).getByTestId('verse-of-the-day');
-    await expect.poll(() => verseOfFirst.textContent(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => verseOfFirst.textContent()).not.toBe('');
 
     const second = await openApp(context, running.app, { settings });
-    await expect.poll(() => topPage(second.page).getByTestId('verse-of-the-day').textContent(), { timeout: 15_000 }).not.toBe('');
+    await expect.poll(() => topPage(second.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
     const notice = first.page.getByText('Vetoria is open in another tab.');
-    await notice.waitFor({ timeout: 15_000 });
+    await notice.waitFor();
 
     await first.page.getByRole('button', { name: 'Use here' }).click();
+    await second.page.getByText('Vetoria is open in another tab.').waitFor();
+    await expect.poll(() => topPage(first.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
+
+    expect([...first.errors, ...second.errors]).toEqual([]);
+    await context.close();
+  });
+
+  it('takes the database back in place: the reader stays on the chapter, with the pages below it', async () => {
+    const context = await running.browser.newContext();
+    const settings = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true' };
+    const first = await openApp(context, running.app, { settings });
+    const top = topPage(first.page);
+    const title = top.locator('h1');
+    const bar = top.locator('header');
+    await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
+    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('1 result for "Jesus wept"');
+    await top.locator('.MuiPaper-outlined').first().click();
+    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('John 11');
+    await top.getByText('Jesus wept.', { exact: false }).first().waitFor();
+    // A reload would start the page's clock afresh.
+    const timeOrigin = await first.page.evaluate(() => performance.timeOrigin);
+
+    const second = await openApp(context, running.app, { settings });
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
+    await first.page.getByRole('button', { name: 'Use here' }).click();
     await second.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
-    await expect.poll(() => topPage(first.page).getByTestId('verse-of-the-day').textContent(), { timeout: 15_000 }).not.toBe('');
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached', timeout: 15_000 });
+
+    expect(await first.page.evaluate(() => performance.timeOrigin)).toBe(timeOrigin);
+    expect(await title.textContent()).toBe('John 11');
+    expect(await top.getByText('Jesus wept.', { exact: false }).count()).toBeGreaterThan(0);
+    // The page below is still there, and the database answers this tab again.
+    await first.page.goBack();
+    await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
+    await top.locator('.MuiPaper-outlined').first().click();
+    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('John 11');
+    await top.getByText('Jesus wept.', { exact: false }).first().waitFor({ timeout: 15_000 });
+
+    // Back and forth again: each tab takes it back as often as the user asks.
+    await second.page.getByRole('button', { name: 'Use here' }).click();
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
+    await first.page.getByRole('button', { name: 'Use here' }).click();
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached', timeout: 15_000 });
+    await first.page.goBack();
+    await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
+    await top.locator('.MuiPaper-outlined').first().click();
+    await top.getByText('Jesus wept.', { exact: false }).first().waitFor({ timeout: 15_000 });
 
     expect([...first.errors, ...second.errors]).toEqual([]);
     await context.close();

@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { launchWithProfile, openApp, topPage, waitForHome } from './harness.ts';
+import { launchWithProfile, openApp, temporaryFolder, topPage, waitForHome } from './harness.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 
@@ -18,7 +17,7 @@ function rewrite(path: string, content: string): void {
 
 /** A copy of the built app whose English texts say something new, with its service worker told so. */
 function newerBuild(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'vetoria-newer-'));
+  const folder = temporaryFolder('vetoria-newer-');
   cpSync(resolve(process.env.VETORIA_DIST ?? 'dist'), folder, { recursive: true });
   const textsPath = join(folder, 'assets/lang/English.json');
   const before = readFileSync(textsPath);
@@ -46,19 +45,19 @@ async function precached(page: Page, text: string): Promise<void> {
       }
       return false;
     }, text);
-  await expect.poll(hasText, { timeout: 30_000, interval: 500 }).toBe(true);
+  await expect.poll(hasText, { interval: 500 }).toBe(true);
 }
 
 describe('a new version of the app', () => {
   it('replaces its own files and keeps the favourites', async () => {
     const settings = { interfaceLanguage: 'English', darkMode: 'true' };
-    const profile = mkdtempSync(join(tmpdir(), 'vetoria-update-'));
+    const profile = temporaryFolder('vetoria-update-');
     const first = await serveApp(resolve(process.env.VETORIA_DIST ?? 'dist'), 0);
     const port = Number(new URL(first.url).port);
     let context = await launchWithProfile(profile);
     const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings });
     await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await precached(page, '"Verse of the day"');
     await context.close();
     first.server.closeAllConnections();
@@ -76,8 +75,8 @@ describe('a new version of the app', () => {
       next = await context.newPage();
       await next.goto(second.url);
       await waitForHome(next);
-      await topPage(next).getByText('Verse for today').waitFor({ timeout: 20_000 });
-      await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+      await topPage(next).getByText('Verse for today').waitFor();
+      await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
       await context.close();
     } finally {
       second.server.closeAllConnections();

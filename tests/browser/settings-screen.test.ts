@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
@@ -166,6 +167,105 @@ describe('settings screen', () => {
     await expect.poll(() => settingsPages(page, 'Malagasy')).toBe(2);
     expect(await pressed(fresh.modes)).toEqual([true, false, false]);
     expect(await pressed(fresh.sizes)).toEqual([false, true, false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The backup section of the settings screen on top and what it does. */
+function backupOf(page: Page, heading: string) {
+  const section = topPage(page).getByRole('region', { name: heading, exact: true });
+  return {
+    status: () => section.getByRole('status').textContent(),
+    /** Exports and gives the downloaded file's name and decoded content. */
+    async export(label: string): Promise<{ name: string; backup: Backup }> {
+      const [download] = await Promise.all([page.waitForEvent('download'), section.getByRole('button', { name: label }).click()]);
+      return { name: download.suggestedFilename(), backup: JSON.parse(await readFile(await download.path(), 'utf8')) as Backup };
+    },
+    /** Chooses a file through the import button, as a user does. */
+    async import(label: string, contents: string | Buffer): Promise<void> {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), section.getByRole('button', { name: label }).click()]);
+      await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(contents) });
+    },
+  };
+}
+
+type Place = { book: number; chapter: number; verse: number };
+type Backup = { format: string; version: number; favourites: Place[]; history: (Place & { date_time: string })[] };
+
+const JESUS_WEPT = { book: 43, chapter: 11, verse: 35 };
+
+async function statusAfter(backup: ReturnType<typeof backupOf>, step: () => Promise<void>): Promise<string | null> {
+  await step();
+  await expect.poll(backup.status).not.toBe('');
+  return backup.status();
+}
+
+describe('the backup of favourites and history', () => {
+  it('exports them to a file and merges a file back without duplicates, offline', async () => {
+    const { context, page, errors } = await start({ interfaceLanguage: 'English', darkMode: 'true' });
+    const home = topPage(page);
+    await home.getByRole('button', { name: 'Add to favorites' }).click();
+    await home.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    await home.getByRole('button', { name: 'Read the chapter' }).click();
+    await topPage(page).locator('[data-verse]').first().waitFor();
+    await page.goBack();
+    await context.setOffline(true);
+
+    await openSettings(page, 'English');
+    const backup = backupOf(page, 'Backup');
+    const exported = await backup.export('Export');
+    expect(exported.name).toMatch(/^vetoria-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(await backup.status()).toBe(`The file ${exported.name} has been downloaded.`);
+    const { favourites, history } = exported.backup;
+    expect(exported.backup).toMatchObject({ format: 'vetoria-backup', version: 1 });
+    expect(favourites).toHaveLength(1);
+    expect(history).toEqual([{ date_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), ...favourites[0] }]);
+    await screenshot(page, 'settings-backup-phone-light');
+
+    const merged = {
+      ...exported.backup,
+      favourites: [JESUS_WEPT, ...favourites, JESUS_WEPT],
+      history: [...history, { date_time: '2020-01-01 00:00:00', ...JESUS_WEPT }, { date_time: '2000-01-01 00:00:00', ...favourites[0]! }],
+    };
+    expect(await statusAfter(backup, () => backup.import('Import', JSON.stringify(merged)))).toBe(
+      'Import done: 1 new favourite, 1 history entry added or brought up to date.',
+    );
+    expect(await statusAfter(backup, () => backup.import('Import', JSON.stringify(merged)))).toBe(
+      'Import done: 0 new favourites, 0 history entries added or brought up to date.',
+    );
+    const after = await backup.export('Export');
+    expect(after.backup.favourites).toEqual([...favourites, JESUS_WEPT]);
+    expect(after.backup.history).toEqual([...history, { date_time: '2020-01-01 00:00:00', ...JESUS_WEPT }]);
+
+    await openFromMenu(page, 'English', 'Favorites');
+    await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses a wrong or hostile file, says why in the interface language and changes nothing', async () => {
+    const { context, page, errors } = await start({ interfaceLanguage: 'Français', darkMode: 'false' });
+    await openSettings(page, 'Français');
+    const backup = backupOf(page, 'Sauvegarde');
+    const before = (await backup.export('Exporter')).backup;
+    const file = (favourites: unknown[], extra: Record<string, unknown> = {}) =>
+      JSON.stringify({ format: 'vetoria-backup', version: 1, favourites, history: [], ...extra });
+    const nothing = ' Rien n’a été modifié.';
+    const cases: [string | Buffer, string][] = [
+      [await readFile('public/assets/images/mg.png'), `Ce fichier n’est pas une sauvegarde de Vetoria.${nothing}`],
+      ['{"favourites": [', `Ce fichier n’est pas une sauvegarde de Vetoria.${nothing}`],
+      [file([JESUS_WEPT, { book: 1, chapter: 1, verse: 999 }]), `L’entrée 2 des favoris désigne un verset qui n’est pas dans la Bible.${nothing}`],
+      [file([JESUS_WEPT, { book: "1); DROP TABLE favorite; --", chapter: 1, verse: 1 }]), `L’entrée 2 des favoris de ce fichier est abîmée.${nothing}`],
+      [file([JESUS_WEPT], { version: 2 }), `Cette sauvegarde vient d’une version plus récente de Vetoria.${nothing}`],
+      ['{"format":"vetoria-backup","version":1,"favourites":[],"history":[],"__proto__":{"favourites":[]}}', `Ce fichier n’est pas une sauvegarde de Vetoria.${nothing}`],
+    ];
+    for (const [contents, message] of cases) {
+      await backup.import('Importer', contents);
+      await expect.poll(backup.status).toBe(message);
+      expect((await backup.export('Exporter')).backup).toEqual(before);
+    }
+    await screenshot(page, 'settings-backup-refused-phone-dark');
     expect(errors).toEqual([]);
     await context.close();
   });

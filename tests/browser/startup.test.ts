@@ -12,12 +12,17 @@ describe('start-up', () => {
     const context = await running.browser.newContext();
     const { page, errors } = await openApp(context, running.app, { waitForHome: false });
     const started = Date.now();
-    const splash = page.locator('[data-testid="splash"]');
-    await splash.waitFor();
-    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 0, 255)');
+    // Read in the page the moment the splash is there: on a busy machine it may be gone by the next step.
+    const splashBackground = await page.waitForFunction(() => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      return splash && getComputedStyle(splash).backgroundColor;
+    });
+    expect(await splashBackground.jsonValue()).toBe('rgb(0, 0, 255)');
     await waitForHome(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1700);
     expect(await page.title()).toBe('Vetoria');
+    // The last two quick-access buttons are enabled once their records arrive, and then change colour.
+    await expect.poll(() => topPage(page).locator('main .MuiButton-contained:enabled').count()).toBe(4);
     expect(await accessibilityViolations(page)).toEqual([]);
 
     // The back action on the first screen leaves the app instead of returning to the splash.

@@ -7,7 +7,7 @@ export interface ListBodyProps<T> {
   /** Undefined until the first list has arrived. */
   readonly items: readonly T[] | undefined;
   /** Shown instead of an empty list; without it an empty list is simply empty. */
-  readonly emptyText?: string;
+  readonly emptyText?: ReactNode;
   readonly itemKey: (item: T, index: number) => Key;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly label: string;

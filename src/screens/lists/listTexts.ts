@@ -44,6 +44,21 @@ export function searchCountLine(count: number, searchText: string, language: str
   return `${count} result${plural} for ${quoted}`;
 }
 
+/** Said under the count line of a search that reached its limit: the list stops there. */
+export function searchLimitNote(limit: number, language: string): string {
+  if (language === 'Français') return `La liste s’arrête aux ${limit} premiers versets trouvés.`;
+  if (language === 'Malagasy') return `Ny andininy ${limit} voalohany hita ihany no aseho.`;
+  return `The list stops at the first ${limit} verses found.`;
+}
+
+/** Shown instead of an empty topic list, quoting the filter as typed. */
+export function noTopicMatch(filter: string, language: string): string {
+  const quoted = `${QUOTE}${filter}${QUOTE}`;
+  if (language === 'Français') return `Aucun thème ne correspond à ${quoted}.`;
+  if (language === 'Malagasy') return `Tsy misy lohahevitra mifanaraka amin'ny ${quoted}.`;
+  return `No topic matches ${quoted}.`;
+}
+
 /** The fixed title word of a topic's verses. */
 export function themesVersesTitle(language: string): string {
   if (language === 'Malagasy') return 'Lohahevitra';

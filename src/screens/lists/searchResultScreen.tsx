@@ -1,8 +1,10 @@
+import { Box, Typography } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
+import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { searchCountLine, verseReference } from './listTexts.ts';
+import { searchCountLine, searchLimitNote, verseReference } from './listTexts.ts';
 import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
 import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
@@ -14,9 +16,20 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
   const { size } = useScreenTextSize();
   const results = usePending(() => data.getResults(searchText, language), [searchText, language]);
   const countLine = results === undefined ? '' : searchCountLine(results.length, searchText, language);
+  const limitNote = results?.length === SEARCH_RESULT_LIMIT && (
+    <Typography role="note" sx={{ px: 2, pb: 0.75, fontSize: 13, textAlign: 'center', color: 'inherit' }}>
+      {searchLimitNote(SEARCH_RESULT_LIMIT, language)}
+    </Typography>
+  );
 
   return (
-    <ScreenFrame texts={texts} title={countLine} titleSize={[14, 14]}>
+    <ScreenFrame
+      texts={texts}
+      // The searched text is quoted with its blanks as typed.
+      title={<Box component="span" sx={{ whiteSpace: 'pre' }}>{countLine}</Box>}
+      titleSize={[14, 14]}
+      belowTitle={limitNote}
+    >
       <VerseWithBookList
         items={results}
         language={language}

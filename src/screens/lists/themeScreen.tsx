@@ -10,6 +10,7 @@ import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
+import { noTopicMatch } from './listTexts.ts';
 import { useInterfaceLanguage } from './screenSettings.ts';
 import { ThemesVersesScreen } from './themesVersesScreen.tsx';
 import { useReplaceablePending } from './useReplaceablePending.ts';
@@ -53,13 +54,25 @@ export function ThemeScreen() {
   const texts = useInterfaceTexts(language);
   const navigator = useNavigator();
   const [filter, setFilter] = useState('');
-  const [topics, replaceTopics] = useReplaceablePending(() => data.getThemes('', language));
+  // Each list is kept with the filter it was found for, so that a message names the right one.
+  const [shown, replaceShown] = useReplaceablePending(() => topicsFor(''));
+  const topics = shown?.topics;
+
+  function topicsFor(text: string) {
+    return data.getThemes(text.toLowerCase(), language).then((found) => ({ filter: text, topics: found }));
+  }
 
   const changeFilter = (text: string) => {
     setFilter(text);
-    const lowered = text.toLowerCase();
-    replaceTopics(() => data.getThemes(lowered, language));
+    replaceShown(() => topicsFor(text));
   };
+
+  const noMatch = shown?.filter && (
+    // The filter is quoted with its blanks as typed; a very long one is cut after a few lines.
+    <Box component="span" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 6, overflow: 'hidden' }}>
+      {noTopicMatch(shown.filter, language)}
+    </Box>
+  );
 
   const filterField = (
     <ContentColumn sx={{ pb: 1 }}>
@@ -79,6 +92,7 @@ export function ThemeScreen() {
     <ScreenFrame texts={texts} title={<Box component="span" sx={{ fontWeight: 700 }}>{texts?.['theme']}</Box>} belowTitle={filterField}>
       <ListBody
         items={topics && _rowsTheme(topics)}
+        emptyText={noMatch || undefined}
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (

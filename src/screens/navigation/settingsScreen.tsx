@@ -10,6 +10,7 @@ import { FLAG_FRAME } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
+import { BackupSection } from './backupSection.tsx';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
 import { parallelModeLabels } from './parallelModeLabels.ts';
@@ -147,6 +148,8 @@ export function SettingsScreen() {
           <Button variant="contained" startIcon={<SaveIcon />} onClick={save} sx={{ mt: 5, px: 4, fontSize: 18, textTransform: 'none' }}>
             {texts?.['save']}
           </Button>
+
+          <BackupSection language={opening.interfaceLanguage} heading={(text) => settingTitle(text, lightInUse)} />
         </Box>
       </Box>
       <LanguageDialog

@@ -31,12 +31,19 @@ describe('the favourites store', () => {
   ] as const)('%s changes the rows at once, completes a second later, and leaves the database free meanwhile', async (_name, change, marked) => {
     await (await workingCopy()).run('INSERT INTO favorite VALUES (19, 23, 1)');
     const started = performance.now();
-    const completion = change(19, 23, 1).then(() => performance.now() - started);
-    const lookup = isFavorite(19, 23, 1).then((favourite) => ({ favourite, after: performance.now() - started }));
-    const { favourite, after } = await lookup;
-    expect(favourite).toBe(marked);
-    expect(after).toBeLessThan(500);
+    const settled: string[] = [];
+    const completion = change(19, 23, 1).then(() => {
+      settled.push('change');
+      return performance.now() - started;
+    });
+    const lookup = isFavorite(19, 23, 1).then((favourite) => {
+      settled.push('lookup');
+      return favourite;
+    });
+    expect(await lookup).toBe(marked);
     expect(await completion).toBeGreaterThanOrEqual(999);
+    // The lookup did not wait for the change to complete.
+    expect(settled).toEqual(['lookup', 'change']);
   });
 });
 

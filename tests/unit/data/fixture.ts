@@ -1,10 +1,10 @@
-import { mkdtemp, writeFile, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { getDb, setDatabaseProvider } from '../../../src/data/functions.ts';
 import { nodeDatabaseProvider } from '../../../src/data/nodeDatabase.ts';
 import type { SqlDatabase } from '../../../src/data/sqlDatabase.ts';
 import { loadSqlite } from '../../../src/data/sqliteModule.ts';
+import { temporaryFolder } from '../../temporaryFolders.ts';
 
 export const schema = `
 CREATE TABLE verses (book INTEGER, chapter INTEGER, verse INTEGER, content TEXT, version TEXT);
@@ -60,7 +60,7 @@ export async function createAsset(sql: string): Promise<string> {
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     db.exec(sql);
-    const path = join(await mkdtemp(join(tmpdir(), 'vetoria-asset-')), 'vetoria.db');
+    const path = join(temporaryFolder('vetoria-asset-'), 'vetoria.db');
     await writeFile(path, sqlite3.capi.sqlite3_js_db_export(db));
     return path;
   } finally {
@@ -70,7 +70,7 @@ export async function createAsset(sql: string): Promise<string> {
 
 /** Makes `getDb` serve a fresh working copy of the asset, in a new temporary folder. */
 export async function useWorkingCopy(assetPath: string): Promise<string> {
-  const folder = await mkdtemp(join(tmpdir(), 'vetoria-documents-'));
+  const folder = temporaryFolder('vetoria-documents-');
   setDatabaseProvider(nodeDatabaseProvider({ folder, readAsset: () => readFile(assetPath) }));
   return folder;
 }

@@ -82,6 +82,16 @@ describe('getResults', () => {
     expect(results.map(({ verses }) => `${verses.book} ${verses.chapter}:${verses.verse}`)).toEqual(places);
   });
 
+  it.each([
+    ['a text over the LIKE limit', 'amen '.repeat(12_000), []],
+    ['a text of wide characters over the limit', '✝'.repeat(17_000), []],
+    ['many "%" around a word', `${'%'.repeat(60_000)}berger${'%'.repeat(60_000)}`, ['19 23:1']],
+    ['nothing but "%"', '%'.repeat(60_000), ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4']],
+  ])('gives the sound answer for %s', async (_case, text, places) => {
+    const results = await getResults(text, 'Français');
+    expect(results.map(({ verses }) => `${verses.book} ${verses.chapter}:${verses.verse}`)).toEqual(places);
+  });
+
   it('pairs each verse with its book, keys "verses" then "book"', async () => {
     const [result] = await getResults('berger', 'Français');
     expect(Object.keys(result)).toEqual(['verses', 'book']);
@@ -108,6 +118,13 @@ describe('getThemes', () => {
     ["n'a", 'Malagasy', [1]],
   ])('with filter %j in %j gives topics %j', async (filter, language, ids) => {
     expect((await getThemes(filter, language)).map((topic) => topic.theme_id)).toEqual(ids);
+  });
+
+  it.each([
+    ['a filter over the LIKE limit', 'love '.repeat(12_000), []],
+    ['a filter of "%" only', '%'.repeat(60_000), [2, 1]],
+  ])('gives the sound answer for %s', async (_case, filter, ids) => {
+    expect((await getThemes(filter, 'English')).map((topic) => topic.theme_id)).toEqual(ids);
   });
 
   it('names a missing name "null"', async () => {

@@ -80,6 +80,13 @@ describe('the operations on the built Bible', () => {
     expect(await getResults('a', 'Malagasy')).toHaveLength(10000);
   });
 
+  it('hold no verse or topic name anywhere near 10000 characters, so a longer search text finds nothing', async () => {
+    const [longest] = await db.select(`SELECT MAX(length(content)) verse,
+      (SELECT MAX(MAX(length(theme_lib)), MAX(length(theme_lib_fr)), MAX(length(theme_lib_en))) FROM themes) topic FROM verses`);
+    expect(Number(longest!.verse)).toBeLessThan(2000);
+    expect(Number(longest!.topic)).toBeLessThan(200);
+  });
+
   it('list the favourites like one book and one text lookup per favourite', async () => {
     expect(await favorites('Français')).toEqual(await favouriteList(db, 'LSG'));
   });

@@ -1,11 +1,11 @@
-import { mkdir, mkdtemp, readFile, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addToFavoris, isFavorite } from '../../../src/data/favorites.ts';
 import { getOldBooks } from '../../../src/data/books.ts';
 import { getDb, setDatabaseProvider } from '../../../src/data/functions.ts';
 import { nodeDatabaseProvider, workingCopyPath } from '../../../src/data/nodeDatabase.ts';
+import { temporaryFolder } from '../../temporaryFolders.ts';
 import { createAsset, smallBible } from './fixture.ts';
 
 let assetPath: string;
@@ -16,9 +16,7 @@ beforeAll(async () => {
   assetBytes = await readFile(assetPath);
 });
 
-async function newFolder(): Promise<string> {
-  return mkdtemp(join(tmpdir(), 'vetoria-documents-'));
-}
+const newFolder = () => temporaryFolder('vetoria-documents-');
 
 /** A provider over `folder` that counts how often it reads the asset. */
 function countingProvider(folder: string) {
@@ -35,14 +33,14 @@ function countingProvider(folder: string) {
 
 describe('the working copy in a folder', () => {
   it('is made on the first run with the bytes of the asset, databases folder included', async () => {
-    const folder = await newFolder();
+    const folder = newFolder();
     setDatabaseProvider(countingProvider(folder).provider);
     await getDb();
     expect(await readFile(join(folder, workingCopyPath))).toEqual(assetBytes);
   });
 
   it('is kept by a later run, with the favourite added before', async () => {
-    const folder = await newFolder();
+    const folder = newFolder();
     setDatabaseProvider(countingProvider(folder).provider);
     await addToFavorisWithoutWaiting(19, 23, 1);
 
@@ -53,7 +51,7 @@ describe('the working copy in a folder', () => {
   });
 
   it('is copied once and opened once when many first calls race', async () => {
-    const { provider, counter } = countingProvider(await newFolder());
+    const { provider, counter } = countingProvider(newFolder());
     setDatabaseProvider(provider);
     const connections = await Promise.all([getDb(), getDb(), getDb(), getDb()]);
     expect(new Set(connections).size).toBe(1);
@@ -61,7 +59,7 @@ describe('the working copy in a folder', () => {
   });
 
   it('is opened unchanged when it exists, so an empty file fails at the first query', async () => {
-    const folder = await newFolder();
+    const folder = newFolder();
     await mkdir(join(folder, 'databases'));
     await writeFile(join(folder, workingCopyPath), new Uint8Array(0));
     const { provider, counter } = countingProvider(folder);

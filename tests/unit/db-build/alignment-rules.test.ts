@@ -1,8 +1,8 @@
 // Each kind of alignment and cleaning rule, on small made-up texts.
 import { describe, expect, it } from 'vitest';
-import { alignByRules, alignWithGaps, placeOnKjv, type VersificationRules } from '../../../scripts/db/align.ts';
+import { alignByRules, alignWithGaps, placeOnKjv, recut, type VersificationRules } from '../../../scripts/db/align.ts';
 import {
-  applyFixes, dropCrossReferences, dropFootnoteDigits, dropNotes, restoreLostLetters, tidySpacing, unwrapAddedReading,
+  applyFixes, dropAsides, dropFootnoteDigits, restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from '../../../scripts/db/clean.ts';
 import { englishPsalmTitle, splitFrenchTitle, splitMalagasyTitle } from '../../../scripts/db/psalm-titles.ts';
 import { readingPlan } from '../../../scripts/db/reading-plan.ts';
@@ -41,6 +41,14 @@ describe('versification', () => {
     expect(() => alignByRules(source({ '1:1:1': 'one', '1:1:2': 'two' }), rules)).toThrow();
   });
 
+  it('joins verses and cuts them again at other places', () => {
+    const aligned = source({ '1:1:1': 'Title.', '1:1:2': 'Hold not thy peace! For the mouth is open.', '1:1:3': 'They compass me.' });
+    expect([...recut(aligned, [{ verses: [[1, 1, 1], [1, 1, 2]], before: ['For the mouth'] }])]).toEqual([
+      ['1:1:1', 'Title. Hold not thy peace!'], ['1:1:2', 'For the mouth is open.'], ['1:1:3', 'They compass me.'],
+    ]);
+    expect(() => recut(aligned, [{ verses: [[1, 1, 1], [1, 1, 2]], before: ['zzz'] }])).toThrow(/not found/);
+  });
+
   it('numbers past the gaps of a chapter', () => {
     const aligned = alignWithGaps([[['a', 'b', 'c'], ['d']]], { '1:1': [2, 4] });
     expect([...aligned]).toEqual([['1:1:1', 'a'], ['1:1:3', 'b'], ['1:1:5', 'c'], ['1:2:1', 'd']]);
@@ -68,9 +76,9 @@ describe('cleaning', () => {
   });
 
   it.each([
-    ['notes in brackets', dropNotes, 'Ary hoy izy [Na: hoe] taminy. [Heb. teny]', 'Ary hoy izy taminy.'],
-    ['an "add:" note', dropNotes, 'Fa voasira izy.[Ampio hoe: ary ny fanatitra]', 'Fa voasira izy.'],
-    ['cross-references', dropCrossReferences, 'Ho anao (Isa. 7. 14) sy (Sal.2.7; 8. 2) izy (dia Zoara izany).', 'Ho anao sy izy (dia Zoara izany).'],
+    ['notes in brackets', dropAsides, 'Ary hoy izy [Na: hoe] taminy. [Heb. teny]', 'Ary hoy izy taminy.'],
+    ['an "add:" note', dropAsides, 'Fa voasira izy.[Ampio hoe: ary ny fanatitra]', 'Fa voasira izy.'],
+    ['cross-references', dropAsides, 'Ho anao (Isa. 7. 14) sy (Sal.2.7; 8. 2) izy (dia Zoara izany).', 'Ho anao sy izy (dia Zoara izany).'],
     ['footnote digits', dropFootnoteDigits, 'ny tempoly;152 hisolo ny mpihatsaravelatsihy.40', 'ny tempoly; hisolo ny mpihatsaravelatsihy.'],
     ['an "add:" reading', unwrapAddedReading, 'Ampio hoe: (21 Kanefa iny karazana iny)', 'Kanefa iny karazana iny'],
     ['an unclosed "add:" reading', unwrapAddedReading, 'Ampio hoe: [29 Ary rehefa nilaza izany izy', 'Ary rehefa nilaza izany izy'],

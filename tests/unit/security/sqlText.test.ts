@@ -12,6 +12,16 @@ const FIXED_FRAGMENTS = new Set([
   'versionCondition',
   'limit',
   "wanted.map(() => '?').join(', ')",
+  'SEARCH_RESULT_LIMIT',
+  // A backup's rows are read from its bound JSON text by fixed field names.
+  "fromJson('book')",
+  "fromJson('chapter')",
+  "fromJson('verse')",
+  "fromJson('date_time')",
+  // The repair reads fixed tables and columns, in either order.
+  'table',
+  'columns',
+  'order',
 ]);
 
 const SQL_TEMPLATE = /`((?:SELECT|INSERT|UPDATE|DELETE|PRAGMA)\b[^`]*)`/g;

@@ -1,0 +1,21 @@
+// What the cleaning changed, counted so the build can report it.
+export type TallyItem =
+  | 'final accents restored'
+  | 'semicolons kept as punctuation'
+  | 'question marks restored'
+  | 'letters moved to headings'
+  | 'punctuation mended'
+  | 'ligatures'
+  | 'listed fixes';
+
+export class Tally {
+  private readonly counts = new Map<TallyItem, number>();
+
+  add(item: TallyItem, n = 1): void {
+    this.counts.set(item, this.get(item) + n);
+  }
+
+  get(item: TallyItem): number {
+    return this.counts.get(item) ?? 0;
+  }
+}

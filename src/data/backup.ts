@@ -1,0 +1,107 @@
+/**
+ * The backup file of favourites and history: one JSON object,
+ *   {"format": "vetoria-backup", "version": 1,
+ *    "favourites": [{"book": 43, "chapter": 3, "verse": 16}, …],
+ *    "history": [{"date_time": "2024-03-01 08:05:09", "book": 1, "chapter": 1, "verse": 1}, …]}
+ * A file is taken only when it has exactly this shape; anything else is refused whole.
+ */
+
+export const BACKUP_FORMAT = 'vetoria-backup';
+export const BACKUP_VERSION = 1;
+/** Far more than a real backup needs (every verse as favourite and in the history is about 4 MB). */
+export const BACKUP_MAX_CHARACTERS = 8_000_000;
+
+export type BackupPlace = Readonly<{ book: number; chapter: number; verse: number }>;
+export type BackupVisit = Readonly<{ date_time: string; book: number; chapter: number; verse: number }>;
+
+export type Backup = Readonly<{
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  favourites: readonly BackupPlace[];
+  history: readonly BackupVisit[];
+}>;
+
+export type BackupList = 'favourites' | 'history';
+
+/** Why a file was refused; `entry` counts from 1. */
+export type BackupProblem =
+  | Readonly<{ kind: 'tooLarge' | 'notBackup' | 'newerVersion' | 'unreadable' | 'failed' }>
+  | Readonly<{ kind: 'badEntry' | 'unknownVerse'; list: BackupList; entry: number }>;
+
+export type ImportOutcome =
+  | Readonly<{ imported: true; favouritesAdded: number; historyChanged: number }>
+  | Readonly<{ imported: false; problem: BackupProblem }>;
+
+export function backupText(favourites: readonly BackupPlace[], history: readonly BackupVisit[]): string {
+  const backup: Backup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, favourites, history };
+  return JSON.stringify(backup);
+}
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A plain object with exactly `keys`, in any order. */
+function objectWith(value: unknown, keys: readonly string[]): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const own = Object.keys(value);
+  return own.length === keys.length && keys.every((key) => Object.hasOwn(value, key));
+}
+
+const isPlaceNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 1;
+
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The stored form of a time, "YYYY-MM-DD HH:MM:SS", naming a real day and time. */
+export function isStoredDateTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const parts = dateTimePattern.exec(value);
+  if (parts === null) return false;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
+  const time = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds));
+  return time.getUTCFullYear() === year && time.getUTCMonth() === month - 1 && time.getUTCDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+}
+
+function placeOf(value: unknown, withTime: boolean): JsonObject | undefined {
+  const keys = withTime ? ['date_time', 'book', 'chapter', 'verse'] : ['book', 'chapter', 'verse'];
+  if (!objectWith(value, keys)) return undefined;
+  if (![value.book, value.chapter, value.verse].every(isPlaceNumber)) return undefined;
+  if (withTime && !isStoredDateTime(value.date_time)) return undefined;
+  return value;
+}
+
+function firstBadEntry(entries: readonly unknown[], withTime: boolean): number | undefined {
+  const bad = entries.findIndex((entry) => placeOf(entry, withTime) === undefined);
+  return bad === -1 ? undefined : bad + 1;
+}
+
+/** The backup in `text`, or why it is refused. Only the shape is checked; whether its verses exist is the database's to say. */
+export function parseBackup(text: string): Backup | BackupProblem {
+  if (text.length > BACKUP_MAX_CHARACTERS) return { kind: 'tooLarge' };
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return { kind: 'notBackup' };
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return { kind: 'notBackup' };
+  const { format, version } = decoded as JsonObject;
+  if (format !== BACKUP_FORMAT) return { kind: 'notBackup' };
+  if (typeof version === 'number' && Number.isSafeInteger(version) && version > BACKUP_VERSION) return { kind: 'newerVersion' };
+  if (version !== BACKUP_VERSION || !objectWith(decoded, ['format', 'version', 'favourites', 'history'])) return { kind: 'notBackup' };
+  const { favourites, history } = decoded;
+  if (!Array.isArray(favourites) || !Array.isArray(history)) return { kind: 'notBackup' };
+  const badFavourite = firstBadEntry(favourites, false);
+  if (badFavourite !== undefined) return { kind: 'badEntry', list: 'favourites', entry: badFavourite };
+  const badVisit = firstBadEntry(history, true);
+  if (badVisit !== undefined) return { kind: 'badEntry', list: 'history', entry: badVisit };
+  // Rebuilt from the checked fields, so that nothing else from the file travels on.
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    favourites: (favourites as BackupPlace[]).map(({ book, chapter, verse }) => ({ book, chapter, verse })),
+    history: (history as BackupVisit[]).map(({ date_time, book, chapter, verse }) => ({ date_time, book, chapter, verse })),
+  };
+}
+
+export function isBackupProblem(value: Backup | BackupProblem): value is BackupProblem {
+  return 'kind' in value;
+}

@@ -1,0 +1,44 @@
+/** How many of the user's rows a repair of the working copy could carry over. */
+export interface RepairReport {
+  readonly favorites: number;
+  readonly history: number;
+}
+
+/** Where the working copy of the Bible stands, as the database worker tells the pages. */
+export type DatabaseStatus =
+  | { readonly state: 'opening' }
+  | { readonly state: 'downloading'; readonly received: number; readonly total: number }
+  /** `repaired` is there when a damaged copy was replaced during this start. */
+  | { readonly state: 'ready'; readonly repaired?: RepairReport }
+  /** The browser offers or allows no storage for the working copy. */
+  | { readonly state: 'noStorage' }
+  /** Too little room on the device for the working copy. */
+  | { readonly state: 'noSpace' }
+  /** The download failed or did not match; the next start tries again. */
+  | { readonly state: 'downloadFailed' }
+  /** A statement met a damaged file after the start; the next start repairs it. */
+  | { readonly state: 'damaged' }
+  /** Any other failure to open the working copy. */
+  | { readonly state: 'failed' };
+
+export type DatabaseStatusListener = (status: DatabaseStatus) => void;
+
+/** The latest status and whoever wants to hear of the next one. */
+export function statusBroadcaster() {
+  let current: DatabaseStatus = { state: 'opening' };
+  const listeners: DatabaseStatusListener[] = [];
+  return {
+    get current(): DatabaseStatus {
+      return current;
+    },
+    set(next: DatabaseStatus): void {
+      current = next;
+      listeners.forEach((listener) => listener(next));
+    },
+    /** The listener hears the current status at once, then every change. */
+    listen(listener: DatabaseStatusListener): void {
+      listeners.push(listener);
+      listener(current);
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import type { BackupList, BackupProblem, ImportOutcome } from '../../data/backup.ts';
+
+/** What the backup section says, by interface language; the interface text files have no keys for it. */
+interface BackupTexts {
+  readonly heading: string;
+  readonly about: string;
+  readonly exportLabel: string;
+  readonly importLabel: string;
+  exported(fileName: string): string;
+  imported(favourites: number, history: number): string;
+  refused(problem: BackupProblem): string;
+  readonly exportFailed: string;
+}
+
+const englishList = (list: BackupList) => (list === 'favourites' ? 'favourites' : 'history');
+const frenchList = (list: BackupList) => (list === 'favourites' ? 'des favoris' : 'de l’historique');
+const malagasyList = (list: BackupList) => (list === 'favourites' ? 'ankafizina' : 'tantara');
+
+const ENGLISH: BackupTexts = {
+  heading: 'Backup',
+  about: 'Keep your favourites and history in a file, to bring them back if this browser forgets them, or to move them to another device.',
+  exportLabel: 'Export',
+  importLabel: 'Import',
+  exported: (fileName) => `The file ${fileName} has been downloaded.`,
+  imported: (favourites, history) =>
+    `Import done: ${favourites} new ${favourites === 1 ? 'favourite' : 'favourites'}, ` +
+    `${history} ${history === 1 ? 'history entry' : 'history entries'} added or brought up to date.`,
+  refused: (problem) => {
+    const why = {
+      tooLarge: () => 'This file is too large to be a Vetoria backup.',
+      notBackup: () => 'This file is not a Vetoria backup.',
+      newerVersion: () => 'This backup comes from a newer version of Vetoria.',
+      unreadable: () => 'The file could not be read.',
+      failed: () => 'The backup could not be imported on this device.',
+      badEntry: (list: BackupList, entry: number) => `Entry ${entry} of the ${englishList(list)} in this file is damaged.`,
+      unknownVerse: (list: BackupList, entry: number) => `Entry ${entry} of the ${englishList(list)} names a verse that is not in the Bible.`,
+    };
+    return `${describe(problem, why)} Nothing was changed.`;
+  },
+  exportFailed: 'The backup file could not be made.',
+};
+
+const FRENCH: BackupTexts = {
+  heading: 'Sauvegarde',
+  about: 'Gardez vos favoris et votre historique dans un fichier, pour les retrouver si ce navigateur les oublie ou pour les passer sur un autre appareil.',
+  exportLabel: 'Exporter',
+  importLabel: 'Importer',
+  exported: (fileName) => `Le fichier ${fileName} a été téléchargé.`,
+  imported: (favourites, history) =>
+    `Importation terminée\u00a0: ${favourites} ${favourites > 1 ? 'nouveaux favoris' : 'nouveau favori'}, ` +
+    `${history} ${history > 1 ? 'entrées d’historique ajoutées ou mises' : 'entrée d’historique ajoutée ou mise'} à jour.`,
+  refused: (problem) => {
+    const why = {
+      tooLarge: () => 'Ce fichier est trop grand pour être une sauvegarde de Vetoria.',
+      notBackup: () => 'Ce fichier n’est pas une sauvegarde de Vetoria.',
+      newerVersion: () => 'Cette sauvegarde vient d’une version plus récente de Vetoria.',
+      unreadable: () => 'Le fichier n’a pas pu être lu.',
+      failed: () => 'La sauvegarde n’a pas pu être importée sur cet appareil.',
+      badEntry: (list: BackupList, entry: number) => `L’entrée ${entry} ${frenchList(list)} de ce fichier est abîmée.`,
+      unknownVerse: (list: BackupList, entry: number) => `L’entrée ${entry} ${frenchList(list)} désigne un verset qui n’est pas dans la Bible.`,
+    };
+    return `${describe(problem, why)} Rien n’a été modifié.`;
+  },
+  exportFailed: 'Le fichier de sauvegarde n’a pas pu être créé.',
+};
+
+const MALAGASY: BackupTexts = {
+  heading: 'Tahiry',
+  about: "Tehirizo ao anaty rakitra iray ny ankafizinao sy ny tantaranao, hamerenana azy raha hadinon'ity mpitety tranonkala ity, na hamindrana azy any amin'ny fitaovana hafa.",
+  exportLabel: 'Avoahy',
+  importLabel: 'Ampidiro',
+  exported: (fileName) => `Voatahiry ny rakitra ${fileName}.`,
+  imported: (favourites, history) => `Vita ny fampidirana: ankafizina vaovao ${favourites}, tantara ${history} nampiana na nohavaozina.`,
+  refused: (problem) => {
+    const why = {
+      tooLarge: () => 'Lehibe loatra ity rakitra ity raha tahiry Vetoria.',
+      notBackup: () => 'Tsy tahiry Vetoria ity rakitra ity.',
+      newerVersion: () => "Avy amin'ny Vetoria vaovao kokoa ity tahiry ity.",
+      unreadable: () => 'Tsy voavaky ny rakitra.',
+      failed: () => 'Tsy afaka nampidirina teto ny tahiry.',
+      badEntry: (list: BackupList, entry: number) => `Simba ny laharana ${entry} amin'ny ${malagasyList(list)} ao amin'ity rakitra ity.`,
+      unknownVerse: (list: BackupList, entry: number) => `Ny laharana ${entry} amin'ny ${malagasyList(list)} dia manondro andininy tsy ao amin'ny Baiboly.`,
+    };
+    return `${describe(problem, why)} Tsy nisy niova.`;
+  },
+  exportFailed: 'Tsy vita ny rakitra tahiry.',
+};
+
+type Reasons = Readonly<{
+  [Kind in BackupProblem['kind']]: Kind extends 'badEntry' | 'unknownVerse' ? (list: BackupList, entry: number) => string : () => string;
+}>;
+
+function describe(problem: BackupProblem, why: Reasons): string {
+  if ('list' in problem) return why[problem.kind](problem.list, problem.entry);
+  return why[problem.kind]();
+}
+
+export function backupTexts(language: string): BackupTexts {
+  if (language === 'Malagasy') return MALAGASY;
+  if (language === 'Français') return FRENCH;
+  return ENGLISH;
+}
+
+/** What the section says after an import. */
+export function importMessage(outcome: ImportOutcome, texts: BackupTexts): string {
+  return outcome.imported ? texts.imported(outcome.favouritesAdded, outcome.historyChanged) : texts.refused(outcome.problem);
+}

@@ -1,0 +1,90 @@
+import type { RepairReport } from '../data/databaseStatus.ts';
+
+/** What the app says about the Bible's storage; these have no key in the interface text tables. */
+export interface StorageTexts {
+  readonly downloading: string;
+  readonly downloadingOnce: string;
+  readonly noStorage: string;
+  readonly noStorageHelp: string;
+  readonly noSpace: string;
+  readonly noSpaceHelp: string;
+  readonly downloadFailed: string;
+  readonly downloadFailedHelp: string;
+  readonly damaged: string;
+  readonly damagedHelp: string;
+  readonly failed: string;
+  readonly failedHelp: string;
+  readonly tryAgain: string;
+  readonly repaired: string;
+  readonly repairedKept: (report: RepairReport) => string;
+  readonly close: string;
+  readonly percent: (value: number) => string;
+}
+
+const TEXTS: Readonly<Record<string, StorageTexts>> = {
+  Malagasy: {
+    downloading: "Maka ny Baiboly ho ao amin'ity fitaovana ity",
+    downloadingOnce: 'Indray mandeha ihany no atao izany.',
+    noStorage: "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.",
+    noStorageHelp:
+      "Avelao hitahiry angona ity tranonkala ity ao amin'ny fikirakiran'ny mpitety, ialao ny fitetezana manokana, na sokafy amin'ny mpitety vaovao kokoa i Vetoria.",
+    noSpace: "Tsy ampy ny toerana malalaka ao amin'ity fitaovana ity hitahirizana ny Baiboly.",
+    noSpaceHelp: 'Manafaha toerana ao amin’ny fitaovana, dia sokafy indray i Vetoria.',
+    downloadFailed: 'Tsy tontosa ny fakana ny Baiboly.',
+    downloadFailedHelp: 'Hamarino ny fifandraisana. Manandrana indray i Vetoria isaky ny sokafana.',
+    damaged: "Simba ny Baiboly ao amin'ity fitaovana ity.",
+    damagedHelp: 'Hamboarin’i Vetoria izany rehefa sokafana indray.',
+    failed: "Tsy nahasokatra ny Baiboly tao amin'ity fitaovana ity i Vetoria.",
+    failedHelp: 'Akatony i Vetoria dia sokafy indray.',
+    tryAgain: 'Andramo indray',
+    repaired: "Simba ny Baiboly tao amin'ity fitaovana ity, ka nanao vaovao i Vetoria.",
+    repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
+    close: 'Eny ary',
+    percent: (value) => `${value}%`,
+  },
+  Français: {
+    downloading: 'Téléchargement de la Bible sur cet appareil',
+    downloadingOnce: 'Cela ne se fait qu’une fois.',
+    noStorage: 'Ce navigateur ne peut pas garder la Bible sur cet appareil.',
+    noStorageHelp:
+      'Autorisez ce site à enregistrer des données dans les réglages du navigateur, quittez la navigation privée, ou ouvrez Vetoria dans un navigateur à jour.',
+    noSpace: 'Il n’y a pas assez de place sur cet appareil pour garder la Bible.',
+    noSpaceHelp: 'Libérez de l’espace sur l’appareil, puis rouvrez Vetoria.',
+    downloadFailed: 'La Bible n’a pas pu être téléchargée.',
+    downloadFailedHelp: 'Vérifiez la connexion. Vetoria réessaie à chaque ouverture.',
+    damaged: 'La copie de la Bible sur cet appareil est abîmée.',
+    damagedHelp: 'Vetoria la répare à sa prochaine ouverture.',
+    failed: 'Vetoria n’a pas pu ouvrir la Bible sur cet appareil.',
+    failedHelp: 'Fermez Vetoria, puis rouvrez-le.',
+    tryAgain: 'Réessayer',
+    repaired: 'La copie de la Bible sur cet appareil était abîmée\u00a0: Vetoria en a fait une nouvelle.',
+    repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
+    close: 'OK',
+    percent: (value) => `${value}\u202f%`,
+  },
+  English: {
+    downloading: 'Downloading the Bible to this device',
+    downloadingOnce: 'This happens only once.',
+    noStorage: 'This browser cannot keep the Bible on this device.',
+    noStorageHelp:
+      'Allow this site to store data in the browser’s settings, leave private browsing, or open Vetoria in an up-to-date browser.',
+    noSpace: 'There is not enough room on this device to keep the Bible.',
+    noSpaceHelp: 'Free some space on the device, then open Vetoria again.',
+    downloadFailed: 'The Bible could not be downloaded.',
+    downloadFailedHelp: 'Check the connection. Vetoria tries again each time it opens.',
+    damaged: 'The copy of the Bible on this device is damaged.',
+    damagedHelp: 'Vetoria repairs it when it opens again.',
+    failed: 'Vetoria could not open the Bible on this device.',
+    failedHelp: 'Close Vetoria, then open it again.',
+    tryAgain: 'Try again',
+    repaired: 'The copy of the Bible on this device was damaged, so Vetoria has made a new one.',
+    repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
+    close: 'OK',
+    percent: (value) => `${value}%`,
+  },
+};
+
+/** The texts in the interface language; any other value reads as English, as elsewhere. */
+export function storageTexts(interfaceLanguage: string): StorageTexts {
+  return TEXTS[interfaceLanguage] ?? TEXTS['English']!;
+}

@@ -1,0 +1,102 @@
+// The built app served through a front server that decides how the Bible database is answered,
+// counts its downloads and serves a same-origin page without the app, for damaging stored files.
+import { readFileSync } from 'node:fs';
+import { createServer, request as forward, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import { startApp, type RunningApp } from './harness.ts';
+
+/** How the database is answered: as the app's server would, cut short, or in two halves with a pause between. */
+export type AssetAnswer = 'served' | 'cut' | 'gated';
+
+export const ASSET_PATH = '/assets/vetoria.db';
+/** A same-origin page without the app, for reaching its stored files while no tab holds them. */
+export const BARE_PAGE_PATH = '/bare-page';
+/** The first 8 MB, a whole number of database pages, sent as if they were the whole file. */
+const CUT_BYTES = 8 * 1024 * 1024;
+
+export interface ControlledApp extends RunningApp {
+  answer: AssetAnswer;
+  /** Requests of the database that reached the server. */
+  readonly assetRequests: number;
+  /** Bytes of the database sent, as they went over the wire. */
+  readonly assetBytes: number;
+  /** In 'gated' mode, resolves once the first half has gone out. */
+  readonly firstHalfSent: Promise<void>;
+  /** In 'gated' mode, lets the second half go. */
+  openGate(): void;
+}
+
+function pass(request: IncomingMessage, response: ServerResponse, inner: URL, onBytes: (count: number) => void): void {
+  const upstream = forward(new URL(request.url ?? '/', inner), { method: request.method, headers: request.headers }, (answer) => {
+    response.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.on('data', (chunk: Buffer) => onBytes(chunk.length));
+    answer.pipe(response);
+  });
+  upstream.on('error', () => response.destroy());
+  request.pipe(upstream);
+}
+
+export async function startControlledApp(): Promise<ControlledApp> {
+  const inner = await startApp();
+  const asset = readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db'));
+  let gateOpened: () => void = () => undefined;
+  const gate = new Promise<void>((open) => (gateOpened = open));
+  let firstHalfSent: () => void = () => undefined;
+  const halfSent = new Promise<void>((sent) => (firstHalfSent = sent));
+
+  const state = { answer: 'served' as AssetAnswer, assetRequests: 0, assetBytes: 0 };
+  const countBytes = (count: number) => (state.assetBytes += count);
+
+  const server: Server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (path === BARE_PAGE_PATH) {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      response.end('<!doctype html><title>bare</title>');
+      return;
+    }
+    if (path !== ASSET_PATH) return pass(request, response, new URL(inner.url), () => undefined);
+    state.assetRequests += 1;
+    if (state.answer === 'served') return pass(request, response, new URL(inner.url), countBytes);
+    const body = state.answer === 'cut' ? asset.subarray(0, CUT_BYTES) : asset;
+    response.writeHead(200, { 'Content-Type': 'application/vnd.sqlite3', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+    if (state.answer === 'cut') {
+      countBytes(body.length);
+      response.end(body);
+      return;
+    }
+    const half = Math.floor(body.length / 2);
+    response.write(body.subarray(0, half), () => firstHalfSent());
+    countBytes(half);
+    void gate.then(() => {
+      countBytes(body.length - half);
+      response.end(body.subarray(half));
+    });
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    get answer() {
+      return state.answer;
+    },
+    set answer(next: AssetAnswer) {
+      state.answer = next;
+    },
+    get assetRequests() {
+      return state.assetRequests;
+    },
+    get assetBytes() {
+      return state.assetBytes;
+    },
+    firstHalfSent: halfSent,
+    openGate: () => gateOpened(),
+    async close() {
+      gateOpened();
+      server.closeAllConnections();
+      await new Promise((closed) => server.close(closed));
+      await inner.close();
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { launchBrowser, openApp, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+
+const browser = sharedByTheFile(launchBrowser, (started) => started.close());
+const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
+
+/** A server of its own per test: each decides how its database is answered and counts it. */
+async function withControlledApp(test: (app: ControlledApp, context: BrowserContext) => Promise<void>): Promise<void> {
+  const app = await startControlledApp();
+  const context = await browser.value.newContext();
+  try {
+    await test(app, context);
+  } finally {
+    await context.close();
+    await app.close();
+  }
+}
+
+const verseOfTheDay = (page: Page) => topPage(page).getByTestId('verse-of-the-day');
+
+/** Until the service worker controls the page, its precaching may still be under way. */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    }
+  });
+}
+
+/** Sizes of every stored copy of the database, in every cache of the origin. */
+function cachedDatabaseSizes(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const sizes: number[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname.endsWith('/vetoria.db')) sizes.push((await (await cache.match(request))!.arrayBuffer()).byteLength);
+      }
+    }
+    return sizes;
+  });
+}
+
+describe('the download of the Bible', () => {
+  it('happens once on a first visit, and the app then starts offline', async () => {
+    await withControlledApp(async (app, context) => {
+      // Fetches made by the page, its workers and the service worker, from the network or the HTTP cache.
+      let fetches = 0;
+      context.on('request', (request) => {
+        if (new URL(request.url()).pathname === ASSET_PATH) fetches += 1;
+      });
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      await verseOfTheDay(page).waitFor();
+      await waitForServiceWorker(page);
+      await page.reload();
+      await waitForHome(page);
+      await verseOfTheDay(page).waitFor();
+      expect(fetches).toBe(1);
+      expect(app.assetRequests).toBe(1);
+      console.info(`first visit: the database was fetched ${fetches} time(s), ${(app.assetBytes / 1e6).toFixed(2)} MB on the wire`);
+
+      await context.setOffline(true);
+      await page.reload();
+      await waitForHome(page);
+      await verseOfTheDay(page).waitFor();
+      expect(fetches).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('shows its progress on a slow first visit while the rest of the home screen stays usable', async () => {
+    await withControlledApp(async (app, context) => {
+      app.answer = 'gated';
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      const download = topPage(page).getByTestId('database-download');
+      await download.getByText('Downloading the Bible to this device').waitFor();
+      await app.firstHalfSent;
+      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+      expect(await download.getByText('50%', { exact: true }).count()).toBe(1);
+
+      await topPage(page).getByRole('button', { name: 'Menu' }).click();
+      await topPage(page).getByRole('navigation').getByText('Settings').waitFor();
+      await page.keyboard.press('Escape');
+
+      app.openGate();
+      await verseOfTheDay(page).waitFor({ timeout: 30_000 });
+      expect(await download.count()).toBe(0);
+      expect(app.assetRequests).toBe(1);
+    });
+  });
+
+  it('keeps nothing of a cut download, says so, and gets the whole file on the next start', async () => {
+    await withControlledApp(async (app, context) => {
+      app.answer = 'cut';
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      const problem = topPage(page).getByTestId('storage-problem');
+      await problem.getByText('The Bible could not be downloaded.').waitFor({ timeout: 30_000 });
+      // Other screens fail at once too, without fetching again.
+      await topPage(page).getByRole('button', { name: 'Books of the Bible' }).click();
+      await topPage(page).getByTestId('storage-problem').getByText('The Bible could not be downloaded.').waitFor();
+      expect(app.assetRequests).toBe(1);
+      expect(await cachedDatabaseSizes(page)).toEqual([]);
+
+      app.answer = 'served';
+      await page.reload();
+      await waitForHome(page);
+      await verseOfTheDay(page).waitFor({ timeout: 30_000 });
+      await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+      await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
+      expect(app.assetRequests).toBe(2);
+      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([16_732_160]);
+    });
+  });
+});

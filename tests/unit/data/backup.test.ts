@@ -1,0 +1,155 @@
+import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BACKUP_MAX_CHARACTERS, isStoredDateTime, parseBackup } from '../../../src/data/backup.ts';
+import { exportBackup, importBackup } from '../../../src/data/backupStore.ts';
+import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
+
+let assetPath: string;
+let folder: string;
+beforeAll(async () => {
+  assetPath = await createAsset(smallBible);
+});
+afterAll(async () => {
+  await rm(dirname(assetPath), { recursive: true, force: true });
+});
+beforeEach(async () => {
+  folder = await useWorkingCopy(assetPath);
+});
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+const file = (favourites: unknown, history: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: 'vetoria-backup', version: 1, favourites, history, ...extra });
+
+async function rows() {
+  const db = await workingCopy();
+  return {
+    favourites: await db.select('SELECT book, chapter, verse FROM favorite ORDER BY rowid'),
+    history: await db.select('SELECT date_time, book, chapter, verse FROM history ORDER BY rowid'),
+  };
+}
+
+describe('the backup file', () => {
+  it('holds each favourite place once in the order first marked, and the history newest first', async () => {
+    await (await workingCopy()).run(`INSERT INTO favorite VALUES (19, 23, 1), (1, 1, 1), (19, 23, 1);
+      INSERT INTO history VALUES ('2024-03-01 08:05:09', 1, 1, 1), ('2024-03-02 10:00:00', 66, 22, 21)`);
+    expect(JSON.parse(await exportBackup())).toEqual({
+      format: 'vetoria-backup',
+      version: 1,
+      favourites: [{ book: 19, chapter: 23, verse: 1 }, { book: 1, chapter: 1, verse: 1 }],
+      history: [
+        { date_time: '2024-03-02 10:00:00', book: 66, chapter: 22, verse: 21 },
+        { date_time: '2024-03-01 08:05:09', book: 1, chapter: 1, verse: 1 },
+      ],
+    });
+  });
+
+  it('comes back whole into an empty working copy', async () => {
+    await (await workingCopy()).run(`INSERT INTO favorite VALUES (1, 2, 2), (66, 22, 21);
+      INSERT INTO history VALUES ('2024-03-01 08:05:09', 1, 1, 1)`);
+    const saved = await exportBackup();
+    const before = await rows();
+    await rm(folder, { recursive: true, force: true });
+    folder = await useWorkingCopy(assetPath);
+    expect(await importBackup(saved)).toEqual({ imported: true, favouritesAdded: 2, historyChanged: 1 });
+    expect(await rows()).toEqual(before);
+  });
+});
+
+describe('importing a backup', () => {
+  beforeEach(async () => {
+    await (await workingCopy()).run(`INSERT INTO favorite VALUES (1, 1, 1), (1, 1, 1);
+      INSERT INTO history VALUES ('2024-03-01 08:05:09', 1, 1, 1), ('2024-03-05 12:00:00', 1, 1, 2)`);
+  });
+
+  it('adds only new favourite places, and keeps the later time of a place read on both sides', async () => {
+    const outcome = await importBackup(
+      file(
+        [{ book: 1, chapter: 1, verse: 1 }, { book: 19, chapter: 23, verse: 1 }, { verse: 1, chapter: 23, book: 19 }, { book: 1, chapter: 3, verse: 1 }],
+        [
+          { date_time: '2024-03-03 09:00:00', book: 1, chapter: 1, verse: 1 },
+          { date_time: '2024-03-04 09:00:00', book: 1, chapter: 1, verse: 2 },
+          { date_time: '2023-01-01 00:00:00', book: 19, chapter: 23, verse: 1 },
+          { date_time: '2024-01-01 00:00:00', book: 19, chapter: 23, verse: 1 },
+        ],
+      ),
+    );
+    expect(outcome).toEqual({ imported: true, favouritesAdded: 2, historyChanged: 2 });
+    expect(await rows()).toEqual({
+      favourites: [
+        { book: 1, chapter: 1, verse: 1 },
+        { book: 1, chapter: 1, verse: 1 },
+        { book: 19, chapter: 23, verse: 1 },
+        { book: 1, chapter: 3, verse: 1 },
+      ],
+      history: [
+        { date_time: '2024-03-03 09:00:00', book: 1, chapter: 1, verse: 1 },
+        { date_time: '2024-03-05 12:00:00', book: 1, chapter: 1, verse: 2 },
+        { date_time: '2024-01-01 00:00:00', book: 19, chapter: 23, verse: 1 },
+      ],
+    });
+    // The same file again changes nothing more.
+    expect(await importBackup(await exportBackup())).toEqual({ imported: true, favouritesAdded: 0, historyChanged: 0 });
+  });
+
+  const place = { book: 1, chapter: 1, verse: 3 };
+  const visit = { date_time: '2024-02-29 23:59:59', ...place };
+  it.each([
+    ['not JSON', '{"format": "vetoria-backup",', { kind: 'notBackup' }],
+    ['an array', '[]', { kind: 'notBackup' }],
+    ['another JSON file', '{"about": "Vetoria"}', { kind: 'notBackup' }],
+    ['a newer version', JSON.stringify({ format: 'vetoria-backup', version: 2, favourites: [], history: [], notes: [] }), { kind: 'newerVersion' }],
+    ['version as text', JSON.stringify({ format: 'vetoria-backup', version: '1', favourites: [], history: [] }), { kind: 'notBackup' }],
+    ['a missing list', JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: [place] }), { kind: 'notBackup' }],
+    ['an unknown member', file([place], [], { extra: 1 }), { kind: 'notBackup' }],
+    ['a "__proto__" member', '{"format":"vetoria-backup","version":1,"favourites":[],"history":[],"__proto__":{"polluted":true}}', { kind: 'notBackup' }],
+    ['a "__proto__" entry', '{"format":"vetoria-backup","version":1,"favourites":[{"__proto__":{"book":1},"chapter":1,"verse":1}],"history":[]}', { kind: 'badEntry', list: 'favourites', entry: 1 }],
+    ['a list that is an object', file({ 0: place }, []), { kind: 'notBackup' }],
+    ['a verse number as text', file([place, { book: 1, chapter: 1, verse: '2' }], []), { kind: 'badEntry', list: 'favourites', entry: 2 }],
+    ['a fractional chapter', file([{ book: 1, chapter: 1.5, verse: 1 }], []), { kind: 'badEntry', list: 'favourites', entry: 1 }],
+    ['verse 0', file([{ book: 1, chapter: 1, verse: 0 }], []), { kind: 'badEntry', list: 'favourites', entry: 1 }],
+    ['an SQL fragment', file([{ book: '1; DROP TABLE favorite', chapter: 1, verse: 1 }], []), { kind: 'badEntry', list: 'favourites', entry: 1 }],
+    ['an extra field', file([{ ...place, note: 'x' }], []), { kind: 'badEntry', list: 'favourites', entry: 1 }],
+    ['a time in another form', file([], [visit, { ...visit, date_time: '2024-03-01T08:05:09Z' }]), { kind: 'badEntry', list: 'history', entry: 2 }],
+    ['an impossible day', file([], [{ ...visit, date_time: '2023-02-29 10:00:00' }]), { kind: 'badEntry', list: 'history', entry: 1 }],
+    ['a visit without a time', file([], [place]), { kind: 'badEntry', list: 'history', entry: 1 }],
+    ['a verse not in the Bible', file([place, { book: 1, chapter: 1, verse: 4 }], []), { kind: 'unknownVerse', list: 'favourites', entry: 2 }],
+    ['a book not in the Bible', file([place], [visit, { ...visit, book: 67 }]), { kind: 'unknownVerse', list: 'history', entry: 2 }],
+    ['too many characters', ' '.repeat(BACKUP_MAX_CHARACTERS + 1), { kind: 'tooLarge' }],
+  ])('refuses a file with %s and changes nothing', async (_case, text, problem) => {
+    const before = await rows();
+    expect(await importBackup(text)).toEqual({ imported: false, problem });
+    expect(await rows()).toEqual(before);
+    expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+
+  it('writes nothing when a write fails half-way', async () => {
+    const db = await workingCopy();
+    await db.run("CREATE TRIGGER full BEFORE INSERT ON history BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const before = await rows();
+    await expect(importBackup(file([place], [visit]))).rejects.toThrow('disk full');
+    expect(await rows()).toEqual(before);
+  });
+});
+
+describe('the stored time form', () => {
+  it.each([
+    ['2024-02-29 23:59:59', true],
+    ['2024-12-31 00:00:00', true],
+    ['2023-02-29 12:00:00', false],
+    ['2024-13-01 12:00:00', false],
+    ['2024-01-01 24:00:00', false],
+    ['2024-01-01 12:60:00', false],
+    ['2024-01-01 12:00', false],
+    [' 2024-01-01 12:00:00', false],
+    [20240101, false],
+  ])('%j is one: %s', (value, expected) => {
+    expect(isStoredDateTime(value)).toBe(expected);
+  });
+
+  it('is all a parsed backup keeps of each entry', () => {
+    expect(parseBackup(file([{ verse: 3, book: 1, chapter: 1 }], []))).toEqual({ format: 'vetoria-backup', version: 1, favourites: [{ book: 1, chapter: 1, verse: 3 }], history: [] });
+  });
+});

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
+import { sqliteConnection } from '../../../src/data/sqliteConnection.ts';
+import { loadSqlite } from '../../../src/data/sqliteModule.ts';
+import { isWorkingCopySound } from '../../../src/data/workingCopyCheck.ts';
+import { rebuiltCopy, rescueUserRows, saveUserRows } from '../../../src/data/workingCopyRepair.ts';
+import { smallBible } from './fixture.ts';
+
+const pageSize = 4096;
+
+/** The small Bible with a few rows of the user's own, as the bytes of its file. */
+async function copyWithUserRows(): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}`);
+    db.exec(`INSERT INTO favorite VALUES (19, 23, 1), (1, 1, 3);
+      INSERT INTO history VALUES ('2025-01-02 03:04:05', 1, 1, 2), ('2025-02-03 04:05:06', 66, 22, 21);
+      CREATE TABLE filler (text TEXT);
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40) INSERT INTO filler SELECT hex(randomblob(1000)) FROM n;`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function foreignDatabase(): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec("CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES ('hello');");
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function rootPageOf(bytes: Uint8Array, table: string): Promise<number> {
+  const db = databaseInMemory(await loadSqlite(), bytes);
+  try {
+    return Number(db.selectValue('SELECT rootpage FROM sqlite_master WHERE name = ?', [table]));
+  } finally {
+    db.close();
+  }
+}
+
+const overwritten = (bytes: Uint8Array, from: number, length: number, value: number) => {
+  const damaged = bytes.slice();
+  damaged.fill(value, from, from + length);
+  return damaged;
+};
+
+async function withDatabase<T>(bytes: Uint8Array, read: (db: ReturnType<typeof databaseInMemory>) => Promise<T> | T): Promise<T> {
+  const db = databaseInMemory(await loadSqlite(), bytes);
+  try {
+    return await read(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('the check of the working copy at start', () => {
+  it('passes a sound copy', async () => {
+    expect(await withDatabase(await copyWithUserRows(), (db) => isWorkingCopySound(sqliteConnection(db)))).toBe(true);
+  });
+
+  it.each([
+    ['a zeroed header', async (bytes: Uint8Array) => overwritten(bytes, 0, 100, 0)],
+    ['an overwritten schema page', async (bytes: Uint8Array) => overwritten(bytes, 100, pageSize - 100, 0x55)],
+    ['a file cut in half', async (bytes: Uint8Array) => bytes.slice(0, Math.floor(bytes.length / pageSize / 2) * pageSize)],
+    ['a damaged page of verses', async (bytes: Uint8Array) => overwritten(bytes, ((await rootPageOf(bytes, 'verses')) - 1) * pageSize, pageSize, 0x55)],
+    ['an empty file', async () => new Uint8Array(0)],
+    ['a database of another program', async () => foreignDatabase()],
+  ])('fails %s', async (_name, damage) => {
+    const damaged = await damage(await copyWithUserRows());
+    expect(await withDatabase(damaged, (db) => isWorkingCopySound(sqliteConnection(db)))).toBe(false);
+  });
+});
+
+describe('the repair of a damaged working copy', () => {
+  it('saves the user rows that can be read and puts them back into a fresh copy of the asset', async () => {
+    const copy = await copyWithUserRows();
+    const versesPage = (await rootPageOf(copy, 'verses')) - 1;
+    const damaged = overwritten(copy, versesPage * pageSize, pageSize, 0x55);
+    const saved = await withDatabase(damaged, (db) => saveUserRows(db));
+    expect(saved).toEqual({
+      favorites: [
+        [19, 23, 1],
+        [1, 1, 3],
+      ],
+      history: [
+        ['2025-01-02 03:04:05', 1, 1, 2],
+        ['2025-02-03 04:05:06', 66, 22, 21],
+      ],
+    });
+
+    const asset = await withDatabase(copy, (db) => {
+      db.exec('DELETE FROM favorite; DELETE FROM history;');
+      return loadSqlite().then((sqlite3) => sqlite3.capi.sqlite3_js_db_export(db));
+    });
+    const { bytes, report } = rebuiltCopy(await loadSqlite(), asset, saved);
+    expect(report).toEqual({ favorites: 2, history: 2 });
+    await withDatabase(bytes, async (db) => {
+      expect(await isWorkingCopySound(sqliteConnection(db))).toBe(true);
+      expect(db.selectArrays('SELECT book, chapter, verse FROM favorite ORDER BY rowid')).toEqual(saved.favorites);
+      expect(db.selectArrays('SELECT date_time, book, chapter, verse FROM history ORDER BY rowid')).toEqual(saved.history);
+    });
+  });
+
+  it.each([
+    ['a zeroed header', 0, 100, 0],
+    ['an overwritten schema page', 100, pageSize - 100, 0x55],
+  ])('reads the rows of a copy with %s through the first page of the asset', async (_name, from, length, value) => {
+    const copy = await copyWithUserRows();
+    const damaged = overwritten(copy, from, length, value);
+    const sqlite3 = await loadSqlite();
+    const saved = await withDatabase(damaged, (db) => {
+      expect(saveUserRows(db)).toEqual({ favorites: [], history: [] });
+      return rescueUserRows(sqlite3, db, () => damaged, copy);
+    });
+    expect(saved.favorites).toHaveLength(2);
+    expect(saved.history).toHaveLength(2);
+  });
+
+  it('reads the rows of a copy cut short, as far as it goes', async () => {
+    const copy = await copyWithUserRows();
+    const cut = copy.slice(0, Math.floor(copy.length / pageSize / 2) * pageSize);
+    const saved = await withDatabase(cut, (db) => saveUserRows(db));
+    expect(saved.favorites).toHaveLength(2);
+    expect(saved.history).toHaveLength(2);
+  });
+
+  it('saves nothing when there is no file', () => {
+    expect(saveUserRows(undefined)).toEqual({ favorites: [], history: [] });
+  });
+});

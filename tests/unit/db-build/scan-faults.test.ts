@@ -1,0 +1,158 @@
+// The scan faults of the packaged texts, on real verses as the packages give them.
+import { describe, expect, it } from 'vitest';
+import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
+import { joinOeLigature, mendFullStops, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
+import { Tally } from '../../../scripts/db/tally.ts';
+import { cleanEnglish, cleanFrench, cleanMalagasy } from '../../../scripts/db/texts.ts';
+import type { Ref } from '../../../scripts/db/verse-ref.ts';
+
+type Case = readonly [Ref, string, string];
+const cleans = (cases: readonly Case[]) => cases.map(([ref, source, clean]) => [ref.join(':'), ref, source, clean] as const);
+
+describe('the final "ỳ" the Malagasy scan printed as ";"', () => {
+  it.each(cleans([
+    [[40, 11, 28], 'Mankanesa aty; amiko, ianareo rehetra', 'Mankanesa atỳ amiko, ianareo rehetra'],
+    [[42, 2, 14], 'Ary fiadanana ho ety; ambonin\'ny tany', 'Ary fiadanana ho etỳ ambonin\'ny tany'],
+    [[7, 18, 3], 'Iza no nitondra anao taty;? ary maninona aty; ianao?', 'Iza no nitondra anao tatỳ? ary maninona atỳ ianao?'],
+    [[43, 14, 18], 'Tsy hamela anareo ho kamboty Aho; hankaty; aminareo Aho.', 'Tsy hamela anareo ho kamboty Aho; hankatỳ aminareo Aho.'],
+    [[46, 16, 5], 'Hankaty; aminareo aho', 'Hankatỳ aminareo aho'],
+    // The name Eri carries the accent too, in both places it occurs.
+    [[1, 46, 16], 'sy Ezbona sy Ery; sy Aroda ary Arely.', 'sy Ezbona sy Erỳ sy Aroda ary Arely.'],
+  ]))('restores it in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it.each(cleans([
+    // A second semicolon, or one after a space, is the text's own.
+    [[1, 45, 5], 'noho ny nivarotanareo ahy ho aty;; fa hamonjy aina', 'noho ny nivarotanareo ahy ho atỳ; fa hamonjy aina'],
+    [[43, 8, 42], 'no nivoahako sy nankanesako aty; ; fa Izaho tsy tonga', 'no nivoahako sy nankanesako atỳ; fa Izaho tsy tonga'],
+    // Unaccented homonyms: "narrow", "distressed" (yet not distressed; we are perplexed).
+    [[40, 7, 13], 'Midira amin\'ny vavahady ety ianareo; fa lehibe', 'Midira amin\'ny vavahady ety ianareo; fa lehibe'],
+    [[47, 4, 8], 'Voageja manodidina izahay, nefa tsy tery; very hevitra, nefa tsy mamoy fo;', 'Voageja manodidina izahay, nefa tsy tery; very hevitra, nefa tsy mamoy fo;'],
+    // Other words ending in "y" before a real semicolon.
+    [[45, 7, 22], 'araka ny toetra anaty;', 'araka ny toetra anaty;'],
+    [[2, 27, 8], 'ka ataovy hobokaty; araka izay naseho taminao', 'ka ataovy hobokaty; araka izay naseho taminao'],
+    [[10, 13, 32], 'fa Amnona ihany no maty; fa Absaloma efa nifofo azy', 'fa Amnona ihany no maty; fa Absaloma efa nifofo azy'],
+  ]))('keeps real punctuation in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it('counts what it restores and keeps, and fails when a kept passage is gone', () => {
+    const tally = new Tally();
+    expect(restoreFinalGrave('tsy tery; very hevitra, ka avia aty;;', ['tsy tery; very'], tally)).toBe('tsy tery; very hevitra, ka avia atỳ;');
+    expect([tally.get('final accents restored'), tally.get('semicolons kept as punctuation')]).toEqual([1, 2]);
+    expect(() => restoreFinalGrave('nefa tsy ory', ['tsy tery; very'])).toThrow(/not found/);
+  });
+});
+
+describe('letters the Malagasy scan lost as "?"', () => {
+  it.each(cleans([
+    [[49, 1, 7], 'fanavotana amin\'ny r?ny, dia ny famelana', 'fanavotana amin\'ny ràny, dia ny famelana'],
+    [[54, 6, 12], 'Miadia ny ady tsaran\'ny finoana, haz?;ny ny fiainana mandrakizay;', 'Miadia ny ady tsaran\'ny finoana, hazòny ny fiainana mandrakizay;'],
+    [[60, 5, 8], 'Mahon?;na tena, miambena:', 'Mahonòna tena, miambena:'],
+    [[60, 3, 15], 'fa manamas?na an i\'Kristy ho Tompo', 'fa manamasìna an i\'Kristy ho Tompo'],
+    // At a word's end the mark could be a question, so these places are listed.
+    [[49, 5, 19], 'ka mifampilaz? amin\'ny salamo', 'ka mifampilazà amin\'ny salamo'],
+    [[60, 1, 23], 'tsy avy tamin\'ny voa mety ho l?;, fa tamin\'ny tsy mety ho l?;, dia', 'tsy avy tamin\'ny voa mety ho lò, fa tamin\'ny tsy mety ho lò, dia'],
+    // A question stays one.
+    [[49, 4, 9], 'nidina ho any ambanin\'ny tany koa? [ Na: (nidina aloha)]', 'nidina ho any ambanin\'ny tany koa?'],
+  ]))('restores them in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it('leaves a "?" inside a word it has no stem for marked as lost, which the build refuses', () => {
+    expect(cleanMalagasy('ny t?ra', [1, 1, 1])).toBe('ny t\uFFFDra');
+  });
+
+  it('gives proper names the form the rest of the text uses', () => {
+    expect(cleanMalagasy('Ary izao no zanakalahin\'i Se\uFFFDra Horita', [1, 36, 20])).toBe('Ary izao no zanakalahin\'i Seira Horita');
+    expect(cleanMalagasy("nampaka an'i Datana sy Ab\uFFFDrama, zanak'i Eliaba", [4, 16, 12])).toBe("nampaka an'i Datana sy Abirama, zanak'i Eliaba");
+  });
+});
+
+describe('punctuation where a note or cross-reference is dropped', () => {
+  it.each(cleans([
+    [[41, 7, 7], 'ho fampianarana izy. (Isa. 29. 13).', 'ho fampianarana izy.'],
+    [[41, 9, 24], 'amin\'ny tsi-finoako.[Ampio hoe: sady nandrotsa-dranomaso].', 'amin\'ny tsi-finoako.'],
+    [[60, 4, 18], 'sy sy ny mpanota? (Oha 11. 31).', 'sy ny mpanota?'],
+    // The stronger mark stays, on either side.
+    [[40, 19, 5], 'ary dia ho nofo iray ihany izy roroa. (Gen. 2. 24)?', 'ary dia ho nofo iray ihany izy roroa?'],
+    [[58, 10, 7], 'Hanao ny sitraponao, Andriamanitra ?". (Sal. 40.6-8).', 'Hanao ny sitraponao, Andriamanitra?".'],
+    [[40, 9, 22], 'tamin\'izay ora izay. Na: namonjy.[Na: voavonjy]', 'tamin\'izay ora izay.'],
+  ]))('leaves it as print has it in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it.each([
+    ['a doubled full stop', 'Inty, fa velona ny zanakao..', 'Inty, fa velona ny zanakao.'],
+    ['dots for "and so on"', 'nanao hoe: Fiadanana.....', 'nanao hoe: Fiadanana…'],
+    ['an ellipsis', 'O Éternel! donne-leur... Que leur donnerais-tu?... Donne-leur', 'O Éternel! donne-leur… Que leur donnerais-tu?… Donne-leur'],
+    ['one full stop', 'Amen.', 'Amen.'],
+  ])('mends %s', (_, text, mended) => {
+    expect(mendFullStops(text)).toBe(mended);
+  });
+});
+
+describe('stanza letters', () => {
+  it.each<[Ref, string, string]>([
+    [[19, 119, 105], "'NONA' Fanilon'ny tongotro", "Fanilon'ny tongotro"],
+    [[25, 3, 4], "'BETA'Nataony antitra ny nofoko", 'Nataony antitra ny nofoko'],
+    [[25, 3, 10], "'DALETA4 Tonga bera manotrika ahy Izy", 'Tonga bera manotrika ahy Izy'],
+    // Lamentations puts Pe before Ain.
+    [[25, 3, 46], "'PE' Ny fahavalonay rehetra", 'Ny fahavalonay rehetra'],
+    // The scan lost Tau; the verse is left as it is.
+    [[19, 119, 169], 'Aoka anie ho tonga eo anatrehanao', 'Aoka anie ho tonga eo anatrehanao'],
+  ])('takes the letter name off %j', (ref, source, text) => {
+    expect(withoutLetterName(source, ref).text).toBe(text);
+  });
+
+  it.each<[Ref, string]>([
+    [[19, 119, 1], "'BETA' Sambatra ny mahitsy lalana"],
+    [[19, 119, 9], 'Inona no hiarovan\'ny zatovo'],
+    [[19, 119, 2], "'ALEFA' Sambatra izay mitandrina"],
+  ])('refuses a wrong, missing or misplaced letter at %j', (ref, source) => {
+    expect(() => withoutLetterName(source, ref)).toThrow(/letter/);
+  });
+});
+
+describe('psalm titles at listed places', () => {
+  it.each([
+    ["Nataon'i Davida Jehovah no fahazavako sy famonjena ahy;", 'Jehovah no fahazavako', { title: "Nataon'i Davida.", text: 'Jehovah no fahazavako sy famonjena ahy;' }],
+    ["lorsqu'il s'enfuit dans la caverne devant Saül. Aie pitié, ô Dieu", 'Aie pitié', { title: "Lorsqu'il s'enfuit dans la caverne devant Saül.", text: 'Aie pitié, ô Dieu' }],
+    ["indrindra fa tamin'ny tanan'i Saoly; dia hoy izy: mamiko indrindra Hianao", 'mamiko indrindra', { title: "Indrindra fa tamin'ny tanan'i Saoly; dia hoy izy:", text: 'Mamiko indrindra Hianao' }],
+  ])('cuts the title off %s', (verse, before, split) => {
+    expect(cutTitle(verse, before)).toEqual(split);
+  });
+
+  it('takes a title sentence off the end of the psalm before, and refuses when it is not there', () => {
+    const verse = 'dia mieboebo ombieniombieny ny ratsy fanahy. Fitarainana ataon\'izay azom-pahoriana mafy loatra.';
+    expect(takeStraySentence(verse, "Fitarainana ataon'izay azom-pahoriana mafy loatra.")).toBe('dia mieboebo ombieniombieny ny ratsy fanahy.');
+    expect(() => takeStraySentence('ny ratsy fanahy.', 'Fitarainana.')).toThrow(/not found/);
+    expect(() => cutTitle('Jehovah no fahazavako', 'Jehovah no fahazavako')).toThrow(/not found/);
+  });
+});
+
+describe('the French and English packages', () => {
+  it.each([
+    ['Tu aimeras le Seigneur de tout ton coeur.', 'Tu aimeras le Seigneur de tout ton cœur.'],
+    ['Oeil pour oeil; tes oeuvres, ta soeur, les boeufs, tes voeux.', 'Œil pour œil; tes œuvres, ta sœur, les bœufs, tes vœux.'],
+    ["C'est ici l'OEUVRE DE DIEU", "C'est ici l'ŒUVRE DE DIEU"],
+    ['la moelle des os, Phoebé notre sœur', 'la moelle des os, Phoebé notre sœur'],
+  ])('joins the œ ligature in %s', (text, joined) => {
+    expect(joinOeLigature(text)).toBe(joined);
+  });
+
+  it('applies the packaged French fixes only to the packaged text', () => {
+    expect(cleanFrench('Ö Dieu, lls te louent.', [13, 11, 14], true)).toBe('Ô Dieu, Ils te louent.');
+    expect(cleanFrench('Ô Dieu, ils te louent.', [13, 11, 14], false)).toBe('Ô Dieu, ils te louent.');
+  });
+
+  it.each(cleans([
+    [[19, 70, 1], 'MAKE HASTE, O GOD, TO DELIVER ME; MAKE HASTE TO HELP ME, O LORD.', 'Make haste, O God, to deliver me; make haste to help me, O LORD.'],
+    [[19, 139, 1], 'O lord, thou hast searched me, and known me.', 'O LORD, thou hast searched me, and known me.'],
+    [[48, 2, 20], 'I am crucified with Christ: neverthless I live;', 'I am crucified with Christ: nevertheless I live;'],
+  ]))('mends the English of %s', (_, ref, source, clean) => {
+    expect(cleanEnglish(source, ref)).toBe(clean);
+  });
+});

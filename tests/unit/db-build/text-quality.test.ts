@@ -1,0 +1,99 @@
+// The built asset's texts read like a printed edition: no scan faults left where the build can mend them.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBytes, selectRows, sqlite, type Database } from '../../../scripts/db/sqlite.ts';
+
+let db: Database;
+type Verse = { readonly place: string; readonly version: string; readonly content: string };
+let verses: Verse[];
+
+beforeAll(async () => {
+  db = openBytes(await sqlite(), readFileSync('public/assets/vetoria.db'));
+  verses = selectRows(db, 'SELECT book, chapter, verse, version, content FROM verses')
+    .map(([book, chapter, verse, version, content]) => ({ place: `${book} ${chapter}:${verse}`, version: String(version), content: String(content) }));
+  // Reading all 93,000 texts takes a few seconds; a busy machine may need many more.
+}, 120_000);
+afterAll(() => db.close());
+
+/** "version place" of every verse whose text matches. */
+const matching = (pattern: RegExp, version?: string) =>
+  verses.filter((v) => (version === undefined || v.version === version) && pattern.test(v.content)).map((v) => `${v.version} ${v.place}`);
+const text = (version: string, place: string) => verses.find((v) => v.version === version && v.place === place)?.content;
+const heading = (book: number, chapter: number, verse: number) =>
+  selectRows(db, `SELECT NIV, NIV_fr, NIV_mg FROM title WHERE book = ${book} AND chapter = ${chapter} AND verse = ${verse}`);
+
+describe('the Malagasy scan faults', () => {
+  it('leaves no accent printed as ";" after here/there words, beyond the one real semicolon', () => {
+    expect(matching(/(?<![\p{L}'-])(aty|ety|ery|taty|tety|tery|hankaty|hankety|hankery);\s*\p{Ll}/iu, 'MDG')).toEqual(['MDG 47 4:8']);
+    expect(text('MDG', '40 11:28')).toMatch(/^Mankanesa atỳ amiko, ianareo rehetra/);
+    expect(text('MDG', '42 2:14')).toContain('fiadanana ho etỳ ambonin');
+    expect(text('MDG', '40 7:13')).toContain('vavahady ety ianareo');
+    expect(matching(/;[,.?!:;]/)).toEqual([]);
+  });
+
+  it('leaves no "?" or lost-letter mark inside a word', () => {
+    expect(matching(/\p{L}\?(?:\p{L}|;)|\uFFFD/u)).toEqual([]);
+    expect(text('MDG', '49 1:7')).toContain("amin'ny ràny,");
+    expect(text('MDG', '60 3:15')).toMatch(/^fa manamasìna /);
+  });
+
+  it('gives proper names the form the rest of the text uses', () => {
+    expect(matching(/Seìr|Jaìr|Abìram|Àsriel/iu)).toEqual([]);
+    expect(text('MDG', '1 36:20')).toContain("zanakalahin'i Seira Horita");
+  });
+
+  it('keeps punctuation as print has it where notes were dropped, and no doubled full stop anywhere', () => {
+    expect(matching(/\.\./)).toEqual([]);
+    expect(text('MDG', '41 7:7')).toMatch(/ho fampianarana izy\.$/);
+    expect(text('MDG', '40 9:22')).toMatch(/tamin'izay ora izay\.$/);
+  });
+
+  it('prints no small word twice where the scan doubled it', () => {
+    expect(matching(/(?<![\p{L}'-])(ny|sy|izay|dia|amin'ny) \1(?![\p{L}'-])/u, 'MDG')).toEqual([]);
+    expect(text('MDG', '40 24:23')).toContain('Indro, etỳ Kristy, na: Indro, erỳ; aza mino');
+  });
+});
+
+describe('headings', () => {
+  it('moves the stanza letters out of the verses into headings in all three languages', () => {
+    expect(matching(/^'?(ALEFA|BETA|GIMELA|DALETA|HE|VAO|ZAINA|HETA|TETA|JODA|KAFA|LAMEDA|MEMA|NONA|SAMEKA|AINA|PE|TSADE|KOFA|RESY|SINA|TAO)\b/u)).toEqual([]);
+    expect(heading(19, 119, 105)).toEqual([['NUN', 'Noun', 'Nona']]);
+    expect(heading(19, 119, 169)).toEqual([['TAU', 'Tav', 'Tao']]);
+    expect(heading(25, 3, 46)).toEqual([['PE', 'Pé', 'Pe']]);
+    expect(text('MDG', '19 119:105')).toMatch(/^Fanilon'ny tongotro/);
+    // One heading per verse: a letter joins the section heading standing there.
+    expect(heading(25, 3, 22)[0][2]).toBe("Vaovao isa-maraina ny famindram-pon'i Jehovah — Heta");
+  });
+
+  it('leaves no psalm title inside a verse 1', () => {
+    expect(selectRows(db, 'SELECT chapter FROM title WHERE book = 19 AND verse = 1 AND (NIV_fr IS NULL OR NIV_mg IS NULL)')).toEqual([]);
+    const openings = verses.filter((v) => /^19 \d+:1$/.test(v.place)).map((v) => `${v.version} ${v.place} ${v.content}`);
+    expect(openings.filter((o) => /^MDG .*?:1 (Ho an'ny mpiventy|Salamo |Nataon'i Davida)/.test(o) || /^LSG .*?:1 (Au maître-chantre|Psaume|lorsqu|quand Saül|et que Joab)/.test(o))).toEqual([]);
+    expect(heading(19, 27, 1)).toEqual([['A Psalm of David.', 'Psaume de David.', "Nataon'i Davida."]]);
+    expect(text('MDG', '19 27:1')).toMatch(/^Jehovah no fahazavako/);
+    expect(text('LSG', '19 57:1')).toMatch(/^Aie pitié, ô Dieu/);
+  });
+
+  it('gives French Psalm 109:1 and 109:2 their own texts, and the Malagasy Psalm 13 its stray title', () => {
+    expect([text('LSG', '19 109:1'), text('LSG', '19 109:2')]).toEqual([
+      'Ô Dieu de ma louange, ne te tais point!',
+      'Car la bouche du méchant et la bouche du perfide se sont ouvertes contre moi; ils me parlent avec une langue menteuse.',
+    ]);
+    expect(heading(19, 109, 1)[0][1]).toBe('Au maître-chantre. Psaume de David.');
+    expect(text('MDG', '19 12:8')).toMatch(/ny ratsy fanahy\.$/);
+    expect(heading(19, 13, 1)[0][2]).toMatch(/^Fitarainana ataon'izay azom-pahoriana mafy loatra\. Ho an'ny mpiventy hira\./);
+  });
+});
+
+describe('the French and English texts', () => {
+  it('writes œ throughout the French', () => {
+    expect(matching(/oe(u|il)|Oe(u|il)|OEU/, 'LSG')).toEqual([]);
+    expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur: Je ne");
+  });
+
+  it('prints no psalm opening in capitals and names the Lord as the KJV does', () => {
+    expect(matching(/^(MAKE HASTE|IT IS A GOOD)|\bO (lord|god)\b|neverthless/, 'KJV')).toEqual([]);
+    expect(text('KJV', '19 70:1')).toBe('Make haste, O God, to deliver me; make haste to help me, O LORD.');
+    expect(text('KJV', '19 38:1')).toMatch(/^O LORD, rebuke me not/);
+  });
+});
