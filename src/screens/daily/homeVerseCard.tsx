@@ -43,7 +43,7 @@ export function HomeVerseCard({ texts, verse, textSize, favoriteBusy, onRead, on
           <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onRead}>
             <OpenInNewIcon />
           </TooltipIconButton>
-          <TooltipIconButton tooltip={favoriteTooltip} name="favourite" onClick={onFavorite} disabled={favoriteBusy}>
+          <TooltipIconButton tooltip={favoriteTooltip} name="favorite" onClick={onFavorite} disabled={favoriteBusy}>
             <Heart sx={{ color: 'error.main', opacity: favoriteBusy ? 0.5 : 1 }} />
           </TooltipIconButton>
           <TooltipIconButton tooltip={texts['share_toolitp']} name="share" onClick={onShare}>
