@@ -7,6 +7,9 @@ export const CONTENT_MAX_WIDTH = 880;
 /** The side gutters and the gap between neighbouring panels or cells, in theme spacing units. */
 export const GUTTER = { xs: 1, sm: 2 } as const;
 
+/** The gutters of a grid whose cells bring 4 px of room of their own, so their edges meet the column's. */
+export const GRID_GUTTERS = { px: { xs: 0.5, sm: 1.5 } } as const;
+
 /** A centred column of the shared content width. */
 export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: GUTTER, boxSizing: 'border-box' } as const;
 

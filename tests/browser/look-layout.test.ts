@@ -27,7 +27,7 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function fromMenu(page: Page, entry: string): Promise<void> {
+async function fromMenu(page: Page, entry: string | RegExp): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
   await topPage(page).getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
   await settled(page);
@@ -50,7 +50,8 @@ const ROADS: Record<string, (page: Page) => Promise<void>> = {
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await settled(page);
   },
-  'daily reading': (page) => fromMenu(page, 'Reading of the day'),
+  // Today's reading follows the entry's title once it is known.
+  'daily reading': (page) => fromMenu(page, /^Reading of the day/),
   favourites: (page) => fromMenu(page, 'Favorites'),
   history: (page) => fromMenu(page, 'History'),
   settings: (page) => fromMenu(page, 'Settings'),

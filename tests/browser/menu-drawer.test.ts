@@ -140,10 +140,10 @@ describe('side menu', () => {
     const reading = entry(opened.page, 'Reading of the day');
     // The database answers in turn: once the favourites asked for after today's reading are there,
     // the menu has its answer about today's reading too.
-    await entry(opened.page, 'Favourites').click();
-    await topPage(opened.page).getByText('No favourite verses yet.', { exact: true }).waitFor();
+    await entry(opened.page, 'Favorites').click();
+    await topPage(opened.page).getByText('No favorite verses yet.', { exact: true }).waitFor();
     await opened.page.goBack();
-    await entry(opened.page, 'Favourites').waitFor();
+    await entry(opened.page, 'Favorites').waitFor();
     await inputHandled(opened.page);
     expect(await reading.textContent()).toBe('Reading of the day');
     await reading.click({ force: true });

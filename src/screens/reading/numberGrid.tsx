@@ -1,6 +1,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
+import { GRID_GUTTERS } from '../../ui/layout.ts';
 
 const NUMBERS_PER_ROW = 10;
 
@@ -65,7 +66,7 @@ interface NumberGridProps {
 export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <ContentColumn>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
+      <ContentColumn sx={GRID_GUTTERS}>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
     </Box>
   );
 }

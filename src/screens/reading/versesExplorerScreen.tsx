@@ -8,7 +8,7 @@ import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
-import { contentColumn } from '../../ui/layout.ts';
+import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
@@ -95,7 +95,10 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
       const element = strip.current;
       if (!element || element.clientWidth === 0) return;
       const shown = Math.round(element.scrollLeft / element.clientWidth);
-      if (shown !== index) onSwiped(shown);
+      // A swipe ends snapped onto a page; a strip at rest between two pages is still moving
+      // towards the tab just chosen (a slow machine can pause a smooth scroll) and chooses nothing.
+      const onPage = Math.abs(element.scrollLeft - shown * element.clientWidth) <= 1;
+      if (onPage && shown !== index) onSwiped(shown);
     }, SWIPE_SETTLE_MS);
   };
 
@@ -134,7 +137,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
   const rows = (books: readonly Book[]) => (
-    <ContentColumn>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
+    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
