@@ -65,7 +65,10 @@ describe('accessibility', () => {
 
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).last().click();
     await check(page, faults, 'explorer, Old Testament');
-    await topPage(page).getByRole('tab', { name: 'New Testament' }).click();
+    await page.goBack();
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: 'New Testament', exact: true }).click();
+    await check(page, faults, 'explorer, New Testament');
     await topPage(page).getByRole('button', { name: 'Matthew', exact: true }).click();
     await check(page, faults, 'chapter picker');
     await topPage(page).getByRole('button', { name: '5', exact: true }).click();

@@ -95,10 +95,7 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
       const element = strip.current;
       if (!element || element.clientWidth === 0) return;
       const shown = Math.round(element.scrollLeft / element.clientWidth);
-      // A swipe ends snapped onto a page; a strip at rest between two pages is still moving
-      // towards the tab just chosen (a slow machine can pause a smooth scroll) and chooses nothing.
-      const onPage = Math.abs(element.scrollLeft - shown * element.clientWidth) <= 1;
-      if (onPage && shown !== index) onSwiped(shown);
+      if (shown !== index) onSwiped(shown);
     }, SWIPE_SETTLE_MS);
   };
 
