@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
 
@@ -15,15 +16,43 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+/**
+ * The home screen's fonts are fetched while the splash plays, so that it is laid out once, in
+ * its own font. The lightest weight serves only the side menu and waits for it.
+ */
+const preloadHomeFonts: Plugin = {
+  name: 'vetoria-preload-home-fonts',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, { bundle }) =>
+      Object.keys(bundle ?? {})
+        .filter((file) => /-latin-(400|600|700)-normal-[\w-]{8}\.woff2$/.test(file))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: true }, injectTo: 'head' as const })),
+  },
+};
+
+// Both run inside the service worker, written out as they stand: they use nothing from this file.
+function isAddressBelowStart({ request, url }: { request: Request; url: URL }): boolean {
+  const start = new URL((self as unknown as ServiceWorkerGlobalScope).registration.scope);
+  return request.mode === 'navigate' && url.origin === start.origin && url.pathname !== start.pathname && url.pathname !== `${start.pathname}index.html`;
+}
+
+async function toStartPage(): Promise<Response> {
+  return Response.redirect((self as unknown as ServiceWorkerGlobalScope).registration.scope, 302);
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     contentSecurityPolicy,
+    preloadHomeFonts,
     databaseDigestPlugin(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // A new version waits for the next start (or the user's yes): the running one keeps its files.
+      registerType: 'prompt',
+      injectRegister: false,
       // The icons are among the precached files already.
       includeManifestIcons: false,
       manifest: {
@@ -45,15 +74,18 @@ export default defineConfig({
       workbox: {
         // The whole app works offline after one visit. The Bible database is not among these files:
         // the database worker downloads it once, checks it against its published digest and keeps it.
-        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff,woff2,wasm}'],
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         inlineWorkboxRuntime: true,
         // Only the files Vite names by their content are versioned by name; our own assets (the
         // Bible database, texts, pictures) keep a content revision so a new build replaces them.
-        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        dontCacheBustURLsMatching: CONTENT_NAMED,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
+        // Only the start page is the app; any other address in its scope leads there.
+        navigateFallback: null,
+        runtimeCaching: [{ urlPattern: isAddressBelowStart, handler: toStartPage }],
       },
     }),
   ],

@@ -1,9 +1,27 @@
 // Serves the built app on 127.0.0.1. Large files go out as their precompressed copies, never
 // compressed on the fly.
-import { createServer, type Server } from 'node:http';
-import { resolve } from 'node:path';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, resolve } from 'node:path';
 import sirv from 'sirv';
+import { cacheControlFor, EXTRA_CONTENT_TYPES } from './cachePolicy.ts';
 import { CONTENT_SECURITY_POLICY } from './contentSecurityPolicy.ts';
+
+/** A page the browser navigates to, rather than a file a page asks for. */
+function isNavigation(request: IncomingMessage): boolean {
+  const mode = request.headers['sec-fetch-mode'];
+  return mode ? mode === 'navigate' : (request.headers.accept ?? '').includes('text/html');
+}
+
+/** Addresses below the app's start page lead to it; anything else not found is a plain 404. */
+function notFound(request: IncomingMessage, response: ServerResponse): void {
+  if ((request.method === 'GET' || request.method === 'HEAD') && isNavigation(request)) {
+    response.writeHead(302, { Location: '/', 'Cache-Control': 'no-cache' });
+    response.end();
+    return;
+  }
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+  response.end('Not found');
+}
 
 export function serveApp(root: string, port: number): Promise<{ server: Server; url: string }> {
   const handler = sirv(root, {
@@ -12,16 +30,16 @@ export function serveApp(root: string, port: number): Promise<{ server: Server; 
     etag: true,
     dev: false,
     extensions: ['html'],
-    setHeaders: (response) => {
+    setHeaders: (response, pathname) => {
       response.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
       response.setHeader('X-Content-Type-Options', 'nosniff');
       response.setHeader('Referrer-Policy', 'no-referrer');
+      response.setHeader('Cache-Control', cacheControlFor(pathname));
+      const type = EXTRA_CONTENT_TYPES[extname(pathname)];
+      if (type) response.setHeader('Content-Type', type);
     },
   });
-  const server = createServer((request, response) => handler(request, response, () => {
-    response.statusCode = 404;
-    response.end('Not found');
-  }));
+  const server = createServer((request, response) => handler(request, response, () => notFound(request, response)));
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {

@@ -177,6 +177,12 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [56, 2, 10], find: 'hangala-tety;,', replace: 'hangala-tety,' },
   { ref: [4, 22, 37], find: 'anao;?', replace: 'anao?' },
   { ref: [23, 49, 9], find: 'ihany; .', replace: 'ihany.' },
+  { ref: [38, 5, 6], find: "famarana 'mivoaka", replace: 'famarana mivoaka' },
+  { ref: [2, 8, 29], find: "an i'Jehovah", replace: "an'i Jehovah" },
+  { ref: [60, 3, 15], find: "an i'Kristy", replace: "an'i Kristy" },
+  // The vocative "ô" lost as a "?" of its own.
+  { ref: [58, 1, 8], find: 'Andriamanitra ?,', replace: 'Andriamanitra ô,' },
+  { ref: [58, 1, 10], find: 'Jehovah ?,', replace: 'Jehovah ô,' },
   // Opening words printed in capitals.
   { ref: [5, 29, 1], find: 'IZAO no', replace: 'Izao no' },
   { ref: [19, 42, 1], find: 'TAHAKA ny', replace: 'Tahaka ny' },
@@ -256,6 +262,7 @@ export const packagedFrenchFixes: readonly Fix[] = [
   { find: 'Ë', replace: 'Ê' },
   { ref: [13, 11, 14], find: 'lls ', replace: 'Ils ' },
   { ref: [19, 105, 17], find: 'II envoya', replace: 'Il envoya' },
+  { ref: [24, 49, 26], find: "l 'Éternel", replace: "l'Éternel" },
   { ref: [19, 18, 1], find: '(18-2) ', replace: '' },
   { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
 ];

@@ -72,6 +72,7 @@ export function assemble(input: Inputs): Assembled {
     const mgTitle = [stray.get(psalm), mg?.title].filter((t) => t !== undefined).join(' ');
     titles.push({ ref: [19, psalm, 1], row: [en, fr?.title ?? null, mgTitle || null] });
   });
+  if (split.listed !== input.titleCuts.MDG.length + input.titleCuts.LSG.length) throw new Error('a listed title cut names a psalm without a title');
   const psalmTitles = titles.length;
   // Our headings never stand on a titled psalm; should one, the psalm's own title wins.
   const titled = new Set(titles.map((t) => refKey(t.ref)));

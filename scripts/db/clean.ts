@@ -44,7 +44,7 @@ export function markQuestionedLetters(text: string, tally?: Tally): string {
 }
 
 /** Words this text writes with a final "ỳ" (here, there, hither): the scan printed that accent as ";". */
-export const finalGraveWords = ['aty', 'ety', 'ery', 'taty', 'tety', 'tery', 'hankaty', 'hankety', 'hankery'];
+const finalGraveWords = ['aty', 'ety', 'ery', 'taty', 'tety', 'tery', 'hankaty', 'hankety', 'hankery'];
 const finalGrave = new RegExp(String.raw`(?<![\p{L}'-])(${finalGraveWords.join('|')});`, 'giu');
 
 /**
@@ -97,14 +97,27 @@ export function unwrapAddedReading(text: string): string {
   return unwrapped.replace(/^\d+\s+/, '');
 }
 
-/** Three or more full stops are an ellipsis; exactly two are one full stop doubled. */
-export function mendFullStops(text: string, tally?: Tally): string {
+/**
+ * Three or more full stops are an ellipsis; two are one full stop doubled, as is any other mark printed
+ * twice; a comma before a full stop gives way to it.
+ */
+export function mendDoubledMarks(text: string, tally?: Tally): string {
   const mended = (replacement: string) => () => {
     tally?.add('punctuation mended');
     return replacement;
   };
-  return text.replace(/\.{3,}/g, mended('…')).replace(/(?<!\.)\.\.(?!\.)/g, mended('.'));
+  return text
+    .replace(/\.{3,}/g, mended('…'))
+    .replace(/(?<!\.)\.\.(?!\.)|,\./g, mended('.'))
+    .replace(/([,;:])\1/g, (_, mark: string) => mended(mark)());
 }
+
+/** The scan set a space beside the apostrophe of a Malagasy contraction ("tanan 'ny", "dialin' i"). */
+export const joinContractions = (text: string, tally?: Tally): string =>
+  text.replace(/(?<=\p{L}[nk])(?: '|' )(?=\p{L})/gu, () => {
+    tally?.add('punctuation mended');
+    return "'";
+  });
 
 const ligatures: readonly (readonly [RegExp, string])[] = [
   [/oeu/g, 'œu'], [/Oeu/g, 'Œu'], [/OEU/g, 'ŒU'], [/(?<!\p{L})oeil/gu, 'œil'], [/(?<!\p{L})Oeil/gu, 'Œil'], [/(?<!\p{L})Oecum/gu, 'Œcum'],

@@ -3,7 +3,7 @@ import { withoutLetterName } from './acrostics.ts';
 import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './align.ts';
 import * as rules from './alignment-rules.ts';
 import {
-  applyFixes, dropAsides, dropFootnoteDigits, joinOeLigature, markQuestionedLetters, mendFullStops, restoreFinalGrave,
+  applyFixes, dropAsides, dropFootnoteDigits, joinContractions, joinOeLigature, markQuestionedLetters, mendDoubledMarks, restoreFinalGrave,
   restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import type { NestedBible, Verse } from './sources.ts';
@@ -20,17 +20,17 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
   const kept = rules.malagasyRealSemicolons.filter((entry) => refKey(entry.ref) === refKey(ref)).map((entry) => entry.passage);
   const accented = restoreFinalGrave(stanza.text, kept, tally);
   const restored = restoreLostLetters(markQuestionedLetters(accented, tally), rules.malagasyLostLetters);
-  return mendFullStops(tidySpacing(dropFootnoteDigits(dropAsides(restored, tally))), tally);
+  return mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(dropAsides(restored, tally)), tally)), tally);
 }
 
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
   const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
-  return mendFullStops(tidySpacing(joinOeLigature(fixed, tally)), tally);
+  return mendDoubledMarks(tidySpacing(joinOeLigature(fixed, tally)), tally);
 }
 
 export const cleanEnglish = (text: string, ref: Ref, tally?: Tally): string =>
-  mendFullStops(tidySpacing(applyFixes(text, ref, rules.englishFixes, tally)), tally);
+  mendDoubledMarks(tidySpacing(applyFixes(text, ref, rules.englishFixes, tally)), tally);
 
 function cleaned(placed: Placed, refs: readonly Ref[], clean: (text: string, ref: Ref) => string): Placed {
   return { ...placed, texts: placed.texts.map((text, i) => (text ? clean(text, refs[i]) : text)) };

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { MyApp } from './myApp.tsx';
 import { data } from '../data/dataClient.ts';
+import { startServiceWorker } from './serviceWorker.ts';
 
 /** Entry point: the settings store must be ready before the first screen reads it. */
 export async function main(): Promise<void> {
@@ -16,6 +17,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  startServiceWorker();
 }
 
 void main();

@@ -7,7 +7,8 @@ import { useDarkMode } from './theme_provider.ts';
 import { SplashScreen } from './splashScreen.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
 import { RepairNotice } from './repairNotice.tsx';
-import { firstScreen, SideMenu } from './screens.tsx';
+import { UpdatePrompt } from './updatePrompt.tsx';
+import { loadFirstScreen, SideMenu } from './screens.tsx';
 
 const TITLE = 'Vetoria';
 
@@ -21,10 +22,11 @@ export function MyApp() {
     <ThemeProvider theme={lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme}>
       <CssBaseline />
       <SideMenuContext.Provider value={<SideMenu />}>
-        <Navigator initial={<SplashScreen next={firstScreen} />} />
+        <Navigator initial={<SplashScreen next={loadFirstScreen} />} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
       <RepairNotice />
+      <UpdatePrompt />
     </ThemeProvider>
   );
 }

@@ -52,10 +52,8 @@ export const darkModeProvider = {
   read(): DarkModeNotifier {
     if (!notifier) {
       notifier = new DarkModeNotifier();
-      const created = notifier;
-      void Promise.resolve()
-        .then(() => created.loadDarkModeState())
-        .catch(() => undefined);
+      // Read at once, before the first frame: drawing a theme only to replace it costs a phone dearly.
+      void notifier.loadDarkModeState().catch(() => undefined);
     }
     return notifier;
   },

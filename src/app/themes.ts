@@ -1,8 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import '@fontsource/josefin-sans/300.css';
-import '@fontsource/josefin-sans/400.css';
-import '@fontsource/josefin-sans/600.css';
-import '@fontsource/josefin-sans/700.css';
+import './fonts.css';
+import { TOUCH_AREA } from '../ui/touchArea.ts';
 
 const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
 
@@ -14,6 +12,8 @@ function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
       body1: { color: bodyColor },
       body2: { color: bodyColor },
     },
+    // Icon buttons and the small round button are drawn smaller than a finger; their hit areas are not.
+    components: { MuiIconButton: { styleOverrides: { root: TOUCH_AREA } }, MuiFab: { styleOverrides: { root: TOUCH_AREA } } },
   });
 }
 

@@ -16,7 +16,7 @@ import {
   replaceWorkingCopy,
   workingCopyPath,
 } from './workingCopyFiles.ts';
-import { rebuiltCopy, rescueUserRows } from './workingCopyRepair.ts';
+import { rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -149,9 +149,14 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
     if (await isWorkingCopySound(sqliteConnection(db))) return { db };
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
-    const asset = await verifiedAsset();
-    const saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
-    db.close();
+    let asset: Awaited<ReturnType<typeof verifiedAsset>>;
+    let saved: SavedRows;
+    try {
+      asset = await verifiedAsset();
+      saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
+    } finally {
+      db.close();
+    }
     const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
     await replaceWorkingCopy(pool, bytes);
     void asset.keep();

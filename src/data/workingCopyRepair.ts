@@ -10,16 +10,26 @@ export interface SavedRows {
 
 const isWhole = (value: SqlValue): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
+/** Each table read from its first row on and from its last row back, in whole statements. */
+const FAVORITE_SCANS = [
+  'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid ASC',
+  'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid DESC',
+];
+const HISTORY_SCANS = [
+  'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid ASC',
+  'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid DESC',
+];
+
 /**
- * The rows of `table` that can still be read, in stored order. A damaged page ends a scan, so
- * the table is read from both ends: what lies before and after the damage is kept.
+ * The rows that can still be read, in stored order. A damaged page ends a scan, so the table is
+ * read from both ends: what lies before and after the damage is kept.
  */
-function readableRows(db: Database, table: string, columns: string): SqlValue[][] {
+function readableRows(db: Database, scans: readonly string[]): SqlValue[][] {
   const byRowid = new Map<SqlValue, SqlValue[]>();
-  for (const order of ['ASC', 'DESC']) {
+  for (const sql of scans) {
     try {
       db.exec({
-        sql: `SELECT rowid, ${columns} FROM ${table} ORDER BY rowid ${order}`,
+        sql,
         rowMode: 'array',
         callback: (row) => {
           const [rowid, ...values] = row as SqlValue[];
@@ -42,10 +52,10 @@ export function saveUserRows(db: Database | undefined): SavedRows {
   } catch {
     // Not even that can be read: the scans below find nothing either.
   }
-  const favorites = readableRows(db, 'favorite', 'book, chapter, verse').flatMap(([book, chapter, verse]) =>
+  const favorites = readableRows(db, FAVORITE_SCANS).flatMap(([book, chapter, verse]) =>
     isWhole(book!) && isWhole(chapter!) && isWhole(verse!) ? [[book, chapter, verse] as const] : [],
   );
-  const history = readableRows(db, 'history', 'date_time, book, chapter, verse').flatMap(([dateTime, book, chapter, verse]) =>
+  const history = readableRows(db, HISTORY_SCANS).flatMap(([dateTime, book, chapter, verse]) =>
     typeof dateTime === 'string' && isWhole(book!) && isWhole(chapter!) && isWhole(verse!) ? [[dateTime, book, chapter, verse] as const] : [],
   );
   return { favorites, history };

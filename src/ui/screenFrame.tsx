@@ -48,7 +48,8 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
   if (!texts) return <Spinner />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
-      <AppBar position="static">
+      {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
+      <AppBar position="relative" sx={{ zIndex: 1 }}>
         <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
             <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
@@ -58,7 +59,8 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
         </Toolbar>
-        {belowTitle}
+        {/* Apart from the title row by as much as its buttons' touch areas reach beyond it. */}
+        {belowTitle ? <Box sx={{ pt: 0.5 }}>{belowTitle}</Box> : null}
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}

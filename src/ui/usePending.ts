@@ -1,4 +1,4 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useEffect, useState, type DependencyList } from 'react';
 import { whenTakenBack } from '../data/dataClient.ts';
 
 /**
@@ -13,7 +13,9 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList): T |
     const attempt = () =>
       load().then(
         (result) => {
-          if (current) setValue(() => result);
+          // Drawn as a transition: React can then pause between components and keep the page
+          // responsive on a slow phone, while what is on screen stays until the result is drawn.
+          if (current) startTransition(() => setValue(() => result));
         },
         // A load that failed while another tab held the database is tried again once this tab has it back.
         () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { DESKTOP, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { DESKTOP, openApp, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -75,8 +75,8 @@ describe('book explorer and pickers', () => {
     await openExplorer(page, testament);
     const names = visiblePanel(page).getByRole('button');
     await expect.poll(() => names.count()).toBe(39);
-    expect(await names.nth(0).textContent()).toBe(first);
-    expect(await names.nth(21).textContent()).toBe(song);
+    expect(await shownText(names.nth(0))).toBe(first);
+    expect(await shownText(names.nth(21))).toBe(song);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -85,13 +85,13 @@ describe('book explorer and pickers', () => {
     const { context, page, errors } = await openHome(PHONE);
     await openExplorer(page, 'Testamenta Taloha');
     await topPage(page).getByRole('tab', { name: 'Testamenta Vaovao' }).click();
-    await expect.poll(() => visiblePanel(page).getByRole('button').first().textContent()).toBe('Matio');
+    await expect.poll(() => shownText(visiblePanel(page).getByRole('button').first())).toBe('Matio');
     await expect.poll(async () => (await box(visiblePanel(page).getByRole('button').first())).x).toBeLessThan(PHONE.width / 3);
 
     // A swipe back is a horizontal scroll of the page strip.
     await visiblePanel(page).evaluate((panel) => panel.parentElement?.scrollTo({ left: 0 }));
     await expect.poll(() => topPage(page).getByRole('tab', { selected: true }).textContent()).toBe('Testamenta Taloha');
-    expect(await visiblePanel(page).getByRole('button').first().textContent()).toBe('Genesisy');
+    expect(await shownText(visiblePanel(page).getByRole('button').first())).toBe('Genesisy');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, inputHandled, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { DESKTOP, inputHandled, openApp, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -34,7 +34,7 @@ describe('home screen', () => {
     const home = await openHome(new Date(2025, 0, 5, 9), { interfaceLanguage: language });
     const top = topPage(home.page);
     await expect.poll(() => top.getByTestId('verse-location').textContent()).toBe(location);
-    expect(await top.getByTestId('verse-of-the-day').textContent()).toBe(text);
+    expect(await shownText(top.getByTestId('verse-of-the-day'))).toBe(text);
     await close(home);
   });
 

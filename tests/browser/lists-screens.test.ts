@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { animationsEnded, DESKTOP, holdUntil, inputHandled, isFullyShown, launchBrowser, openApp, PHONE, screenshot, startApp, topPage, type RunningApp } from './harness.ts';
+import { animationsEnded, DESKTOP, holdUntil, inputHandled, isFullyShown, launchBrowser, openApp, PHONE, readerText, screenshot, shownText, startApp, topPage, type RunningApp } from './harness.ts';
 
 let app: RunningApp;
 let browser: Browser;
@@ -92,8 +92,8 @@ describe('favourites', () => {
     const wept = entryWith(page, 'John 11 : 35');
     await expect.poll(() => wept.count()).toBe(1);
     // The English text although the Bible language is Malagasy.
-    expect(await wept.textContent()).toContain('Jesus wept.');
-    await expect.poll(() => entryWith(page, 'John 1 : 1').textContent()).toContain('In the beginning was the Word');
+    expect(await shownText(wept)).toContain('Jesus wept.');
+    await expect.poll(() => shownText(entryWith(page, 'John 1 : 1'))).toContain('In the beginning was the Word');
     await screenshot(page, 'lists-favorites-phone-light');
 
     await wept.getByRole('button', { name: 'Copy' }).click();
@@ -176,7 +176,7 @@ describe('search results', () => {
     await expect.poll(() => title(page).textContent()).toMatch(countLine);
     const entries = topPage(page).locator('.MuiPaper-outlined');
     if (firstEntryHas === undefined) expect(await entries.count()).toBe(0);
-    else expect((await entries.first().textContent())?.toLowerCase()).toContain(firstEntryHas.toLowerCase());
+    else expect((await shownText(entries.first())).toLowerCase()).toContain(firstEntryHas.toLowerCase());
     expect(errors).toEqual([]);
     await closeContexts();
   });
@@ -286,31 +286,32 @@ describe('topics', () => {
     await expect.poll(() => title(page).textContent()).toBe('Thèmes');
     const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
     await expect.poll(() => topics.count()).toBeGreaterThan(10);
-    const unfiltered = await topics.allTextContents();
+    const names = async () => (await topics.allTextContents()).map(readerText);
+    const unfiltered = await names();
     await screenshot(page, 'lists-topics-phone-light');
 
     const filter = topPage(page).getByRole('textbox', { name: 'Filtrer les thèmes' });
     await filter.fill('É');
-    await expect.poll(() => topics.allTextContents()).toContain("L'espérance");
-    expect((await topics.allTextContents()).every((name) => name.includes('é'))).toBe(true);
+    await expect.poll(names).toContain("L'espérance");
+    expect((await names()).every((name) => name.includes('é'))).toBe(true);
 
     // Typed one key at a time: the list of the last text is the one that stays.
     await filter.fill('');
     await filter.pressSequentially('VIE ÉTER');
-    await expect.poll(() => topics.allTextContents()).toEqual(['La vie éternelle']);
+    await expect.poll(names).toEqual(['La vie éternelle']);
     const cell = await topics.first().boundingBox();
     const row = await topPage(page).locator('[data-testid="virtuoso-scroller"]').boundingBox();
     expect(cell!.width).toBeLessThan(row!.width / 2);
 
     await filter.fill('');
-    await expect.poll(() => topics.allTextContents()).toEqual(unfiltered);
+    await expect.poll(names).toEqual(unfiltered);
 
-    await topics.filter({ hasText: /^L'amour$/ }).click();
+    await topPage(page).getByRole('button', { name: "L'amour", exact: true }).click();
     await expect.poll(() => title(page).textContent()).toBe('Thème');
     const countLine = topPage(page).locator('header p');
     await expect.poll(() => countLine.textContent()).toMatch(/^L'amour, ([2-9]|\d{2,}) versets$/);
     const first = topPage(page).locator('.MuiPaper-outlined').first();
-    const text = (await first.textContent()) ?? '';
+    const text = await shownText(first);
     const reference = text.slice(text.lastIndexOf(' - ') + 3);
     expect(reference).toMatch(/^\S.* \d+ : \d+$/);
     await screenshot(page, 'lists-topic-verses-phone-light');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -67,7 +67,7 @@ describe('side menu', () => {
   ])('"%s" opens a page titled "%s", and going back finds the menu still open', async (name, title) => {
     const opened = await openMenu();
     await entry(opened.page, name).click();
-    await expect.poll(() => topPage(opened.page).locator('h1').first().textContent()).toBe(title);
+    await expect.poll(() => shownText(topPage(opened.page).locator('h1').first())).toBe(title);
     await opened.page.goBack();
     await entry(opened.page, 'Favorites').waitFor();
     await close(opened);

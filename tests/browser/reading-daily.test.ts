@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { topPage } from './harness.ts';
+import { readerText, shownText, topPage } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -34,7 +34,7 @@ function linesOf(pane: Locator, selector: string): Promise<Line[]> {
     }
     scroller.scrollTop = 0;
     return [...seen.entries()].sort(([a], [b]) => parseInt(a) - parseInt(b)).map(([, line]) => line);
-  }, selector);
+  }, selector).then((lines) => lines.map((line) => ({ ...line, text: readerText(line.text) })));
 }
 
 const openingLines = (pane: Locator) => linesOf(pane, '[data-opening-line]');
@@ -80,7 +80,7 @@ describe('a daily reading', () => {
     const first = list.locator('[data-index="0"]');
     await first.waitFor();
     expect(await first.locator('[data-column]').evaluateAll((columns) => columns.map((column) => column.getAttribute('data-column')))).toEqual(['mg', 'en']);
-    expect(await first.locator('[data-opening-line]').allTextContents()).toEqual(['Jakoba 3', 'James 3']);
+    expect((await first.locator('[data-opening-line]').allTextContents()).map(readerText)).toEqual(['Jakoba 3', 'James 3']);
     expect(await openingLines(list)).toHaveLength(6);
     expect(await headings(list)).toEqual([]);
     await finish(opened);
@@ -92,7 +92,7 @@ describe('a daily reading', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const verse = verseIn(panes(page).last(), 2);
     await verse.waitFor();
-    const content = (await verse.locator('[data-verse-content]').textContent())!.slice(2);
+    const content = (await shownText(verse.locator('[data-verse-content]'))).slice(2);
     await longPress(page, verse);
     const dialog = topPage(page).getByRole('dialog');
     await expect.poll(() => dialog.locator('h2').textContent()).toBe('James 3 : 2');
@@ -105,7 +105,7 @@ describe('a daily reading', () => {
     const opened = await openReading(reading.browser, reading.server, '?day=366&plan=', { ...LIGHT, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row1' });
     const { page } = opened;
     await verseIn(panes(page).last(), 1).waitFor();
-    const openings = await panes(page).evaluateAll((all) => all.map((pane) => pane.querySelector('[data-opening-line]')!.textContent!));
+    const openings = await Promise.all((await panes(page).all()).map((pane) => shownText(pane.locator('[data-opening-line]').first())));
     // The books as the daily loads name them (the explorer shortens one Malagasy name).
     const books = await inPage(page, (data) => Promise.all(Array.from({ length: 66 }, (_, before) => data.getPrevAndNextBooks(before).then((pair) => pair.nextBook))));
     // "1 Mpanjaka 3", "1 Rois 3", "1 Kings 3": the same book and chapter in each pane's language.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { colorOf, followScrollToTop, inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
-import { accessibilityViolations, animationsEnded, DESKTOP, inputHandled, isFullyShown, pageTimersPassed, topPage, watchErrors } from './harness.ts';
+import { colorOf, followScrollToTop, inPage, longPress, openReading, panes, verseIn, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
+import { accessibilityViolations, animationsEnded, DESKTOP, inputHandled, isFullyShown, pageTimersPassed, readerText, shownText, topPage, watchErrors } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -37,7 +37,7 @@ describe('opening a chapter', () => {
     expect(await colorOf(verseIn(pane, 3).locator('[data-verse-number]'))).toBe(BLUE);
     expect(await title(opened.page).textContent()).toBe('Salamo 23');
     // The heading before verse 1 is shown.
-    await expect.poll(() => pane.getByRole('heading').first().textContent()).toBe("Salamo nataon'i Davida.");
+    await expect.poll(() => shownText(pane.getByRole('heading').first())).toBe("Salamo nataon'i Davida.");
     const history = await inPage(opened.page, (data) => data.histories());
     expect(history[0]).toMatchObject({ chapter: 23, verse: 4, book: { bid: 19 } });
     await finish(opened);
@@ -92,13 +92,13 @@ describe('the seven Bible-language settings', () => {
     if (expected.columns) {
       const firstItem = panes(page).first().locator('[data-index="0"]');
       expect(await firstItem.locator('[data-column]').evaluateAll((columns) => columns.map((column) => column.getAttribute('data-column')))).toEqual(expected.columns);
-      const columnHeadings = await firstItem.getByRole('heading').allTextContents();
+      const columnHeadings = (await firstItem.getByRole('heading').allTextContents()).map(readerText);
       const languageOf = { mg: 'Malagasy', fr: 'Français', en: 'English' } as Record<string, string>;
       expect(columnHeadings).toEqual(expected.columns.map((column) => headingOf[languageOf[column]!]));
     } else {
       // Each pane's heading is in that pane's language.
       for (const [index, language] of expected.panes.entries()) {
-        expect(await panes(page).nth(index).getByRole('heading').first().textContent()).toBe(headingOf[language]);
+        expect(await shownText(panes(page).nth(index).getByRole('heading').first())).toBe(headingOf[language]);
       }
     }
     await finish(opened);

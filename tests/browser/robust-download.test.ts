@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
@@ -16,6 +18,11 @@ async function withControlledApp(test: (app: ControlledApp, context: BrowserCont
     await context.close();
     await app.close();
   }
+}
+
+/** The size of the database that the build published beside it. */
+function publishedSize(): number {
+  return (JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { bytes: number }).bytes;
 }
 
 const verseOfTheDay = (page: Page) => topPage(page).getByTestId('verse-of-the-day');
@@ -111,7 +118,7 @@ describe('the download of the Bible', () => {
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);
-      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([16_732_160]);
+      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
     });
   });
 });

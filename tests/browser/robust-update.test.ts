@@ -1,12 +1,36 @@
 import { createHash } from 'node:crypto';
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { launchWithProfile, openApp, temporaryFolder, topPage, waitForHome } from './harness.ts';
+import { launchWithProfile, openApp, removeFolder, screenshot, temporaryFolder, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
+const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
+const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
+
+/** Browsers, servers and folders of the running test, closed and removed after it whatever happens. */
+const cleanUps: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanUp of cleanUps.splice(0).reverse()) await cleanUp();
+});
+
+function folderOfThisTest(prefix: string): string {
+  const folder = temporaryFolder(prefix);
+  cleanUps.push(() => removeFolder(folder));
+  return folder;
+}
+
+async function serve(root: string, port: number) {
+  const { server, url } = await serveApp(root, port);
+  const close = () => {
+    server.closeAllConnections();
+    return new Promise<void>((done) => server.close(() => done()));
+  };
+  cleanUps.push(close);
+  return { url, close };
+}
 
 /** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
 function rewrite(path: string, content: string): void {
@@ -15,17 +39,36 @@ function rewrite(path: string, content: string): void {
   rmSync(`${path}.gz`, { force: true });
 }
 
-/** A copy of the built app whose English texts say something new, with its service worker told so. */
-function newerBuild(): string {
-  const folder = temporaryFolder('vetoria-newer-');
-  cpSync(resolve(process.env.VETORIA_DIST ?? 'dist'), folder, { recursive: true });
+/**
+ * A copy of the built app as its next release would be: the English texts say something new,
+ * and every script has a new name, so the scripts of the running release are gone from the server.
+ */
+function nextRelease(): string {
+  const folder = folderOfThisTest('vetoria-next-');
+  cpSync(built(), folder, { recursive: true });
   const textsPath = join(folder, 'assets/lang/English.json');
   const before = readFileSync(textsPath);
   const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
   const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
   rewrite(textsPath, after);
+
+  const assets = join(folder, 'assets');
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(assets).filter((file) => /-[\w-]{8}\.js$/.test(file))) {
+    const hash = name.slice(-11, -3);
+    renamed.set(name, `${name.slice(0, -11)}${[...hash].reverse().join('')}.js`);
+  }
+  const withNewNames = (text: string) => [...renamed].reduce((result, [from, to]) => result.replaceAll(from, to), text);
+  for (const [from, to] of renamed) {
+    renameSync(join(assets, from), join(assets, to));
+    rmSync(join(assets, `${from}.br`), { force: true });
+    rmSync(join(assets, `${from}.gz`), { force: true });
+  }
+  for (const path of [...[...renamed.values()].map((name) => join(assets, name)), join(folder, 'index.html')]) {
+    rewrite(path, withNewNames(readFileSync(path, 'utf8')));
+  }
   const workerPath = join(folder, 'sw.js');
-  rewrite(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
+  rewrite(workerPath, withNewNames(readFileSync(workerPath, 'utf8')).replace(md5(before), md5(after)));
   return folder;
 }
 
@@ -34,10 +77,7 @@ async function precached(page: Page, text: string): Promise<void> {
   const hasText = () =>
     page.evaluate(async (expected) => {
       const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration?.active || registration.installing || registration.waiting) {
-        await registration?.update().catch(() => undefined);
-        return false;
-      }
+      if (!registration?.active || registration.installing || registration.waiting) return false;
       // A worker still installing keeps its files in a cache of its own, named "…-temp".
       for (const name of (await caches.keys()).filter((key) => !key.endsWith('-temp'))) {
         const cached = await (await caches.open(name)).match('assets/lang/English.json', { ignoreSearch: true });
@@ -45,42 +85,107 @@ async function precached(page: Page, text: string): Promise<void> {
       }
       return false;
     }, text);
-  await expect.poll(hasText, { interval: 500 }).toBe(true);
+  await expect.poll(hasText, { timeout: 60_000, interval: 500 }).toBe(true);
+}
+
+/** Waits until the next release's worker has installed: waiting for its turn, or already in charge. */
+async function nextReleaseInstalled(page: Page): Promise<void> {
+  const installed = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration || registration.installing) return false;
+      if (registration.waiting) return true;
+      const active = await (await caches.open((await caches.keys()).find((key) => key.includes('precache') && !key.endsWith('-temp')) ?? 'none')).match(
+        'assets/lang/English.json',
+        { ignoreSearch: true },
+      );
+      return Boolean(active && (await active.text()).includes('Verse for today'));
+    });
+  await expect.poll(installed, { timeout: 60_000, interval: 500 }).toBe(true);
+}
+
+/**
+ * A browser profile that has used the built app once, with one favourite, and then found the
+ * next release on the server at the same address: the page is open on the running release.
+ */
+async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
+  const profile = folderOfThisTest('vetoria-update-');
+  const first = await serve(built(), 0);
+  const port = Number(new URL(first.url).port);
+  let context = await launchWithProfile(profile);
+  const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
+  await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+  await precached(page, '"Verse of the day"');
+  await context.close();
+  await first.close();
+
+  const second = await serve(nextRelease(), port);
+  context = await launchWithProfile(profile);
+  cleanUps.push(() => context.close());
+  const next = await context.newPage();
+  await next.goto(second.url);
+  await waitForHome(next);
+  await nextReleaseInstalled(next);
+  return { context, page: next, url: second.url, profile };
 }
 
 describe('a new version of the app', () => {
-  it('replaces its own files and keeps the favourites', async () => {
-    const settings = { interfaceLanguage: 'English', darkMode: 'true' };
-    const profile = temporaryFolder('vetoria-update-');
-    const first = await serveApp(resolve(process.env.VETORIA_DIST ?? 'dist'), 0);
-    const port = Number(new URL(first.url).port);
-    let context = await launchWithProfile(profile);
-    const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings });
-    await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
-    await precached(page, '"Verse of the day"');
+  it('leaves the running version whole, screens not opened yet included, and takes over at the next start', async () => {
+    const { context, page, url, profile } = await runningWhileNextReleaseWaits();
+    // The running release: its texts, and a screen whose script it has not fetched yet.
+    await topPage(page).getByText('Verse of the day').waitFor({ timeout: 60_000 });
+    await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor({ timeout: 60_000 });
     await context.close();
-    first.server.closeAllConnections();
-    first.server.close();
 
-    const second = await serveApp(newerBuild(), port);
-    try {
-      context = await launchWithProfile(profile);
-      let next = await context.newPage();
-      await next.goto(second.url);
-      await precached(next, 'Verse for today');
-      await context.close();
+    const restarted = await launchWithProfile(profile);
+    cleanUps.push(() => restarted.close());
+    const next = await restarted.newPage();
+    await next.goto(url);
+    await waitForHome(next);
+    await topPage(next).getByText('Verse for today').waitFor({ timeout: 60_000 });
+    await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+    await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
+    await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+  });
 
-      context = await launchWithProfile(profile);
-      next = await context.newPage();
-      await next.goto(second.url);
-      await waitForHome(next);
-      await topPage(next).getByText('Verse for today').waitFor();
-      await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
-      await context.close();
-    } finally {
-      second.server.closeAllConnections();
-      second.server.close();
-    }
+  it('switches to the new version when the user accepts the offered reload', async () => {
+    const { page } = await runningWhileNextReleaseWaits();
+    const offer = page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' });
+    await offer.waitFor({ timeout: 60_000 });
+    await screenshot(page, 'update-offered');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await topPage(page).getByText('Verse for today').waitFor({ timeout: 60_000 });
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+    expect(await offer.count()).toBe(0);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const running = withAppInBrowser();
+
+  it('is fetched again, then gives way to a calm message whose button reloads the app', async () => {
+    // Without the service worker every script comes from the server, where this one is missing.
+    const context = await running.browser.newContext({ serviceWorkers: 'block' });
+    cleanUps.push(() => context.close());
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    let tries = 0;
+    await page.route(/\/assets\/aboutScreen-[\w-]{8}\.js$/, (route) => {
+      tries += 1;
+      return route.abort('connectionreset');
+    });
+    await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
+    const message = topPage(page).getByRole('alert');
+    await message.getByText('This part of Vetoria could not be loaded.').waitFor({ timeout: 60_000 });
+    expect(tries).toBe(3);
+
+    await page.unroute(/\/assets\/aboutScreen-[\w-]{8}\.js$/);
+    await message.getByRole('button', { name: 'Reload' }).click();
+    await waitForHome(page);
+    await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+    expect(errors.filter((error) => !error.includes('aboutScreen') && !error.includes('could not be shown'))).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -25,7 +26,7 @@ import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLine
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
 
 function openingLine(entry: DayEntry, language: string, size: number | undefined): ReactNode {
-  return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} size={size} />;
+  return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} language={language} size={size} />;
 }
 
 function paneLinesBefore(lightInUse: boolean) {
@@ -34,7 +35,7 @@ function paneLinesBefore(lightInUse: boolean) {
     const text = heading ? headingText(heading, language) : '';
     return (
       <>
-        {text ? <VerseHeading text={text} style="daily" lightInUse={lightInUse} /> : null}
+        {text ? <VerseHeading text={text} language={language} style="daily" lightInUse={lightInUse} /> : null}
         {openingLine(entry, language, openingLineSize)}
       </>
     );
@@ -100,12 +101,13 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   );
 
   const title = (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
-        {texts?.['reading_of_the_day']}
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {/* On a narrow bar the label takes a second line rather than losing its end. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1, ...WRAP_AT_SYLLABLES }}>
+        <Hyphenated text={texts?.['reading_of_the_day'] ?? ''} language={language} />
       </Box>
-      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700 }}>
-        {planText}
+      <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'normal', lineHeight: 1.1, textAlign: 'end' }}>
+        <Reference text={planText} />
       </Box>
     </Box>
   );

@@ -91,6 +91,7 @@ export function DaylyVerseScreen() {
           <Stack spacing={GUTTER}>
             <HomeVerseCard
               texts={texts}
+              language={language}
               verse={home.verse}
               textSize={textSize}
               favoriteBusy={changingOn === home}
@@ -102,12 +103,13 @@ export function DaylyVerseScreen() {
               onShare={() => void share_text(shareTextOf(home))}
               onCopy={() => void control_c(shareTextOf(home))}
             />
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: GUTTER }}>
-              <Box sx={{ width: '50%', flexShrink: 0 }}>
+            {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
+            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: { xs: 'stretch', sm: 'flex-start' }, gap: GUTTER }}>
+              <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0 }}>
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <HomeActionPanel texts={texts} pressFor={pressFor} />
+                <HomeActionPanel texts={texts} language={language} pressFor={pressFor} />
               </Box>
             </Box>
           </Stack>

@@ -1,6 +1,7 @@
 import { ButtonBase, Box, Stack, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { dateText, type PlanCard } from './homePlanCards.ts';
 import { HomePanel } from './homePanel.tsx';
 
@@ -24,8 +25,8 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUs
         bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, overflowWrap: 'break-word' }}>
-        {card.planText}
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400 }}>
+        <Reference text={card.planText} />
       </Typography>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
         <Typography sx={{ fontSize: sizeFor(18, 15), fontWeight: 600 }}>{texts[card.key]}</Typography>

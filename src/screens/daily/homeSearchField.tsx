@@ -13,13 +13,13 @@ export interface SearchFieldProps {
 export function SearchField({ placeholder, onSearch, sx }: SearchFieldProps) {
   const [text, setText] = useState('');
   return (
-    <Box sx={[{ display: 'flex', alignItems: 'center', borderRadius: 999, pl: 2, pr: 0.5, minWidth: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box sx={[{ display: 'flex', alignItems: 'center', borderRadius: 999, pl: 1.5, pr: 0.5, minWidth: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
       <InputBase
         value={text}
         onChange={(event) => setText(event.target.value)}
         placeholder={placeholder}
         inputProps={{ 'aria-label': placeholder ?? 'search', enterKeyHint: 'search' }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 16, color: 'inherit' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 16, color: 'inherit', '& input::placeholder': { textOverflow: 'ellipsis' } }}
       />
       <IconButton size="small" aria-label="search" onClick={() => text !== '' && onSearch(text)} sx={{ color: 'inherit' }}>
         <SearchIcon />

@@ -38,7 +38,7 @@ function FavoriteEntry({ favorite, language, size, texts, onOpen, onRemove }: Fa
   const text = verseShareText(verses.content, book, verses.chapter, verses.verse, language);
   return (
     <EntryFrame>
-      <VerseCard reference={verseReference(book, favorite.chapter, favorite.verse, language)} content={verses.content} size={size} arrangement="banded" />
+      <VerseCard reference={verseReference(book, favorite.chapter, favorite.verse, language)} content={verses.content} language={language} size={size} arrangement="banded" />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pb: 0.5 }}>
         <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onOpen} sx={ENTRY_BUTTON}>
           <MenuBookIcon />

@@ -8,6 +8,7 @@ import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
@@ -24,7 +25,9 @@ function HistoryEntry({ entry, language, onOpen, onDelete }: { entry: History; l
         <ButtonBase onClick={onOpen} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, textAlign: 'start' }}>
           <HistoryIcon sx={{ fontSize: 36, color: 'text.secondary' }} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{verseReference(entry.book, entry.chapter, entry.verse, language)}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 500 }}>
+              <Reference text={verseReference(entry.book, entry.chapter, entry.verse, language)} />
+            </Typography>
             <Typography sx={{ fontSize: 16, fontWeight: 400 }}>{entry.date_time_text}</Typography>
           </Box>
         </ButtonBase>

@@ -12,27 +12,6 @@ export function verseShareText(content: string, book: Book, chapter: number, ver
   return shareText(content, bookName(book, language), chapter, verse);
 }
 
-/** "Name chapter : verse" ends with the last word of the name and three pieces of numbers. */
-const HELD_AT_END = 4;
-
-/**
- * The reference cut into the pieces a line may break between: only between the words of a
- * book's name. The dash stays with the first word, a book's number ("1 Samuel") with the word
- * after it, and the name's last word with chapter and verse.
- */
-export function referencePieces(reference: string, withDash: boolean): string[] {
-  const words = reference.split(' ');
-  const pieces = [...words.slice(0, -HELD_AT_END), words.slice(-HELD_AT_END).join(' ')];
-  const held = pieces.reduce<string[]>((kept, piece) => {
-    const previous = kept[kept.length - 1];
-    if (previous !== undefined && /^\d+$/.test(previous)) kept[kept.length - 1] = `${previous} ${piece}`;
-    else kept.push(piece);
-    return kept;
-  }, []);
-  if (withDash) held[0] = `- ${held[0]}`;
-  return held;
-}
-
 const QUOTE = '"';
 
 /** The title of the search results; French and English take the plural only above 1, Malagasy never changes. */

@@ -35,7 +35,7 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
         language={language}
         label={countLine}
         content={({ verses, book }) => (
-          <VerseCard reference={verseReference(book, verses.chapter, verses.verse, language)} content={verses.content} size={size} arrangement="stacked" />
+          <VerseCard reference={verseReference(book, verses.chapter, verses.verse, language)} content={verses.content} language={language} size={size} arrangement="stacked" />
         )}
       />
     </ScreenFrame>

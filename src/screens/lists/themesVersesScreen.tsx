@@ -50,7 +50,7 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
         language={language}
         label={name}
         content={({ verses: verse, book }) => (
-          <VerseCard reference={verseReference(book, verse.chapter, verse.verse, language)} content={verse.content} size={size} arrangement="inline" />
+          <VerseCard reference={verseReference(book, verse.chapter, verse.verse, language)} content={verse.content} language={language} size={size} arrangement="inline" />
         )}
       />
     </ScreenFrame>

@@ -1,8 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { Fragment } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { READING_MEASURE } from '../../ui/layout.ts';
-import { referencePieces } from './listTexts.ts';
 
 /**
  * How a card places the reference around the verse: on a band above it (favourites), on a line
@@ -13,23 +12,17 @@ export type VerseCardArrangement = 'banded' | 'stacked' | 'inline';
 export interface VerseCardProps {
   readonly reference: string;
   readonly content: string;
+  /** The language of the verse text, for its hyphenation. */
+  readonly language: string;
   readonly size: number;
   readonly arrangement: VerseCardArrangement;
 }
 
-/** The reference in its colour, broken only where `referencePieces` allows. */
-function Reference({ text, withDash, sx }: { text: string; withDash: boolean; sx: Record<string, unknown> }) {
-  const pieces = referencePieces(text, withDash);
+/** The reference in its colour; its numbers and dash never wrap away from the words beside them. */
+function ColouredReference({ text, withDash, sx }: { text: string; withDash: boolean; sx: Record<string, unknown> }) {
   return (
     <Box component="span" data-verse-reference sx={sx}>
-      {pieces.map((piece, position) => (
-        <Fragment key={position}>
-          {position > 0 ? ' ' : null}
-          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-            {piece}
-          </Box>
-        </Fragment>
-      ))}
+      <Reference text={withDash ? `- ${text}` : text} />
     </Box>
   );
 }
@@ -40,7 +33,7 @@ function referenceColours(lightInUse: boolean) {
 }
 
 /** One verse with its reference, drawn alike in the favourites, the search results and the topic verses. */
-export function VerseCard({ reference, content, size, arrangement }: VerseCardProps) {
+export function VerseCard({ reference, content, language, size, arrangement }: VerseCardProps) {
   const colours = referenceColours(useDarkMode());
   const referenceStyle = { fontSize: arrangement === 'stacked' ? size + 1 : size, fontWeight: 700, color: colours.text } as const;
   // The measure follows the text size, so lines keep a comfortable length on a wide screen.
@@ -48,8 +41,8 @@ export function VerseCard({ reference, content, size, arrangement }: VerseCardPr
 
   if (arrangement === 'inline') {
     return (
-      <Typography sx={measure}>
-        {content} <Reference text={reference} withDash sx={referenceStyle} />
+      <Typography sx={{ ...measure, ...WRAP_AT_SYLLABLES }}>
+        <Hyphenated text={content} language={language} /> <ColouredReference text={reference} withDash sx={referenceStyle} />
       </Typography>
     );
   }
@@ -57,9 +50,11 @@ export function VerseCard({ reference, content, size, arrangement }: VerseCardPr
     return (
       <Box sx={measure}>
         <Typography sx={{ fontSize: referenceStyle.fontSize }}>
-          <Reference text={reference} withDash={false} sx={referenceStyle} />
+          <ColouredReference text={reference} withDash={false} sx={referenceStyle} />
         </Typography>
-        <Typography sx={{ fontSize: size, pt: 0.25 }}>{content}</Typography>
+        <Typography sx={{ fontSize: size, pt: 0.25, ...WRAP_AT_SYLLABLES }}>
+          <Hyphenated text={content} language={language} />
+        </Typography>
       </Box>
     );
   }
@@ -67,10 +62,12 @@ export function VerseCard({ reference, content, size, arrangement }: VerseCardPr
     <>
       <Box sx={{ bgcolor: colours.band, px: 2, py: 0.75 }}>
         <Typography sx={{ ...measure, textAlign: 'center' }}>
-          <Reference text={reference} withDash={false} sx={referenceStyle} />
+          <ColouredReference text={reference} withDash={false} sx={referenceStyle} />
         </Typography>
       </Box>
-      <Typography sx={{ ...measure, px: 2, pt: 1.5, textAlign: 'center' }}>{content}</Typography>
+      <Typography sx={{ ...measure, px: 2, pt: 1.5, textAlign: 'center', ...WRAP_AT_SYLLABLES }}>
+        <Hyphenated text={content} language={language} />
+      </Typography>
     </>
   );
 }

@@ -97,7 +97,7 @@ export function MenuDrawerWidget() {
     : undefined;
 
   return (
-    <Box component="nav" aria-label={texts['menu_tooltip']} sx={{ minHeight: '100%', bgcolor: lightInUse ? '#fff' : '#000', display: 'flex', flexDirection: 'column' }}>
+    <Box component="nav" aria-label={texts['menu_tooltip']} sx={{ minHeight: '100%', flexShrink: 0, bgcolor: lightInUse ? '#fff' : '#000', display: 'flex', flexDirection: 'column' }}>
       <MenuHeader texts={texts} />
       <SearchField
         placeholder={texts['search_hint_text']}

@@ -2,8 +2,10 @@ import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GRID_GUTTERS } from '../../ui/layout.ts';
+import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 
 const NUMBERS_PER_ROW = 10;
+const BUTTON_HEIGHT = 28;
 
 /** Cuts a list into rows of `perRow` items; the last row keeps only what is left. */
 export function rowsOf<T>(items: readonly T[], perRow: number): T[][] {
@@ -38,14 +40,15 @@ function _createButtonsChapters(onTap: (value: number) => void, count: number, l
   return [
     <Box key="spacer" sx={{ height: 8 }} />,
     ...numberRows(count).map((row) => (
-      <Box key={row[0]} data-grid-row sx={{ display: 'flex', mb: 0.5 }}>
+      <Box key={row[0]} data-grid-row sx={{ display: 'flex' }}>
         {row.map((value) => (
-          <Box key={value} sx={{ width: '10%', height: 28, px: '2px', flexShrink: 0 }}>
+          // A 28-high button in a row tall enough for its whole touch area.
+          <Box key={value} sx={{ width: '10%', height: MIN_TOUCH_HEIGHT, py: `${(MIN_TOUCH_HEIGHT - BUTTON_HEIGHT) / 2}px`, px: '2px', flexShrink: 0 }}>
             <Button
               fullWidth
               disableElevation
               onClick={() => onTap(value)}
-              sx={{ minWidth: 0, height: '100%', p: 0, fontSize: 16, fontWeight: 700, lineHeight: 1, ...cellColours(lightInUse) }}
+              sx={{ minWidth: 0, height: BUTTON_HEIGHT, p: 0, fontSize: 16, fontWeight: 700, lineHeight: 1, ...TOUCH_AREA, ...cellColours(lightInUse) }}
             >
               {value}
             </Button>

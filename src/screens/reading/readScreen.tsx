@@ -29,7 +29,7 @@ function headingLine(style: HeadingStyle, lightInUse: boolean) {
   return (entry: VerseEntry, language: string) => {
     const heading = headingOf(entry);
     const text = heading ? headingText(heading, language) : '';
-    return text ? <VerseHeading text={text} style={style} lightInUse={lightInUse} /> : null;
+    return text ? <VerseHeading text={text} language={language} style={style} lightInUse={lightInUse} /> : null;
   };
 }
 

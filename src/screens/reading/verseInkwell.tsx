@@ -1,6 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useLongPress } from '../lists/useLongPress.ts';
+import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 
 const noTap = () => undefined;
 
@@ -22,6 +23,7 @@ export function VerseInkwell({ onLongPress, divider = false, children }: { onLon
       sx={{
         display: 'block',
         width: '100%',
+        minHeight: MIN_TOUCH_HEIGHT,
         textAlign: 'start',
         cursor: 'default',
         px: 1.5,

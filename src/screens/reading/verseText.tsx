@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
+import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
+import { Reference, useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
 
 export interface VerseTextProps {
@@ -16,22 +18,17 @@ export interface VerseTextProps {
   readonly before?: ReactNode;
 }
 
-function languageTag(language: string): string {
-  if (language === 'Malagasy') return 'mg';
-  if (language === 'Français') return 'fr';
-  return 'en';
-}
-
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
+  const hyphenated = useHyphenate(language);
   return (
-    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, overflowWrap: 'break-word', hyphens: 'auto' }}>
+    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, ...WRAP_AT_SYLLABLES }}>
       {before}
       <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
       </Box>
       <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
-        {`. ${verses.content}`}
+        {`. ${hyphenated(verses.content)}`}
       </Box>
     </Typography>
   );
@@ -46,19 +43,20 @@ const HEADING_STYLES = {
 } as const;
 
 /** A section heading above the verse it introduces; its size does not follow the text size. */
-export function VerseHeading({ text, style, lightInUse }: { text: string; style: HeadingStyle; lightInUse: boolean }) {
+export function VerseHeading({ text, language, style, lightInUse }: { text: string; language: string; style: HeadingStyle; lightInUse: boolean }) {
+  const hyphenated = useHyphenate(language);
   return (
     <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style] }}>
-      {text}
+      {hyphenated(text)}
     </Box>
   );
 }
 
 /** The book-and-chapter line that opens a chapter on the daily reading screen. */
-export function OpeningLine({ text, size }: { text: string; size: number }) {
+export function OpeningLine({ text, language, size }: { text: string; language: string; size: number }) {
   return (
     <Box component="span" data-opening-line sx={{ display: 'block', fontSize: size, fontWeight: 600, lineHeight: 1.3, mt: 1, mb: 0.5 }}>
-      {text}
+      <Reference text={text} language={language} />
     </Box>
   );
 }

@@ -10,6 +10,8 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
+import { Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -33,6 +35,7 @@ interface BookRowsOptions {
 /** One testament's rows: a spacer, then the books three to a row; empty cells keep the last row in thirds. */
 function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
   const labelSize = isWindows() ? 20 : tallScreen ? 15 : 12;
+  const buttonHeight = tallScreen ? 35 : 28;
   return [
     <Box key="spacer" sx={{ height: 5 }} />,
     ...rowsOf(books, BOOKS_PER_ROW).map((row) => (
@@ -40,14 +43,15 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
         {Array.from({ length: BOOKS_PER_ROW }, (_, position) => {
           const book = row[position];
           return (
-            <Box key={position} sx={{ flex: '1 1 0', minWidth: 0, p: 0.5 }}>
+            // The cell's height around the drawn button leaves room for the button's whole touch area.
+            <Box key={position} sx={{ flex: '1 1 0', minWidth: 0, px: 0.5, py: `${(MIN_TOUCH_HEIGHT - buttonHeight) / 2}px` }}>
               {book ? (
                 <Button
                   fullWidth
                   disableElevation
                   onClick={() => onTap(book)}
                   sx={{
-                    height: tallScreen ? 35 : 28,
+                    height: buttonHeight,
                     minWidth: 0,
                     px: 0.5,
                     py: 0,
@@ -56,10 +60,12 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
                     lineHeight: 1.1,
                     textTransform: 'none',
                     textAlign: 'center',
+                    ...WRAP_AT_SYLLABLES,
+                    ...TOUCH_AREA,
                     ...cellColours(lightInUse),
                   }}
                 >
-                  {bookName(book, language)}
+                  <Reference text={bookName(book, language)} language={language} />
                 </Button>
               ) : (
                 <Box sx={{ height: 28 }} />
@@ -138,7 +144,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
-  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: 40, opacity: 1 } as const;
+  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: MIN_TOUCH_HEIGHT, opacity: 1 } as const;
   const tabs = (
     <Tabs
       value={tab}

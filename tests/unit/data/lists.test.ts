@@ -87,6 +87,9 @@ describe('getResults', () => {
     ['a text of wide characters over the limit', '✝'.repeat(17_000), []],
     ['many "%" around a word', `${'%'.repeat(60_000)}berger${'%'.repeat(60_000)}`, ['19 23:1']],
     ['nothing but "%"', '%'.repeat(60_000), ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4']],
+    // With its two "%" the pattern is exactly as long as SQLite takes.
+    ['a text at the LIKE limit', 'a'.repeat(49_998), []],
+    ['a text one byte over the LIKE limit', 'a'.repeat(49_999), []],
   ])('gives the sound answer for %s', async (_case, text, places) => {
     const results = await getResults(text, 'Français');
     expect(results.map(({ verses }) => `${verses.book} ${verses.chapter}:${verses.verse}`)).toEqual(places);

@@ -1,7 +1,7 @@
 // The scan faults of the packaged texts, on real verses as the packages give them.
 import { describe, expect, it } from 'vitest';
 import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
-import { joinOeLigature, mendFullStops, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
 import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
 import { Tally } from '../../../scripts/db/tally.ts';
 import { cleanEnglish, cleanFrench, cleanMalagasy } from '../../../scripts/db/texts.ts';
@@ -51,7 +51,7 @@ describe('letters the Malagasy scan lost as "?"', () => {
     [[49, 1, 7], 'fanavotana amin\'ny r?ny, dia ny famelana', 'fanavotana amin\'ny ràny, dia ny famelana'],
     [[54, 6, 12], 'Miadia ny ady tsaran\'ny finoana, haz?;ny ny fiainana mandrakizay;', 'Miadia ny ady tsaran\'ny finoana, hazòny ny fiainana mandrakizay;'],
     [[60, 5, 8], 'Mahon?;na tena, miambena:', 'Mahonòna tena, miambena:'],
-    [[60, 3, 15], 'fa manamas?na an i\'Kristy ho Tompo', 'fa manamasìna an i\'Kristy ho Tompo'],
+    [[60, 3, 15], 'fa manamas?na an i\'Kristy ho Tompo', "fa manamasìna an'i Kristy ho Tompo"],
     // At a word's end the mark could be a question, so these places are listed.
     [[49, 5, 19], 'ka mifampilaz? amin\'ny salamo', 'ka mifampilazà amin\'ny salamo'],
     [[60, 1, 23], 'tsy avy tamin\'ny voa mety ho l?;, fa tamin\'ny tsy mety ho l?;, dia', 'tsy avy tamin\'ny voa mety ho lò, fa tamin\'ny tsy mety ho lò, dia'],
@@ -88,9 +88,22 @@ describe('punctuation where a note or cross-reference is dropped', () => {
     ['a doubled full stop', 'Inty, fa velona ny zanakao..', 'Inty, fa velona ny zanakao.'],
     ['dots for "and so on"', 'nanao hoe: Fiadanana.....', 'nanao hoe: Fiadanana…'],
     ['an ellipsis', 'O Éternel! donne-leur... Que leur donnerais-tu?... Donne-leur', 'O Éternel! donne-leur… Que leur donnerais-tu?… Donne-leur'],
-    ['one full stop', 'Amen.', 'Amen.'],
+    ['a doubled comma', 'nanao hoe: Mitsangana,, ry Balaka', 'nanao hoe: Mitsangana, ry Balaka'],
+    ['a doubled colon', 'Et la femme répondit:: Le serpent', 'Et la femme répondit: Le serpent'],
+    ['a comma before a full stop', 'ao anatin\'ity lavaka ity aho,.', 'ao anatin\'ity lavaka ity aho.'],
+    ['single marks', 'Amen. Eny, Tompo ô; avia!', 'Amen. Eny, Tompo ô; avia!'],
   ])('mends %s', (_, text, mended) => {
-    expect(mendFullStops(text)).toBe(mended);
+    expect(mendDoubledMarks(text)).toBe(mended);
+  });
+
+  it.each([
+    ["ny haba teny an-tanan 'ny anabaviny", "ny haba teny an-tanan'ny anabaviny"],
+    ["teo imason'ny Zanak 'Isiraely.", "teo imason'ny Zanak'Isiraely."],
+    ["tamin'ny dialin' i Ahaza", "tamin'ny dialin'i Ahaza"],
+    // A quotation mark after a space is not a contraction.
+    ['hoy izy: \'Avia\'', 'hoy izy: \'Avia\''],
+  ])('joins the contraction in %s', (text, joined) => {
+    expect(joinContractions(text)).toBe(joined);
   });
 });
 

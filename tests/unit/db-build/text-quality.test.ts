@@ -34,7 +34,7 @@ describe('the Malagasy scan faults', () => {
   it('leaves no "?" or lost-letter mark inside a word', () => {
     expect(matching(/\p{L}\?(?:\p{L}|;)|\uFFFD/u)).toEqual([]);
     expect(text('MDG', '49 1:7')).toContain("amin'ny ràny,");
-    expect(text('MDG', '60 3:15')).toMatch(/^fa manamasìna /);
+    expect(text('MDG', '60 3:15')).toMatch(/^fa manamasìna an'i Kristy /);
   });
 
   it('gives proper names the form the rest of the text uses', () => {
@@ -43,7 +43,8 @@ describe('the Malagasy scan faults', () => {
   });
 
   it('keeps punctuation as print has it where notes were dropped, and no doubled full stop anywhere', () => {
-    expect(matching(/\.\./)).toEqual([]);
+    expect(matching(/\.\.|([,;:])\1|,\./)).toEqual([]);
+    expect(matching(/\p{L}[nk](?: '|' )\p{L}/u, 'MDG')).toEqual([]);
     expect(text('MDG', '41 7:7')).toMatch(/ho fampianarana izy\.$/);
     expect(text('MDG', '40 9:22')).toMatch(/tamin'izay ora izay\.$/);
   });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Book } from '../../../src/data/book.ts';
 import {
-  referencePieces,
   searchCountLine,
   themesVersesCountLine,
   themesVersesTitle,
@@ -61,20 +60,5 @@ describe('the title and count line of a topic', () => {
     ['English', 'verse', 2, ' 2 verses'],
   ])('in %s with %s and %i verses', (language, word, count, rest) => {
     expect(themesVersesCountLine('Fitiavana', word, count, language)).toEqual({ name: 'Fitiavana,', rest });
-  });
-});
-
-describe('where a reference may break across lines', () => {
-  it.each([
-    ['John 11 : 35', false, ['John 11 : 35']],
-    ['John 11 : 35', true, ['- John 11 : 35']],
-    ['1 Samuel 3 : 4', true, ['- 1 Samuel 3 : 4']],
-    ['Cantique des Cantiques 8 : 14', true, ['- Cantique', 'des', 'Cantiques 8 : 14']],
-    ['1 Thessaloniciens 4 : 3', false, ['1 Thessaloniciens 4 : 3']],
-    ["Tononkirani Solomona 2 : 1", true, ['- Tononkirani', 'Solomona 2 : 1']],
-  ] as const)('%s (dash: %s)', (reference, withDash, pieces) => {
-    expect(referencePieces(reference, withDash)).toEqual(pieces);
-    // Put back together, the pieces are the reference itself.
-    expect(referencePieces(reference, withDash).join(' ')).toBe(withDash ? `- ${reference}` : reference);
   });
 });

@@ -1,0 +1,33 @@
+import { registerSW } from 'virtual:pwa-register';
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+let waiting = false;
+let activate: (reloadPage?: boolean) => Promise<void> = async () => undefined;
+
+/**
+ * Registers the worker that keeps the app offline. A new version it finds waits until the app is
+ * next started, so the running one keeps all its files, or until the user accepts it.
+ */
+export function startServiceWorker(): void {
+  activate = registerSW({
+    onNeedRefresh: () => {
+      waiting = true;
+      listeners.forEach((listener) => listener());
+    },
+    // Without it (a browser that refuses service workers) the app still runs, only not offline.
+    onRegisterError: (error: unknown) => console.warn('The offline worker could not be registered.', error),
+  });
+}
+
+/** Whether a new version is ready, with a way to watch for one and to switch to it. */
+export const newVersion = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  isWaiting: (): boolean => waiting,
+  /** Hands over to the new version and reloads the page onto it. */
+  accept: (): Promise<void> => activate(true),
+};

@@ -1,0 +1,94 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { hyphenate, hyphenationReady, loadHyphenation, withoutAddedBreaks } from '../../../src/ui/hyphenation/hyphenate.ts';
+import { malagasyBreaks } from '../../../src/ui/hyphenation/malagasySyllables.ts';
+import { referenceGroups } from '../../../src/ui/hyphenation/referenceGroups.ts';
+
+/** Shows soft hyphens as "-" and the breaks after an elision as "|", so that the expected texts read plainly. */
+const shown = (text: string) => text.replaceAll('\u00AD', '-').replaceAll('\u200B', '|');
+const byBreaks = (word: string) => {
+  let result = '';
+  let from = 0;
+  for (const position of malagasyBreaks(word)) {
+    result += `${word.slice(from, position)}-`;
+    from = position;
+  }
+  return result + word.slice(from);
+};
+
+describe('the Malagasy syllable rule', () => {
+  it.each([
+    ['Mpitsara', 'Mpi-tsa-ra'],
+    ['Andriamanitra', 'Andria-ma-ni-tra'],
+    ['famantarana', 'fa-ma-nta-ra-na'],
+    ['Tononkirani', 'To-no-nki-ra-ni'],
+    ['Solomona', 'So-lo-mo-na'],
+    ['lamba', 'la-mba'],
+    ['mandeha', 'ma-nde-ha'],
+    ['fanjakana', 'fa-nja-ka-na'],
+    ['ankizivavy', 'anki-zi-va-vy'],
+    ['Fahatokiana', 'Fa-ha-to-kia-na'],
+    ['Kristy', 'Kris-ty'],
+    ['Abrahama', 'Abra-ha-ma'],
+    ['Tompo', 'To-mpo'],
+    ['aho', 'aho'],
+    ['Jaona', 'Jao-na'],
+    ['ISIRAELY', 'ISI-RAE-LY'],
+  ])('%s → %s', (word, expected) => {
+    expect(byBreaks(word)).toBe(expected);
+  });
+
+  it('leaves at least two letters on each side of every break', () => {
+    for (const word of ['Andriamanitra', 'ary', 'ity', 'ao', 'Ezra', 'anio', 'Ela']) {
+      for (const position of malagasyBreaks(word)) {
+        expect(position).toBeGreaterThanOrEqual(2);
+        expect(word.length - position).toBeGreaterThanOrEqual(2);
+      }
+    }
+  });
+});
+
+describe('hyphenating a text', () => {
+  beforeAll(() => Promise.all([loadHyphenation('Français'), loadHyphenation('English')]));
+
+  it.each([
+    ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'|Andria-ma-ni-tra"],
+    ['Malagasy', 'Ary hoy Jesosy: 3 : 16-18 ihany', 'Ary hoy Je-so-sy: 3 : 16-18 iha-ny'],
+    ['Français', 'véritablement Thessaloniciens', 'vé-ri-ta-ble-ment Thes-sa-lo-ni-ciens'],
+    ['Français', "qu'ils n'obéissent", "qu'ils n'obéis-sent"],
+    ['Malagasy', "nataon'i Davida amin'ny", "na-taon'i Da-vi-da amin'|ny"],
+    ['Français', "Et Marie dit: Voici la servante du Seigneur", 'Et Ma-rie dit: Voi-ci la ser-vante du Sei-gneur'],
+    ['English', 'In the beginning God created the heaven', 'In the be-gin-ning God cre-at-ed the heav-en'],
+    ['English', 'Ecclesiastes 8-12', 'Ec-cle-si-astes 8-12'],
+    // Any other value, a parallel setting too, counts as English.
+    ['Malagasy - English', 'righteousness', 'right-eous-ness'],
+  ])('in %s: %s', (language, text, expected) => {
+    expect(shown(hyphenate(text, language))).toBe(expected);
+  });
+
+  it('changes nothing but the breaks it adds', () => {
+    const text = "Ary Andriamanitra nanao ny habakabaka, 1 : 7 — « véritablement » l'ange, l’amour";
+    for (const language of ['Malagasy', 'Français', 'English']) {
+      expect(withoutAddedBreaks(hyphenate(text, language))).toBe(text);
+    }
+  });
+
+  it('knows when the rules of a language are there: Malagasy always, the pattern sets once loaded', () => {
+    expect(hyphenationReady('Malagasy')).toBe(true);
+    expect(hyphenationReady('Français')).toBe(true);
+    expect(hyphenationReady('English')).toBe(true);
+  });
+});
+
+describe('reference groups', () => {
+  it.each([
+    ['Tononkirani Solomona 1-4', [['Tononkirani'], ['Solomona', '1-4']]],
+    ['1 Thessaloniciens 4 : 13', [['1', 'Thessaloniciens', '4', ':', '13']]],
+    ['- Jaona 3 : 16', [['-', 'Jaona', '3', ':', '16']]],
+    ['- Tononkirani Solomona 2 : 3', [['-', 'Tononkirani'], ['Solomona', '2', ':', '3']]],
+    ['Genesisy', [['Genesisy']]],
+    ['Famakiana androany', [['Famakiana'], ['androany']]],
+  ])('%s', (text, groups) => {
+    expect(referenceGroups(text)).toEqual(groups);
+    expect(groups.map((group) => group.join(' ')).join(' ')).toBe(text);
+  });
+});
