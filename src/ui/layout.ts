@@ -17,4 +17,4 @@ export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: '
  * The measure of a single-language reading column: about 70 characters of the app's font per
  * line, whatever the text size, so lines stay easy to follow on a wide screen.
  */
-export const READING_MEASURE = '36em';
+export const READING_MEASURE = '33em';

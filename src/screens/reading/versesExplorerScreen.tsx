@@ -95,20 +95,33 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
     shownOnce.current = true;
   }, [index]);
 
+  const held = useRef(false);
   const onScroll = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = strip.current;
-      if (!element || element.clientWidth === 0) return;
+      if (!element || element.clientWidth === 0 || held.current) return;
       const shown = Math.round(element.scrollLeft / element.clientWidth);
-      if (shown !== index) onSwiped(shown);
+      // A swipe ends snapped onto a page. A strip at rest between two pages is a move towards
+      // the tab just chosen that a busy machine paused: it is finished, not taken as a swipe.
+      const onPage = Math.abs(element.scrollLeft - shown * element.clientWidth) <= 1;
+      if (!onPage) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+      else if (shown !== index) onSwiped(shown);
     }, SWIPE_SETTLE_MS);
+  };
+  const release = () => {
+    held.current = false;
+    onScroll();
   };
 
   return (
     <Box
       ref={strip}
       onScroll={onScroll}
+      // While a finger is on the strip, a pause is not the end of a swipe.
+      onTouchStart={() => (held.current = true)}
+      onTouchEnd={release}
+      onTouchCancel={release}
       sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
       {pages.map((page, position) => (
