@@ -39,7 +39,8 @@ async function backHome(page: Page, pages = 1): Promise<void> {
   await topPage(page).getByTestId('verse-of-the-day').waitFor();
   const menu = topPage(page).getByRole('navigation');
   if ((await menu.count()) > 0) {
-    await page.keyboard.press('Escape');
+    // A tap beside the drawer closes it, wherever the keyboard focus is.
+    await page.mouse.click(page.viewportSize()!.width - 5, 300);
     await menu.waitFor({ state: 'detached' });
   }
 }
