@@ -89,8 +89,10 @@ export default defineConfig({
       },
     }),
   ],
-  // sqlite-wasm loads its .wasm next to its module; pre-bundling would break that.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // sqlite-wasm loads its .wasm next to its module; pre-bundling would break that. The hyphenation
+  // patterns are imported only on demand: bundled up front, the dev server need not reload the page
+  // when a screen first asks for them.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['hyphen/fr', 'hyphen/en-us'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
   server: { host: '127.0.0.1' },

@@ -60,6 +60,22 @@ describe('home screen', () => {
     await close(home);
   });
 
+  it('on 31 December of a leap year shows a today card that opens the reading of a plan day drawn for it', async () => {
+    const home = await openHome(new Date(2024, 11, 31, 20), { bibleLanguage: 'English' });
+    const cards = topPage(home.page).locator('[data-testid^="plan-"]');
+    await expect.poll(() => cards.count()).toBe(3);
+    const shown = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent ?? '')));
+    expect(shown.map(([, label, date]) => [label, date])).toEqual([['Today', '31/12/2024'], ['Yesterday', '30/12/2024'], ['Tomorrow', '01/01/2025']]);
+    const planText = shown[0]![0]!;
+    const [, book, firstChapter] = /^(.+) (\d+)-\d+$/.exec(planText) ?? [];
+    expect(book).toBeTruthy();
+    await topPage(home.page).getByTestId('plan-today').click();
+    await expect.poll(() => heading(home.page).textContent()).toContain(planText);
+    // The reading is the one the card names, from its first chapter on.
+    await expect.poll(() => shownText(topPage(home.page).locator('[data-opening-line]').first())).toBe(`${book} ${firstChapter}`);
+    await close(home);
+  });
+
   it('adds the verse to the favourites, keeps it after a reload, then removes it', async () => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     const top = () => topPage(home.page);

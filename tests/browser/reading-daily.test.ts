@@ -22,6 +22,8 @@ function linesOf(pane: Locator, selector: string): Promise<Line[]> {
     const scroller = element.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
     const seen = new Map<string, Line>();
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // The reader takes over, as with a wheel: the list no longer holds its opening place.
+    scroller.dispatchEvent(new WheelEvent('wheel'));
     for (let top = 0; top < scroller.scrollHeight; top += scroller.clientHeight / 2) {
       scroller.scrollTop = top;
       await frame();
@@ -67,7 +69,13 @@ describe('a daily reading', () => {
     expect((await headings(panes(page).last())).map((line) => line.text)).toEqual(['Maîtriser la langue']);
 
     const scrollTops = () => panes(page).evaluateAll((all) => all.map((pane) => pane.querySelector('[data-virtuoso-scroller]')!.scrollTop));
-    await panes(page).evaluateAll((all) => all.forEach((pane, index) => (pane.querySelector('[data-virtuoso-scroller]')!.scrollTop = 1500 + 500 * index)));
+    await panes(page).evaluateAll((all) =>
+      all.forEach((pane, index) => {
+        const scroller = pane.querySelector('[data-virtuoso-scroller]')!;
+        scroller.dispatchEvent(new WheelEvent('wheel'));
+        scroller.scrollTop = 1500 + 500 * index;
+      }),
+    );
     await expect.poll(scrollTops).toEqual([1500, 2000]);
     await topPage(page).getByRole('button', { name: 'Hiverina any ambony' }).click();
     await expect.poll(scrollTops).toEqual([0, 0]);

@@ -51,12 +51,11 @@ describe('opening a chapter', () => {
     await finish(opened);
   });
 
-  it('a verse beyond the end of the chapter opens at its last verse', async () => {
+  it('a verse beyond the end of the chapter opens at its last verse, at the top', async () => {
     const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=119&verse=500', LIGHT);
     const last = verseIn(panes(opened.page).first(), 176);
     await last.waitFor();
-    const scroller = panes(opened.page).first().locator('[data-virtuoso-scroller]');
-    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight)).toBeLessThan(2);
+    await expect.poll(() => topVerse(opened.page)).toBe(176);
     expect(await colorOf(last.locator('[data-verse-number]'))).toBe(BLUE);
     await finish(opened);
   });

@@ -9,7 +9,7 @@ async function expectStartPage(page: Page, path: string): Promise<void> {
   await page.goto(running.app.url + path);
   await waitForHome(page);
   expect(page.url()).toBe(running.app.url);
-  await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').textContent(), { timeout: 20_000 }).not.toBe('');
+  await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
 }
 
 describe('an address below the start page', () => {

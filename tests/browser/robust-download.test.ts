@@ -93,7 +93,7 @@ describe('the download of the Bible', () => {
       await page.keyboard.press('Escape');
 
       app.openGate();
-      await verseOfTheDay(page).waitFor({ timeout: 30_000 });
+      await verseOfTheDay(page).waitFor();
       expect(await download.count()).toBe(0);
       expect(app.assetRequests).toBe(1);
     });
@@ -104,7 +104,7 @@ describe('the download of the Bible', () => {
       app.answer = 'cut';
       const { page } = await openApp(context, app, { settings: ENGLISH });
       const problem = topPage(page).getByTestId('storage-problem');
-      await problem.getByText('The Bible could not be downloaded.').waitFor({ timeout: 30_000 });
+      await problem.getByText('The Bible could not be downloaded.').waitFor();
       // Other screens fail at once too, without fetching again.
       await topPage(page).getByRole('button', { name: 'Books of the Bible' }).click();
       await topPage(page).getByTestId('storage-problem').getByText('The Bible could not be downloaded.').waitFor();
@@ -114,7 +114,7 @@ describe('the download of the Bible', () => {
       app.answer = 'served';
       await page.reload();
       await waitForHome(page);
-      await verseOfTheDay(page).waitFor({ timeout: 30_000 });
+      await verseOfTheDay(page).waitFor();
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);

@@ -110,7 +110,7 @@ describe('a browser that cannot keep the Bible', () => {
       const requestsBefore = served.value.assetRequests;
       const { page, errors } = await openEnglishApp(context, served.value, (page) => prepare(page, served.value));
       const problem = topPage(page).getByTestId('storage-problem');
-      await problem.getByText(message).waitFor({ timeout: 20_000 });
+      await problem.getByText(message).waitFor();
       expect(await topPage(page).getByRole('progressbar').count()).toBe(0);
       await topPage(page).getByRole('button', { name: 'Books of the Bible' }).click();
       await topPage(page).getByTestId('storage-problem').getByText(message).waitFor();
@@ -133,7 +133,7 @@ describe('a browser that cannot keep the Bible', () => {
           }),
         ),
       );
-      await topPage(page).getByTestId('verse-of-the-day').waitFor({ timeout: 20_000 });
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
       // Nothing stored can be read: the default interface language, Malagasy.
       await topPage(page).getByRole('textbox', { name: 'Fikarohana...' }).waitFor();
       expect(errors).toEqual([]);
@@ -199,28 +199,28 @@ describe('a damaged working copy', () => {
     try {
       let { page } = await openEnglishApp(context, served.value);
       await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
-      await expect.poll(() => topPage(page).locator('[data-verse]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       await page.close();
 
       const bare = await context.newPage();
       await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
       const damage = await damageOf();
-      await expect.poll(() => damageWorkingCopy(bare, damage), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
       await bare.close();
 
       const reopened = await openEnglishApp(context, served.value);
       page = reopened.page;
       const notice = page.getByTestId('repair-notice');
-      await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor({ timeout: 30_000 });
+      await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
       expect(await notice.getByText('Favourites kept: 1. Places in your history kept: 1.').count()).toBe(1);
       await notice.getByRole('button', { name: 'OK' }).click();
-      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
 
       await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
       await topPage(page).getByRole('button', { name: 'search' }).click();
-      await expect.poll(() => topPage(page).getByText('1 result for "Jesus wept"').count(), { timeout: 20_000 }).toBe(1);
+      await expect.poll(() => topPage(page).getByText('1 result for "Jesus wept"').count()).toBe(1);
       expect(reopened.errors).toEqual([]);
     } finally {
       await context.close();

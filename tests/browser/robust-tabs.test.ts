@@ -33,18 +33,18 @@ describe('two tabs of the app', () => {
     const bar = top.locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
     await bar.getByRole('button', { name: 'search', exact: true }).click();
-    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('1 result for "Jesus wept"');
+    await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
     await top.locator('.MuiPaper-outlined').first().click();
-    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('John 11');
+    await expect.poll(() => title.textContent()).toBe('John 11');
     await top.getByText('Jesus wept.', { exact: false }).first().waitFor();
     // A reload would start the page's clock afresh.
     const timeOrigin = await first.page.evaluate(() => performance.timeOrigin);
 
     const second = await openApp(context, running.app, { settings });
-    await first.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
+    await first.page.getByText('Vetoria is open in another tab.').waitFor();
     await first.page.getByRole('button', { name: 'Use here' }).click();
-    await second.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
-    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached', timeout: 15_000 });
+    await second.page.getByText('Vetoria is open in another tab.').waitFor();
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached' });
 
     expect(await first.page.evaluate(() => performance.timeOrigin)).toBe(timeOrigin);
     expect(await title.textContent()).toBe('John 11');
@@ -53,18 +53,18 @@ describe('two tabs of the app', () => {
     await first.page.goBack();
     await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
     await top.locator('.MuiPaper-outlined').first().click();
-    await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBe('John 11');
-    await top.getByText('Jesus wept.', { exact: false }).first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => title.textContent()).toBe('John 11');
+    await top.getByText('Jesus wept.', { exact: false }).first().waitFor();
 
     // Back and forth again: each tab takes it back as often as the user asks.
     await second.page.getByRole('button', { name: 'Use here' }).click();
-    await first.page.getByText('Vetoria is open in another tab.').waitFor({ timeout: 15_000 });
+    await first.page.getByText('Vetoria is open in another tab.').waitFor();
     await first.page.getByRole('button', { name: 'Use here' }).click();
-    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached', timeout: 15_000 });
+    await first.page.getByText('Vetoria is open in another tab.').waitFor({ state: 'detached' });
     await first.page.goBack();
     await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
     await top.locator('.MuiPaper-outlined').first().click();
-    await top.getByText('Jesus wept.', { exact: false }).first().waitFor({ timeout: 15_000 });
+    await top.getByText('Jesus wept.', { exact: false }).first().waitFor();
 
     expect([...first.errors, ...second.errors]).toEqual([]);
     await context.close();

@@ -85,7 +85,7 @@ async function precached(page: Page, text: string): Promise<void> {
       }
       return false;
     }, text);
-  await expect.poll(hasText, { timeout: 60_000, interval: 500 }).toBe(true);
+  await expect.poll(hasText, { interval: 500 }).toBe(true);
 }
 
 /** Waits until the next release's worker has installed: waiting for its turn, or already in charge. */
@@ -101,7 +101,7 @@ async function nextReleaseInstalled(page: Page): Promise<void> {
       );
       return Boolean(active && (await active.text()).includes('Verse for today'));
     });
-  await expect.poll(installed, { timeout: 60_000, interval: 500 }).toBe(true);
+  await expect.poll(installed, { interval: 500 }).toBe(true);
 }
 
 /**
@@ -115,7 +115,7 @@ async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext
   let context = await launchWithProfile(profile);
   const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
   await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
   await precached(page, '"Verse of the day"');
   await context.close();
   await first.close();
@@ -134,10 +134,10 @@ describe('a new version of the app', () => {
   it('leaves the running version whole, screens not opened yet included, and takes over at the next start', async () => {
     const { context, page, url, profile } = await runningWhileNextReleaseWaits();
     // The running release: its texts, and a screen whose script it has not fetched yet.
-    await topPage(page).getByText('Verse of the day').waitFor({ timeout: 60_000 });
+    await topPage(page).getByText('Verse of the day').waitFor();
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
-    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor({ timeout: 60_000 });
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
+    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor();
     await context.close();
 
     const restarted = await launchWithProfile(profile);
@@ -145,20 +145,20 @@ describe('a new version of the app', () => {
     const next = await restarted.newPage();
     await next.goto(url);
     await waitForHome(next);
-    await topPage(next).getByText('Verse for today').waitFor({ timeout: 60_000 });
-    await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+    await topPage(next).getByText('Verse for today').waitFor();
+    await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+    await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
   });
 
   it('switches to the new version when the user accepts the offered reload', async () => {
     const { page } = await runningWhileNextReleaseWaits();
     const offer = page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' });
-    await offer.waitFor({ timeout: 60_000 });
+    await offer.waitFor();
     await screenshot(page, 'update-offered');
     await offer.getByRole('button', { name: 'Reload' }).click();
-    await topPage(page).getByText('Verse for today').waitFor({ timeout: 60_000 });
-    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 60_000 });
+    await topPage(page).getByText('Verse for today').waitFor();
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     expect(await offer.count()).toBe(0);
   });
 });
@@ -178,14 +178,14 @@ describe('a screen whose code cannot be fetched', () => {
     });
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
     const message = topPage(page).getByRole('alert');
-    await message.getByText('This part of Vetoria could not be loaded.').waitFor({ timeout: 60_000 });
+    await message.getByText('This part of Vetoria could not be loaded.').waitFor();
     expect(tries).toBe(3);
 
     await page.unroute(/\/assets\/aboutScreen-[\w-]{8}\.js$/);
     await message.getByRole('button', { name: 'Reload' }).click();
     await waitForHome(page);
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
-    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor({ timeout: 60_000 });
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
     expect(errors.filter((error) => !error.includes('aboutScreen') && !error.includes('could not be shown'))).toEqual([]);
   });
 });

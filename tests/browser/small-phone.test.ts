@@ -16,7 +16,7 @@ const TEXTS = {
 async function openHome(settings: Record<string, string>) {
   const context = await running.browser.newContext({ viewport: SMALL_PHONE });
   const opened = await openApp(context, running.app, { settings });
-  await topPage(opened.page).getByTestId('plan-today').waitFor({ timeout: 20_000 });
+  await topPage(opened.page).getByTestId('plan-today').waitFor();
   return { context, ...opened };
 }
 
@@ -131,12 +131,12 @@ describe('on a 360 px phone with large text', () => {
     await page.goBack();
 
     await top().getByRole('button', { name: TEXTS[language].godWords, exact: true }).click();
-    await top().locator('.MuiPaper-outlined').first().waitFor({ timeout: 20_000 });
+    await top().locator('.MuiPaper-outlined').first().waitFor();
     expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
 
     await top().locator('header').getByRole('button').first().click();
     await page.getByRole('navigation').getByText(TEXTS[language].topics, { exact: true }).click();
-    await top().locator('main button').first().waitFor({ timeout: 20_000 });
+    await top().locator('main button').first().waitFor();
     expect(await throughWholeScreen(page, textsCutWrongly)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -149,11 +149,11 @@ describe('on a 360 px phone with large text', () => {
     const { context, page, errors } = await openHome({ ...LARGE_TEXT, interfaceLanguage: 'Français', bibleLanguage: 'Malagasy - Français - English', parallelReadingMode: mode });
     const top = topPage(page);
     await top.getByRole('button', { name: /read chapter|Lire le chapitre/i }).first().click();
-    await top.locator('[data-verse]').first().waitFor({ timeout: 20_000 });
+    await top.locator('[data-verse]').first().waitFor();
     expect(await textsCutWrongly(page)).toEqual([]);
     await page.goBack();
     await topPage(page).getByTestId('plan-today').click();
-    await topPage(page).locator('[data-verse]').first().waitFor({ timeout: 20_000 });
+    await topPage(page).locator('[data-verse]').first().waitFor();
     expect(await textsCutWrongly(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -172,7 +172,7 @@ describe('on a 360 px phone with large text', () => {
     await topPage(page).getByRole('button', { name: '48', exact: true }).waitFor();
     expect(await throughWholeScreen(page, shortTouchTargets)).toEqual([]);
     await topPage(page).getByRole('button', { name: '3', exact: true }).click();
-    await topPage(page).locator('[data-verse]').first().waitFor({ timeout: 20_000 });
+    await topPage(page).locator('[data-verse]').first().waitFor();
     expect(await shortTouchTargets(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -15,12 +15,12 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
-import { interfaceColumn, interleavedItems, visibleColumns } from '../reading/interleaved.ts';
+import { languageColumn, interleavedItems, visibleColumns } from '../reading/interleaved.ts';
 import { ReadingPane } from '../reading/readingPane.tsx';
 import { ScrollGroupContext, useScrollGroup } from '../reading/scrollGroup.tsx';
 import { ScrollToTopButton } from '../reading/scrollToTopButton.tsx';
 import { showVersesLongPressAction } from '../reading/verseActions.tsx';
-import { InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from '../reading/verseItems.tsx';
+import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from '../reading/verseItems.tsx';
 import { OpeningLine, VerseHeading } from '../reading/verseText.tsx';
 import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLines.ts';
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
@@ -83,6 +83,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const interleaved = () => (
     <ReadingPane
       label={bibleLanguage}
+      header={<InterleavedLabels columns={columns} />}
       reloadKey={reloadKey}
       load={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
       topIndex={atTop}
@@ -92,7 +93,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
           columns={columns}
           look={look(interleavedLinesBefore)}
           onLongPress={() => {
-            openVerseActions(item[interfaceColumn(language)], language);
+            openVerseActions(item[languageColumn(language)], language);
             rebuild();
           }}
         />

@@ -1,4 +1,5 @@
 import { getDayNumber } from '../../data/daily.ts';
+import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
 
 export type PlanCardKey = 'today' | 'yesterday' | 'tomorow';
 
@@ -39,20 +40,39 @@ export function cardDays(now: Date): CardDay[] {
   });
 }
 
-export const inOtherYear = (card: CardDay, now: Date) => card.date.getFullYear() !== now.getFullYear();
+const inOtherYear = (card: CardDay, now: Date) => card.date.getFullYear() !== now.getFullYear();
 
 /**
- * The cards that have a plan text. The verse of the day brings the texts in day order, one for
- * each day next to today that the plan holds, so they are matched to those days: on 1 January the
- * first text is today's, not yesterday's. Texts of days in another year come separately.
+ * The cards whose text the verse of the day does not bring, each with the plan day it opens:
+ * days of another year, and today when it is 31 December of a leap year (day 366), which the plan
+ * lacks; that day reads a random plan day, drawn here so that the card can name it.
  */
-export function planCards(now: Date, readingPlan: readonly string[], otherYearTexts: ReadonlyMap<PlanCardKey, string>): PlanCard[] {
+export function separateCards(now: Date, random: () => number = Math.random): CardDay[] {
+  return cardDays(now).flatMap((card) => {
+    if (inOtherYear(card, now)) return [card];
+    if (card.key === 'today' && card.day > PLAN_DAYS) return [{ ...card, day: dailyReadPlanDay(card.day, random) }];
+    return [];
+  });
+}
+
+/** A date of the card's year whose day number is the plan day the card opens. */
+export const planDate = (card: CardDay) => new Date(card.date.getFullYear(), 0, card.day);
+
+/**
+ * The cards that have a plan text, in the order today, yesterday, tomorrow. The verse of the day
+ * brings the texts in day order, one for each day next to today that the plan holds, so they are
+ * matched to those days: on 1 January the first text is today's, not yesterday's. The cards of
+ * `separateCards` come with their own texts, in `separate`.
+ */
+export function planCards(now: Date, readingPlan: readonly string[], separate: readonly PlanCard[]): PlanCard[] {
   const today = getDayNumber(now);
   const planned = [today - 1, today, today + 1].filter((day) => day >= 1 && day <= PLAN_DAYS);
   // Texts that do not line up with the plan's days cannot be placed safely.
   const textOfDay = new Map(planned.length === readingPlan.length ? planned.map((day, index) => [day, readingPlan[index]!]) : []);
   return cardDays(now).flatMap((card) => {
-    const planText = inOtherYear(card, now) ? otherYearTexts.get(card.key) : textOfDay.get(card.day);
+    const alone = separate.find((candidate) => candidate.key === card.key);
+    if (alone) return [alone];
+    const planText = inOtherYear(card, now) ? undefined : textOfDay.get(card.day);
     return planText === undefined ? [] : [{ ...card, planText }];
   });
 }

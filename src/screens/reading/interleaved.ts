@@ -30,10 +30,10 @@ export function visibleColumns(bibleLanguage: string): Column[] {
   return named.length >= 2 ? named : COLUMNS.map(([column]) => column);
 }
 
-/** The column whose verse a long press hands on: that of the interface language, shown or not. */
-export function interfaceColumn(interfaceLanguage: string): Column {
-  if (interfaceLanguage === 'Malagasy') return 'mg';
-  if (interfaceLanguage === 'Français') return 'fr';
+/** The column of a language, any other value counting as English; a long press hands on the interface language's, shown or not. */
+export function languageColumn(language: string): Column {
+  if (language === 'Malagasy') return 'mg';
+  if (language === 'Français') return 'fr';
   return 'en';
 }
 

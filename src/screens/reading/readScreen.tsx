@@ -14,14 +14,14 @@ import { usePending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
 import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
-import { interfaceColumn, interleavedItems, visibleColumns } from './interleaved.ts';
+import { languageColumn, interleavedItems, visibleColumns } from './interleaved.ts';
 import { ReadBottomBar } from './readBottomBar.tsx';
 import { ReadingPane } from './readingPane.tsx';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
 import { showVersesLongPressAction } from './verseActions.tsx';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
-import { InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
+import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
 import { VersesExplorerScreen } from './versesExplorerScreen.tsx';
 
@@ -76,11 +76,12 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const interleaved = () => (
     <ReadingPane
       label={bibleLanguage}
+      header={<InterleavedLabels columns={columns} />}
       reloadKey={reloadKey}
       load={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
       topIndex={topIndex}
       itemContent={(item) => (
-        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => openVerseActions(item[interfaceColumn(language)], language)} />
+        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => openVerseActions(item[languageColumn(language)], language)} />
       )}
     />
   );

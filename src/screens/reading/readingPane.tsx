@@ -14,13 +14,16 @@ export interface ReadingPaneProps<T> {
   readonly label: string;
   /** The same verses loaded already by the screen, shown while the pane's own first load runs. */
   readonly preloaded?: readonly T[];
+  /** Stays above the list, such as the names of its columns. */
+  readonly header?: ReactNode;
 }
 
 /** One list of a reading screen: a spinner until its verses are there, then the list. */
-export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded }: ReadingPaneProps<T>) {
+export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded, header }: ReadingPaneProps<T>) {
   const items = usePending(load, [reloadKey]) ?? preloaded;
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {header}
       {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <Spinner />}
     </Box>
   );

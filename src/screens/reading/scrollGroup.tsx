@@ -5,17 +5,23 @@ const SCROLL_TO_TOP_MS = 1000;
 
 /** The lists a reading screen shows, so that one button can bring all of them to their top. */
 export class ScrollGroup {
-  private readonly scrollers = new Set<HTMLElement>();
+  private readonly scrollers = new Map<HTMLElement, () => void>();
 
-  /** Adds a list's scrolling element; the returned function takes it out again. */
-  add(scroller: HTMLElement): () => void {
-    this.scrollers.add(scroller);
+  /**
+   * Adds a list's scrolling element, with what to stop before the list is moved for the reader;
+   * the returned function takes it out again.
+   */
+  add(scroller: HTMLElement, beforeMove: () => void): () => void {
+    this.scrollers.set(scroller, beforeMove);
     return () => this.scrollers.delete(scroller);
   }
 
   /** Moves every shown list to its first item over one second, easing in and out. */
   scrollAllToTop(): void {
-    for (const scroller of this.scrollers) animateToTop(scroller);
+    for (const [scroller, beforeMove] of this.scrollers) {
+      beforeMove();
+      animateToTop(scroller);
+    }
   }
 }
 

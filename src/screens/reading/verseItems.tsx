@@ -4,6 +4,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { READING_MEASURE } from '../../ui/layout.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
 import { InterleavedRow } from './interleavedRow.tsx';
+import { PaneLabel } from './paneLabel.tsx';
 import { ParallelPanes } from './parallelPanes.tsx';
 import { readingLayout } from './readingLayout.ts';
 import type { VerseEntry } from './verseEntry.ts';
@@ -52,6 +53,15 @@ export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, on
     <VerseInkwell divider onLongPress={onLongPress}>
       <InterleavedRow columns={columns.map((column) => [column, <LookedVerse entry={item[column]} language={columnLanguage(column)} look={look} />])} />
     </VerseInkwell>
+  );
+}
+
+/** The languages of the interleaved list's columns, above them and aligned with them. */
+export function InterleavedLabels({ columns }: { columns: readonly Column[] }) {
+  return (
+    <Box sx={{ px: 1.5, py: 0.5, bgcolor: 'action.hover' }}>
+      <InterleavedRow columns={columns.map((column) => [column, <PaneLabel language={columnLanguage(column)} />])} />
+    </Box>
   );
 }
 

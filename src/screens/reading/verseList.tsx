@@ -1,30 +1,51 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { holdOpeningItem, ROOM_AFTER_ATTRIBUTE } from './openingAnchor.ts';
 import { useScrollGroupOfScreen } from './scrollGroup.tsx';
+import { SCROLL_TO_TOP_CLEARANCE } from './scrollToTopButton.tsx';
 
 export interface VerseListProps<T> {
   readonly items: readonly T[];
-  /** The item at the top when the list is first shown. */
+  /** The item at the top when the list is first shown; it stays there until the reader scrolls. */
   readonly topIndex: number;
   readonly itemContent: (item: T, index: number) => ReactNode;
 }
 
+/** Room after the last item, never under the round button; the anchor makes it taller for the opened item to reach the top. */
+function RoomAfterLast() {
+  return <div aria-hidden {...{ [ROOM_AFTER_ATTRIBUTE]: '' }} style={{ minHeight: SCROLL_TO_TOP_CLEARANCE }} />;
+}
+
+const COMPONENTS = { Footer: RoomAfterLast };
+
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
 export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>) {
   const group = useScrollGroupOfScreen();
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const [openedAt] = useState(topIndex);
   const leave = useRef<(() => void) | undefined>(undefined);
   const scrollerRef = useCallback(
     (scroller: HTMLElement | Window | null) => {
       leave.current?.();
-      leave.current = scroller instanceof HTMLElement && group ? group.add(scroller) : undefined;
+      leave.current = undefined;
+      if (!(scroller instanceof HTMLElement)) return;
+      const release = holdOpeningItem(scroller, openedAt, (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }));
+      const leaveGroup = group?.add(scroller, release);
+      leave.current = () => {
+        release();
+        leaveGroup?.();
+      };
     },
-    [group],
+    [group, openedAt],
   );
   return (
     <Virtuoso
-      style={{ flex: 1, minHeight: 0, height: '100%' }}
+      ref={virtuoso}
+      // The browser's own scroll anchoring would pick the room after the list and undo the anchor's corrections.
+      style={{ flex: 1, minHeight: 0, height: '100%', overflowAnchor: 'none' }}
       data={items}
-      initialTopMostItemIndex={topIndex}
+      components={COMPONENTS}
+      initialTopMostItemIndex={openedAt}
       itemContent={(index, item) => itemContent(item, index)}
       scrollerRef={scrollerRef}
       increaseViewportBy={400}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interfaceColumn, interleavedItems, visibleColumns } from '../../../src/screens/reading/interleaved.ts';
+import { languageColumn, interleavedItems, visibleColumns } from '../../../src/screens/reading/interleaved.ts';
 import { readingLayout } from '../../../src/screens/reading/readingLayout.ts';
 
 describe('the layout of a Bible-language setting', () => {
@@ -40,6 +40,6 @@ describe('the interleaved list', () => {
     ['English', 'en'],
     ['anything else', 'en'],
   ])('a long press with the interface in %s takes the %s column', (language, column) => {
-    expect(interfaceColumn(language)).toBe(column);
+    expect(languageColumn(language)).toBe(column);
   });
 });

@@ -1,0 +1,110 @@
+/** Keys that scroll a list: pressing one means the reader has taken over. */
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
+/** A list is shown after this long even if its item never settles at the top. */
+const SHOW_AT_THE_LATEST_MS = 1000;
+
+/** Marks the element after a list's last item that the anchor makes tall enough for the held item to reach the top. */
+export const ROOM_AFTER_ATTRIBUTE = 'data-room-after';
+
+/**
+ * Holds the item at `index` (the one a list was opened at) with its top at the top of the
+ * scrolling element through every reflow (late fonts, item heights measured late, a pane
+ * resized), until the reader scrolls. Corrections run in resize, mutation and scroll callbacks,
+ * which come before the next paint, and the list stays hidden until the item first stands in place.
+ * `reveal` asks the list itself to bring the item to the top. Returns the function that lets go,
+ * also called when the list is moved for the reader.
+ */
+export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (index: number) => void): () => void {
+  let held = true;
+  /** The position the last correction set, to notice when the list takes it back. */
+  let setByAnchor: number | undefined;
+  const observer = new ResizeObserver(() => align());
+  // The list also moves its items by changing its own offsets and children, which resize nothing.
+  const listChanges = new MutationObserver(() => align());
+  const showAnyway = setTimeout(show, SHOW_AT_THE_LATEST_MS);
+  scroller.style.visibility = 'hidden';
+
+  const heldItem = () => scroller.querySelector<HTMLElement>(`[data-index="${index}"]`);
+  const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const inPlace = (item: HTMLElement | null) => item !== null && Math.abs(offsetOf(item)) < 0.5;
+
+  function show(): void {
+    clearTimeout(showAnyway);
+    scroller.style.visibility = '';
+  }
+
+  /** The list rebuilds its items a frame or two after a scroll: it is shown once the item has stayed in place through them. */
+  function showWhenSettled(): void {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (inPlace(heldItem())) show();
+      }),
+    );
+  }
+
+  /** Room after the last item so that the held item can reach the top; set here rather than through a render, to take effect before the next paint. */
+  function makeRoom(item: HTMLElement): void {
+    const room = scroller.querySelector<HTMLElement>(`[${ROOM_AFTER_ATTRIBUTE}]`);
+    const belowItemTop = item.parentElement!.getBoundingClientRect().bottom - item.getBoundingClientRect().top;
+    if (room) room.style.height = `${Math.max(0, scroller.clientHeight - belowItemTop)}px`;
+  }
+
+  function align(): void {
+    if (!held) return;
+    const item = heldItem();
+    if (!item) {
+      if (scroller.querySelector('[data-index]')) reveal(index);
+      return;
+    }
+    makeRoom(item);
+    const offset = offsetOf(item);
+    if (Math.abs(offset) < 0.5) {
+      setByAnchor = undefined;
+      if (scroller.style.visibility === 'hidden') showWhenSettled();
+      return;
+    }
+    // When the list took the last correction back (its estimated heights of items not built
+    // disagree with the real ones), it is also asked to place the item itself, from what it knows.
+    const takenBack = setByAnchor !== undefined && Math.abs(scroller.scrollTop - setByAnchor) >= 1;
+    scroller.scrollTop += offset;
+    setByAnchor = scroller.scrollTop;
+    if (takenBack) reveal(index);
+  }
+
+  const onPointerDown = (event: PointerEvent) => {
+    // A press on the scrolling element itself is on its scroll bar; the middle button scrolls freely.
+    if (event.target === scroller || event.button === 1) release();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (SCROLL_KEYS.has(event.key)) release();
+  };
+
+  const listeners: readonly [EventTarget, string, EventListener][] = [
+    [scroller, 'wheel', release],
+    [scroller, 'touchmove', release],
+    [scroller, 'pointerdown', onPointerDown as EventListener],
+    [scroller, 'scroll', align],
+    [window, 'keydown', onKeyDown as EventListener],
+  ];
+
+  function release(): void {
+    if (!held) return;
+    held = false;
+    show();
+    observer.disconnect();
+    listChanges.disconnect();
+    for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
+  }
+
+  for (const [target, type, listener] of listeners) target.addEventListener(type, listener, { passive: true });
+  observer.observe(scroller);
+  // The item list and the room after it resize with every reflow and whenever items are built.
+  for (const part of scroller.querySelectorAll(':scope > [data-viewport-type] > *')) {
+    observer.observe(part);
+    listChanges.observe(part, { attributes: true, attributeFilter: ['style'], childList: true });
+  }
+  align();
+
+  return release;
+}
