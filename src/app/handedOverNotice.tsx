@@ -1,7 +1,8 @@
-import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { onHandedOver, takeBack } from '../data/dataClient.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
+import { CustDialog } from '../ui/custDialog.tsx';
 
 const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHere: string }>> = {
   Malagasy: { message: "Efa misokatra amin'ny takelaka hafa i Vetoria.", useHere: 'Ampiasao eto' },
@@ -33,15 +34,12 @@ export function HandedOverNotice() {
   };
   const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
   return (
-    <Dialog open aria-labelledby="handed-over-message">
-      <DialogContent>
-        <Typography id="handed-over-message">{texts.message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={useHere} disabled={takingBack}>
+    <CustDialog open title={texts.message}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={useHere} disabled={takingBack} sx={{ minHeight: 44, px: 3, fontSize: 16, textTransform: 'none' }}>
           {texts.useHere}
         </Button>
-      </DialogActions>
-    </Dialog>
+      </Box>
+    </CustDialog>
   );
 }

@@ -36,6 +36,12 @@ export function MenuButton({ texts, onOpen }: { texts: InterfaceTexts; onOpen: (
   );
 }
 
+/**
+ * The title between two equal side columns, so that it sits in the middle of the bar whatever
+ * buttons stand on either side; a title too long for that gives way to the wider side.
+ */
+const CENTRED_TITLE_ROW = { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' } as const;
+
 /** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
 export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
@@ -44,12 +50,14 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
       <AppBar position="relative" sx={{ zIndex: 1 }}>
-        <Toolbar variant="dense" disableGutters sx={{ minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
-          <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
-          <Typography component="h1" noWrap sx={{ flex: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
+        <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
+            <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
+          </Box>
+          <Typography component="h1" noWrap sx={{ minWidth: 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
             {title}
           </Typography>
-          {actions}
+          <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
         </Toolbar>
         {/* Apart from the title row by as much as its buttons' touch areas reach beyond it. */}
         {belowTitle ? <Box sx={{ pt: 0.5 }}>{belowTitle}</Box> : null}
@@ -59,7 +67,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
         {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floating}</Box> : null}
       </Box>
       {bottomBar}
-      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />
     </Box>
   );
 }

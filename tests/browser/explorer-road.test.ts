@@ -99,15 +99,17 @@ describe('book explorer and pickers', () => {
   it.each([
     ['a tall screen', 35, '15px', PHONE],
     ['a short screen', 28, '12px', { width: DESKTOP.width, height: 480 }],
-  ])('on %s book cells are a third wide, %i high with %s labels', async (_label, height, labelSize, viewport) => {
+  ])('on %s book cells are a third of the grid wide, %i high with %s labels', async (_label, height, labelSize, viewport) => {
     const { context, page, errors } = await openHome(viewport);
     await openExplorer(page, 'Testamenta Vaovao');
     const cell = visiblePanel(page).getByRole('button', { name: 'Matio', exact: true });
     await cell.waitFor();
     const shown = await box(cell);
     expect(shown.height).toBeCloseTo(height, 0);
-    expect(shown.width).toBeGreaterThan(viewport.width / 3 - 12);
-    expect(shown.width).toBeLessThanOrEqual(viewport.width / 3);
+    const grid = await cell.evaluate((element) => element.closest('[data-grid-row]')!.getBoundingClientRect().width);
+    expect(grid).toBeGreaterThan(Math.min(viewport.width, 880) - 32);
+    expect(shown.width).toBeGreaterThan(grid / 3 - 12);
+    expect(shown.width).toBeLessThanOrEqual(grid / 3);
     expect(await cell.evaluate((element) => getComputedStyle(element).fontSize)).toBe(labelSize);
     expect(errors).toEqual([]);
     await context.close();

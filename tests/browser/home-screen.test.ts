@@ -79,16 +79,16 @@ describe('home screen', () => {
   it('adds the verse to the favourites, keeps it after a reload, then removes it', async () => {
     const home = await openHome(new Date(2025, 0, 5, 9));
     const top = () => topPage(home.page);
-    await top().getByRole('button', { name: 'Add to favourites' }).click();
-    await top().getByRole('button', { name: 'Remove from favourites' }).waitFor();
-    await top().getByRole('button', { name: 'Remove from favourites' }).hover();
-    await expect.poll(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favourites');
+    await top().getByRole('button', { name: 'Add to favorites' }).click();
+    await top().getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    await top().getByRole('button', { name: 'Remove from favorites' }).hover();
+    await expect.poll(() => home.page.getByRole('tooltip').textContent()).toBe('Remove from favorites');
 
     await home.page.reload();
-    await top().getByRole('button', { name: 'Remove from favourites' }).click();
-    await top().getByRole('button', { name: 'Add to favourites' }).waitFor();
+    await top().getByRole('button', { name: 'Remove from favorites' }).click();
+    await top().getByRole('button', { name: 'Add to favorites' }).waitFor();
     await home.page.reload();
-    await top().getByRole('button', { name: 'Add to favourites' }).waitFor();
+    await top().getByRole('button', { name: 'Add to favorites' }).waitFor();
     await close(home);
   });
 
@@ -156,7 +156,7 @@ describe('home screen', () => {
     await expect.poll(async () => (await bar.boundingBox())!.height).toBeLessThan(tall);
     expect((await bar.boundingBox())!.y).toBe(0);
     await topPage(home.page).getByRole('button', { name: 'Menu' }).click();
-    await topPage(home.page).getByRole('navigation').getByText('Favourites').waitFor();
+    await topPage(home.page).getByRole('navigation').getByText('Favorites').waitFor();
     await close(home);
   });
 

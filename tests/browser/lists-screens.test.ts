@@ -87,8 +87,8 @@ describe('favourites', () => {
     await topPage(page).getByRole('dialog').getByRole('button', { name: 'Add to favorites' }).click();
     await page.goBack();
 
-    await openFromMenu(page, 'English', 'Favourites');
-    await expect.poll(() => title(page).textContent()).toBe('Favourites');
+    await openFromMenu(page, 'English', 'Favorites');
+    await expect.poll(() => title(page).textContent()).toBe('Favorites');
     const wept = entryWith(page, 'John 11 : 35');
     await expect.poll(() => wept.count()).toBe(1);
     // The English text although the Bible language is Malagasy.
@@ -99,15 +99,15 @@ describe('favourites', () => {
     await wept.getByRole('button', { name: 'Copy' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Jesus wept. - John 11 : 35');
 
-    await wept.getByRole('button', { name: 'Remove from favourites' }).click();
+    await wept.getByRole('button', { name: 'Remove from favorites' }).click();
     // No confirmation; the entry stays until the list read after the removal arrives.
     expect(await topPage(page).getByRole('dialog').count()).toBe(0);
     expect(await wept.count()).toBe(1);
     await expect.poll(() => wept.count()).toBe(0);
     expect(await entryWith(page, 'John 1 : 1').count()).toBe(1);
 
-    await entryWith(page, 'John 1 : 1').getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect.poll(() => topPage(page).getByText('No favourite verses yet.', { exact: true }).count()).toBe(1);
+    await entryWith(page, 'John 1 : 1').getByRole('button', { name: 'Remove from favorites' }).click();
+    await expect.poll(() => topPage(page).getByText('No favorite verses yet.', { exact: true }).count()).toBe(1);
     expect(errors).toEqual([]);
     await closeContexts();
   });

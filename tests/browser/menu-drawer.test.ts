@@ -21,7 +21,7 @@ async function openMenu(settings: Record<string, string> = {}, now = new Date(20
 
 async function pressMenuButton(page: Page) {
   await topPage(page).getByRole('button', { name: 'Menu' }).click();
-  await menu(page).getByRole('button', { name: 'Favourites' }).or(menu(page).getByRole('button', { name: 'Favoris' })).waitFor();
+  await menu(page).getByRole('button', { name: 'Favorites' }).or(menu(page).getByRole('button', { name: 'Favoris' })).waitFor();
 }
 
 const menu = (page: Page) => topPage(page).getByRole('navigation');
@@ -39,7 +39,7 @@ describe('side menu', () => {
     await entry(opened.page, 'Reading of the day Genesis 15-18').waitFor();
     const entries = await menu(opened.page).locator('.MuiListItemButton-root').allTextContents();
     expect(entries).toEqual([
-      'Favourites',
+      'Favorites',
       'Verse of the day',
       'Reading of the dayGenesis 15-18',
       'Topics',
@@ -55,7 +55,7 @@ describe('side menu', () => {
   });
 
   it.each([
-    ['Favourites', 'Favourites'],
+    ['Favorites', 'Favorites'],
     ['Verse of the day', 'Vetoria'],
     ['Reading of the day Genesis 15-18', 'Reading of the dayGenesis 15-18'],
     ['Topics', 'Topics'],
@@ -69,7 +69,7 @@ describe('side menu', () => {
     await entry(opened.page, name).click();
     await expect.poll(() => shownText(topPage(opened.page).locator('h1').first())).toBe(title);
     await opened.page.goBack();
-    await entry(opened.page, 'Favourites').waitFor();
+    await entry(opened.page, 'Favorites').waitFor();
     await close(opened);
   });
 
@@ -116,7 +116,7 @@ describe('side menu', () => {
   it('speaks the interface language stored when it opens', async () => {
     const opened = await openMenu();
     await opened.page.keyboard.press('Escape');
-    await entry(opened.page, 'Favourites').waitFor({ state: 'detached' });
+    await entry(opened.page, 'Favorites').waitFor({ state: 'detached' });
     await opened.page.evaluate(() => localStorage.setItem('interfaceLanguage', 'Français'));
     await pressMenuButton(opened.page);
     await entry(opened.page, 'Mode sombre').or(entry(opened.page, 'Mode clair')).waitFor();
@@ -140,10 +140,10 @@ describe('side menu', () => {
     const reading = entry(opened.page, 'Reading of the day');
     // The database answers in turn: once the favourites asked for after today's reading are there,
     // the menu has its answer about today's reading too.
-    await entry(opened.page, 'Favourites').click();
-    await topPage(opened.page).getByText('No favourite verses yet.', { exact: true }).waitFor();
+    await entry(opened.page, 'Favorites').click();
+    await topPage(opened.page).getByText('No favorite verses yet.', { exact: true }).waitFor();
     await opened.page.goBack();
-    await entry(opened.page, 'Favourites').waitFor();
+    await entry(opened.page, 'Favorites').waitFor();
     await inputHandled(opened.page);
     expect(await reading.textContent()).toBe('Reading of the day');
     await reading.click({ force: true });

@@ -132,7 +132,7 @@ describe('the verse actions', () => {
     await verseIn(panes(page).first(), 16).click({ button: 'right' });
     const dialog = topPage(page).getByRole('dialog');
     await expect.poll(() => dialog.locator('h2').textContent()).toBe(reference);
-    expect(await dialog.locator('h2').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
+    expect(await dialog.locator('h2').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(27, 94, 32)');
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual([add, share, copy]);
     // A tap outside closes without action.
     await page.mouse.click(5, 400);

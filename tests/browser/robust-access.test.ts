@@ -18,39 +18,121 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens a side-menu entry; the menu stays open on a page the user came back to. */
-async function fromMenu(page: Page, entry: string): Promise<void> {
+async function fromMenu(page: Page, entry: string | RegExp): Promise<void> {
   const menu = topPage(page).getByRole('navigation');
   if ((await menu.count()) === 0) await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
   await topPage(page).getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
   await settled(page);
 }
 
+/** Faults found on the visible page, under the name of what is shown. */
+type Faults = Record<string, string[]>;
+
+async function check(page: Page, faults: Faults, name: string): Promise<void> {
+  await settled(page);
+  faults[name] = await accessibilityViolations(page);
+}
+
+/** Opens a dialog with `open`, checks it, then closes it with Escape. */
+async function checkDialog(page: Page, faults: Faults, name: string, open: () => Promise<void>): Promise<void> {
+  await open();
+  const dialog = topPage(page).getByRole('dialog');
+  await dialog.waitFor();
+  await check(page, faults, name);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const noFaults = (faults: Faults) => Object.fromEntries(Object.keys(faults).map((name) => [name, []]));
+
+const THEMES = [
+  ['light', true],
+  ['dark', false],
+] as const;
+
 describe('accessibility', () => {
-  it.each([true, false])('finds no serious fault on the main screens (light theme: %s)', async (light) => {
+  it.each(THEMES)('finds no serious fault on the reading screens and their dialogs (%s theme)', async (_, light) => {
     const { context, page, errors } = await openEnglish(light);
+    const faults: Faults = {};
     // The last two quick-access buttons wait for their records.
     await expect.poll(() => topPage(page).getByRole('button', { name: 'Word of God' }).isEnabled()).toBe(true);
-    const faults: Record<string, string[]> = { home: await accessibilityViolations(page) };
+    await check(page, faults, 'home');
 
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
-    await settled(page);
-    faults['read'] = await accessibilityViolations(page);
+    await check(page, faults, 'read');
+    await checkDialog(page, faults, 'verse actions', () => topPage(page).locator('[data-verse]').nth(1).click({ button: 'right' }));
+    await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click());
+
+    await topPage(page).getByRole('button', { name: 'Books of the Bible' }).last().click();
+    await check(page, faults, 'explorer, Old Testament');
     await page.goBack();
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: 'New Testament', exact: true }).click();
+    await check(page, faults, 'explorer, New Testament');
+    await topPage(page).getByRole('button', { name: 'Matthew', exact: true }).click();
+    await check(page, faults, 'chapter picker');
+    await topPage(page).getByRole('button', { name: '5', exact: true }).click();
+    await check(page, faults, 'verse picker');
+
+    expect(faults).toEqual(noFaults(faults));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(THEMES)('finds no serious fault on the lists and their dialogs (%s theme)', async (_, light) => {
+    const { context, page, errors } = await openEnglish(light);
+    const faults: Faults = {};
+    await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
 
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('love');
     await bar.getByRole('button', { name: 'search', exact: true }).click();
-    await settled(page);
-    faults['search'] = await accessibilityViolations(page);
+    await check(page, faults, 'search results');
+    await checkDialog(page, faults, 'verse actions of a result', () => topPage(page).getByRole('main').locator('[data-verse-reference]').first().click({ button: 'right' }));
     await page.goBack();
 
-    await fromMenu(page, 'Favourites');
-    faults['favourites'] = await accessibilityViolations(page);
-    await page.goBack();
+    await fromMenu(page, 'Favorites');
+    await check(page, faults, 'favourites');
+    await topPage(page).getByRole('button', { name: 'History', exact: true }).click();
+    await check(page, faults, 'history');
+    await checkDialog(page, faults, 'clear-history question', () => topPage(page).getByRole('button', { name: 'Clear history' }).click());
+
+    await fromMenu(page, 'Topics');
+    await check(page, faults, 'topics');
+    await topPage(page).getByRole('main').getByRole('button').first().click();
+    await check(page, faults, 'topic verses');
+
+    expect(faults).toEqual(noFaults(faults));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(THEMES)('finds no serious fault in the side menu, the settings and the information screens (%s theme)', async (_, light) => {
+    const { context, page, errors } = await openEnglish(light);
+    const faults: Faults = {};
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await topPage(page).getByRole('navigation').waitFor();
+    await check(page, faults, 'side menu');
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Quit', exact: true }).click();
+    await topPage(page).getByRole('dialog', { name: 'Do you want to quit the app?' }).waitFor();
+    await check(page, faults, 'quit question');
+    await topPage(page).getByRole('button', { name: 'No', exact: true }).click();
+    await topPage(page).getByRole('dialog', { name: 'Do you want to quit the app?' }).waitFor({ state: 'detached' });
+
     await fromMenu(page, 'Settings');
-    faults['settings'] = await accessibilityViolations(page);
+    await check(page, faults, 'settings');
+    const section = (name: string) => topPage(page).getByRole('region', { name, exact: true }).getByRole('button');
+    await checkDialog(page, faults, 'interface-language choices', () => section('Interface language').click());
+    await checkDialog(page, faults, 'Bible-language choices', () => section('Bible language').click());
 
-    expect(faults).toEqual({ home: [], read: [], search: [], favourites: [], settings: [] });
+    // Today's reading follows the entry's title once it is known.
+    for (const [name, entry] of [['reading of the day', /^Reading of the day/], ['user manual', 'User manual'], ['about', 'About']] as const) {
+      await fromMenu(page, entry);
+      await check(page, faults, name);
+    }
+
+    expect(faults).toEqual(noFaults(faults));
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -198,8 +198,8 @@ describe('a damaged working copy', () => {
     const context = await browser.value.newContext({ serviceWorkers: 'block' });
     try {
       let { page } = await openEnglishApp(context, served.value);
-      await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
-      await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       await page.close();
@@ -216,7 +216,7 @@ describe('a damaged working copy', () => {
       await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
       expect(await notice.getByText('Favourites kept: 1. Places in your history kept: 1.').count()).toBe(1);
       await notice.getByRole('button', { name: 'OK' }).click();
-      await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
 
       await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
       await topPage(page).getByRole('button', { name: 'search' }).click();

@@ -114,8 +114,8 @@ async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext
   const port = Number(new URL(first.url).port);
   let context = await launchWithProfile(profile);
   const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
-  await topPage(page).getByRole('button', { name: 'Add to favourites' }).click();
-  await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
   await precached(page, '"Verse of the day"');
   await context.close();
   await first.close();
@@ -146,7 +146,7 @@ describe('a new version of the app', () => {
     await next.goto(url);
     await waitForHome(next);
     await topPage(next).getByText('Verse for today').waitFor();
-    await topPage(next).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
     await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
   });
@@ -158,7 +158,7 @@ describe('a new version of the app', () => {
     await screenshot(page, 'update-offered');
     await offer.getByRole('button', { name: 'Reload' }).click();
     await topPage(page).getByText('Verse for today').waitFor();
-    await topPage(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     expect(await offer.count()).toBe(0);
   });
 });

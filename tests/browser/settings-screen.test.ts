@@ -205,8 +205,8 @@ describe('the backup of favourites and history', () => {
   it('exports them to a file and merges a file back without duplicates, offline', async () => {
     const { context, page, errors } = await start({ interfaceLanguage: 'English', darkMode: 'true' });
     const home = topPage(page);
-    await home.getByRole('button', { name: 'Add to favourites' }).click();
-    await home.getByRole('button', { name: 'Remove from favourites' }).waitFor();
+    await home.getByRole('button', { name: 'Add to favorites' }).click();
+    await home.getByRole('button', { name: 'Remove from favorites' }).waitFor();
     await home.getByRole('button', { name: 'Read the chapter' }).click();
     await topPage(page).locator('[data-verse]').first().waitFor();
     await page.goBack();
@@ -238,7 +238,7 @@ describe('the backup of favourites and history', () => {
     expect(after.backup.favourites).toEqual([...favourites, JESUS_WEPT]);
     expect(after.backup.history).toEqual([...history, { date_time: '2020-01-01 00:00:00', ...JESUS_WEPT }]);
 
-    await openFromMenu(page, 'English', 'Favourites');
+    await openFromMenu(page, 'English', 'Favorites');
     await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(2);
     expect(errors).toEqual([]);
     await context.close();

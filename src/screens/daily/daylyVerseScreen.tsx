@@ -11,6 +11,8 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
+import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
@@ -84,9 +86,9 @@ export function DaylyVerseScreen() {
         onAbout={() => navigator.push(<AboutScreen />)}
       />
       {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
-      <Box component="main" sx={{ maxWidth: 1100, mx: 'auto', p: { xs: 1, sm: 2 }, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
+      <ContentColumn component="main" sx={{ py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
         {home ? (
-          <Stack spacing={{ xs: 1, sm: 2 }}>
+          <Stack spacing={GUTTER}>
             <HomeVerseCard
               texts={texts}
               language={language}
@@ -102,7 +104,7 @@ export function DaylyVerseScreen() {
               onCopy={() => void control_c(shareTextOf(home))}
             />
             {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
-            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: { xs: 'stretch', sm: 'flex-start' }, gap: { xs: 1, sm: 2 } }}>
+            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: { xs: 'stretch', sm: 'flex-start' }, gap: GUTTER }}>
               <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0 }}>
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>
@@ -114,8 +116,8 @@ export function DaylyVerseScreen() {
         ) : (
           <Spinner />
         )}
-      </Box>
-      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} />
+      </ContentColumn>
+      <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />
     </Box>
   );
 }

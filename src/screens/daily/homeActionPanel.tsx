@@ -13,7 +13,7 @@ export function actionsButton(label: string, language: string, onPress: (() => v
       variant="contained"
       disabled={!onPress}
       onClick={onPress}
-      sx={{ width: '95%', alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1.25, borderRadius: 2, lineHeight: 1.3, ...WRAP_AT_SYLLABLES }}
+      sx={{ width: '95%', minHeight: 48, alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1, borderRadius: 2, lineHeight: 1.3, ...WRAP_AT_SYLLABLES }}
     >
       <Hyphenated text={label} language={language} />
     </Button>

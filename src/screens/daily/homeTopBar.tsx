@@ -3,6 +3,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { CONTENT_MAX_WIDTH } from '../../ui/layout.ts';
 import { MenuButton } from '../../ui/screenFrame.tsx';
 import { SearchField } from './homeSearchField.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
@@ -50,7 +51,7 @@ export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAb
             boxShadow: shrunk >= range ? 4 : 0,
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: collapsed, px: 1, maxWidth: 1100, mx: 'auto' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: collapsed, px: 1, maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
             <MenuButton texts={texts} onOpen={onMenu} />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
               <SearchField

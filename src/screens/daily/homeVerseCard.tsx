@@ -7,6 +7,7 @@ import { Box, Typography } from '@mui/material';
 import type { DaylyVerse } from '../../data/daily.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { READING_MEASURE } from '../../ui/layout.ts';
 import { HomePanel } from './homePanel.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
@@ -33,7 +34,7 @@ export function HomeVerseCard({ texts, language, verse, textSize, favoriteBusy, 
     <HomePanel header={{ text: texts['verse_of_the_day'], size: sizeFor(22, 16) }}>
       <Typography
         data-testid="verse-of-the-day"
-        sx={{ px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5), ...WRAP_AT_SYLLABLES }}
+        sx={{ maxWidth: READING_MEASURE, mx: 'auto', px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5), ...WRAP_AT_SYLLABLES }}
       >
         <Hyphenated text={verse.verse} language={language} />
       </Typography>
@@ -45,7 +46,7 @@ export function HomeVerseCard({ texts, language, verse, textSize, favoriteBusy, 
           <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onRead}>
             <OpenInNewIcon />
           </TooltipIconButton>
-          <TooltipIconButton tooltip={favoriteTooltip} name="favourite" onClick={onFavorite} disabled={favoriteBusy}>
+          <TooltipIconButton tooltip={favoriteTooltip} name="favorite" onClick={onFavorite} disabled={favoriteBusy}>
             <Heart sx={{ color: 'error.main', opacity: favoriteBusy ? 0.5 : 1 }} />
           </TooltipIconButton>
           <TooltipIconButton tooltip={texts['share_toolitp']} name="share" onClick={onShare}>

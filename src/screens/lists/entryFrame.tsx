@@ -1,13 +1,16 @@
 import { ButtonBase, Paper } from '@mui/material';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 import type { ReactNode } from 'react';
 import { useLongPress } from './useLongPress.ts';
 
-/** The framed box of one list entry, with room around it. */
+/** The framed box of one list entry, in the program's content column. */
 export function EntryFrame({ children }: { children: ReactNode }) {
   return (
-    <Paper variant="outlined" sx={{ mx: { xs: 1, sm: 'auto' }, my: 0.75, maxWidth: { sm: 'calc(100% - 32px)', md: 880 }, borderRadius: 2, overflow: 'hidden' }}>
-      {children}
-    </Paper>
+    <ContentColumn sx={{ py: 0.75 }}>
+      <Paper variant="outlined" sx={{ borderRadius: 2, overflow: 'hidden' }}>
+        {children}
+      </Paper>
+    </ContentColumn>
   );
 }
 

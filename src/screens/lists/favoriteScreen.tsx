@@ -2,18 +2,17 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import DeleteIcon from '@mui/icons-material/Delete';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Typography } from '@mui/material';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { Box } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
 import type { Favorite } from '../../data/favorite.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
+import { VerseCard } from './verseCard.tsx';
 import { HistoryButton } from './historyButton.tsx';
 import { ListBody } from './listBody.tsx';
 import { verseReference, verseShareText } from './listTexts.ts';
@@ -27,7 +26,6 @@ interface FavoriteEntryProps {
   readonly language: string;
   readonly size: number;
   readonly texts: InterfaceTexts;
-  readonly lightInUse: boolean;
   readonly onOpen: () => void;
   readonly onRemove: () => void;
 }
@@ -35,17 +33,12 @@ interface FavoriteEntryProps {
 /** The entry's buttons are a little smaller than the toolbar's. */
 const ENTRY_BUTTON = { '& svg': { fontSize: 20 } } as const;
 
-function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, onRemove }: FavoriteEntryProps) {
+function FavoriteEntry({ favorite, language, size, texts, onOpen, onRemove }: FavoriteEntryProps) {
   const { book, verses } = favorite;
   const text = verseShareText(verses.content, book, verses.chapter, verses.verse, language);
   return (
     <EntryFrame>
-      <Typography sx={{ fontSize: size, fontWeight: 600, textAlign: 'center', px: 2, py: 0.75, bgcolor: lightInUse ? '#1976D2' : '#1E3A5F', color: '#FFFFFF' }}>
-        <Reference text={verseReference(book, favorite.chapter, favorite.verse, language)} />
-      </Typography>
-      <Typography sx={{ fontSize: size, textAlign: 'center', px: 2, pt: 1.5, ...WRAP_AT_SYLLABLES }}>
-        <Hyphenated text={verses.content} language={language} />
-      </Typography>
+      <VerseCard reference={verseReference(book, favorite.chapter, favorite.verse, language)} content={verses.content} language={language} size={size} arrangement="banded" />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 0.5, pb: 0.5 }}>
         <TooltipIconButton tooltip={texts['read_chapter_tooltip']} name="read chapter" onClick={onOpen} sx={ENTRY_BUTTON}>
           <MenuBookIcon />
@@ -67,7 +60,6 @@ function FavoriteEntry({ favorite, language, size, texts, lightInUse, onOpen, on
 /** Every favourite verse, with its text in the interface language's version. */
 export function FavoriteScreen() {
   const language = useInterfaceLanguage();
-  const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const { size, smaller, larger } = useScreenTextSize();
   const openVerse = useOpenVerse();
@@ -98,7 +90,6 @@ export function FavoriteScreen() {
               language={language}
               size={size}
               texts={texts}
-              lightInUse={lightInUse}
               onOpen={() => openVerse(favorite.book, favorite.verses.chapter, favorite.verses.verse)}
               onRemove={() => remove(favorite)}
             />

@@ -1,11 +1,11 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import HistoryIcon from '@mui/icons-material/History';
-import { Box, Button, ButtonBase, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
 import type { History } from '../../data/history.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { CustDialog } from '../../ui/custDialog.tsx';
+import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
@@ -40,23 +40,18 @@ function HistoryEntry({ entry, language, onOpen, onDelete }: { entry: History; l
 }
 
 function EmptyHistoryDialog({ texts, onYes, close }: { texts: InterfaceTexts; onYes: () => void; close: () => void }) {
-  const answer = { fontSize: 18, textTransform: 'none', color: '#000' } as const;
+  const yes = () => {
+    onYes();
+    close();
+  };
   return (
     <CustDialog open title={texts['empty_history_question'] ?? ''} onClose={close}>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3 }}>
-        <Button
-          sx={answer}
-          onClick={() => {
-            onYes();
-            close();
-          }}
-        >
-          {texts['yes_option']}
-        </Button>
-        <Button sx={answer} onClick={close}>
-          {texts['no_option']}
-        </Button>
-      </Box>
+      <DialogAnswers
+        answers={[
+          { label: texts['yes_option'], color: 'green', onTap: yes },
+          { label: texts['no_option'], color: 'red', onTap: close },
+        ]}
+      />
     </CustDialog>
   );
 }

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { data } from '../../data/dataClient.ts';
 import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { searchCountLine, searchLimitNote, verseReference } from './listTexts.ts';
 import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
 
 /** The verses of the interface language's version that contain `searchText`, exactly as typed. */
@@ -35,14 +35,7 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
         language={language}
         label={countLine}
         content={({ verses, book }) => (
-          <>
-            <Typography sx={{ fontSize: size + 1, fontWeight: 600 }}>
-              <Reference text={verseReference(book, verses.chapter, verses.verse, language)} />
-            </Typography>
-            <Typography sx={{ fontSize: size, ...WRAP_AT_SYLLABLES }}>
-              <Hyphenated text={verses.content} language={language} />
-            </Typography>
-          </>
+          <VerseCard reference={verseReference(book, verses.chapter, verses.verse, language)} content={verses.content} language={language} size={size} arrangement="stacked" />
         )}
       />
     </ScreenFrame>

@@ -6,6 +6,7 @@ import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
@@ -76,7 +77,7 @@ export function ThemeScreen() {
   );
 
   const filterField = (
-    <Box sx={{ px: 1.5, pb: 1, width: '100%', maxWidth: 912, mx: 'auto' }}>
+    <ContentColumn sx={{ pb: 1 }}>
       <TextField
         fullWidth
         size="small"
@@ -86,7 +87,7 @@ export function ThemeScreen() {
         slotProps={{ htmlInput: { 'aria-label': texts?.['theme_filter_hint_text'] ?? 'filter', enterKeyHint: 'search' } }}
         sx={{ bgcolor: 'background.paper', borderRadius: 1, '& .MuiOutlinedInput-root': { borderRadius: 1 } }}
       />
-    </Box>
+    </ContentColumn>
   );
 
   return (
@@ -97,13 +98,13 @@ export function ThemeScreen() {
         label={texts?.['theme'] ?? ''}
         itemKey={([first]) => first.theme_id}
         renderItem={(row) => (
-          <Box sx={{ display: 'flex', gap: 1, px: { xs: 1, sm: 2 }, py: 0.5, maxWidth: 912, mx: 'auto' }}>
+          <ContentColumn sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
                 {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}
-          </Box>
+          </ContentColumn>
         )}
       />
     </ScreenFrame>

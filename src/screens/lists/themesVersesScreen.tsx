@@ -1,16 +1,15 @@
 import { Box, Typography, useMediaQuery } from '@mui/material';
-import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
 import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { themesVersesCountLine, themesVersesTitle, verseReference } from './listTexts.ts';
 import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
 
 /** The line under the title: the topic name alone while its verses load, then the count line. */
@@ -31,14 +30,12 @@ function CountLine({ topic, count }: { topic: string; count: ReturnType<typeof t
 /** The verses gathered under one topic, in the interface language's version. */
 export function ThemesVersesScreen({ theme }: { theme: Themes }) {
   const language = useInterfaceLanguage();
-  const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const { size, smaller, larger } = useScreenTextSize();
   const verses = usePending(() => data.getThemesVerses(theme.theme_id, language), [theme.theme_id, language]);
   const name = topicName(theme, language);
   const verseWord = texts?.['verse'];
   const count = verses === undefined || verseWord === undefined ? undefined : themesVersesCountLine(name, verseWord, verses.length, language);
-  const referenceColor = lightInUse ? '#1565C0' : '#90CAF9';
 
   return (
     <ScreenFrame
@@ -53,14 +50,7 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
         language={language}
         label={name}
         content={({ verses: verse, book }) => (
-          <Typography sx={{ fontSize: size, ...WRAP_AT_SYLLABLES }}>
-            <Hyphenated text={verse.content} language={language} />
-            {' '}
-            {/* The dash stays with the reference when the line wraps. */}
-            <Box component="span" sx={{ color: referenceColor, fontWeight: 600, display: 'inline-block' }}>
-              <Reference text={`- ${verseReference(book, verse.chapter, verse.verse, language)}`} />
-            </Box>
-          </Typography>
+          <VerseCard reference={verseReference(book, verse.chapter, verse.verse, language)} content={verse.content} language={language} size={size} arrangement="inline" />
         )}
       />
     </ScreenFrame>

@@ -10,7 +10,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogTitle, Divider, List, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
 import { getDayNumber } from '../../data/daily.ts';
@@ -19,6 +19,7 @@ import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
@@ -67,17 +68,14 @@ function MenuHeader({ texts }: { texts: InterfaceTexts }) {
 
 function QuitDialog({ texts, close }: { texts: InterfaceTexts; close: () => void }) {
   return (
-    <Dialog open onClose={close}>
-      <DialogTitle sx={{ textAlign: 'center' }}>{texts['quit_app_question']}</DialogTitle>
-      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-        <Button onClick={quitApp} sx={{ color: '#2E7D32', fontWeight: 600 }}>
-          {texts['yes_option']}
-        </Button>
-        <Button onClick={close} sx={{ color: '#D32F2F', fontWeight: 600 }}>
-          {texts['no_option']}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <CustDialog open title={texts['quit_app_question'] ?? ''} onClose={close}>
+      <DialogAnswers
+        answers={[
+          { label: texts['yes_option'], color: 'green', onTap: quitApp },
+          { label: texts['no_option'], color: 'red', onTap: close },
+        ]}
+      />
+    </CustDialog>
   );
 }
 
@@ -106,7 +104,8 @@ export function MenuDrawerWidget() {
         onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
         sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
       />
-      <List disablePadding>
+      {/* Entries and dividers are not list items; a plain group keeps the structure sound. */}
+      <List component="div" disablePadding>
         <Menu_Item icon={<FavoriteIcon />} title={texts['favorite']} onTap={open(<FavoriteScreen />)} />
         <Menu_Item icon={<EventIcon />} title={texts['verse_of_the_day']} onTap={open(<DaylyVerseScreen />)} />
         <Menu_Item icon={<CalendarTodayIcon />} title={texts['reading_of_the_day']} information={todaysReading} onTap={readToday} />

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { Book } from '../../data/book.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
-import { iconFlag } from '../../ui/iconFlag.tsx';
+import { FLAG_FRAME, iconFlag } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
@@ -44,7 +44,7 @@ function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => Reac
     void UserSimplePreferences.setBibleLanguage(label);
     navigator.push(reopen());
   };
-  const choice = ([image, label]: readonly [string, string], fullWidth = false) => iconFlag(image, label, () => choose(label), fullWidth);
+  const choice = ([image, label]: readonly [string, string], fullWidth = false) => iconFlag(image, label, () => choose(label), { fullWidth, current: image === flag });
   const open = () =>
     openDialog((close) => (
       <CustDialog open title={title} onClose={close}>
@@ -59,7 +59,7 @@ function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => Reac
 
   return (
     <IconButton aria-label={title} onClick={open} sx={{ minWidth: 0, p: 0.75 }}>
-      <img src={`${import.meta.env.BASE_URL}${flag}`} alt="" width={18} />
+      <Box component="img" src={`${import.meta.env.BASE_URL}${flag}`} alt="" width={18} sx={FLAG_FRAME} />
     </IconButton>
   );
 }

@@ -6,12 +6,14 @@ import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } 
 import { useState, type ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
+import { FLAG_FRAME } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { BackupSection } from './backupSection.tsx';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
+import { parallelModeLabels } from './parallelModeLabels.ts';
 
 const MODE_ICONS = [ViewStreamIcon, ViewColumnIcon, TableRowsIcon] as const;
 /** The font-size buttons, left to right: small, medium, big. */
@@ -46,12 +48,14 @@ function SettingSection({ heading, lightInUse, children }: { heading: string | u
 function ChosenLanguage({ icon, label, lightInUse, onTap }: { icon: string; label: string; lightInUse: boolean; onTap: () => void }) {
   return (
     <ButtonBase onClick={onTap} aria-haspopup="dialog" sx={{ flexDirection: 'column', gap: 0.75, p: 1, borderRadius: 2 }}>
-      {/* A thin frame keeps a flag's white part apart from a white page. */}
-      <Box component="img" src={`${import.meta.env.BASE_URL}${icon}`} alt="" sx={{ height: 59, outline: 1, outlineColor: 'divider' }} />
+      <Box component="img" src={`${import.meta.env.BASE_URL}${icon}`} alt="" sx={{ ...FLAG_FRAME, height: 59 }} />
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: textColour(lightInUse) }}>{label}</Typography>
     </ButtonBase>
   );
 }
+
+/** A parallel-mode button: its icon above a label that says what it does. */
+const MODE_BUTTON = { flex: '1 1 0', flexDirection: 'column', gap: 0.5, px: 1, py: 1, minWidth: 0, fontSize: 13, fontWeight: 600, lineHeight: 1.2, textTransform: 'none' } as const;
 
 /** The marked button of a toggle group, filled so that it reads clearly in both themes. */
 const MARKED_CHOICE = {
@@ -62,6 +66,7 @@ const MARKED_CHOICE = {
 export function SettingsScreen() {
   const [opening] = useState(readChoices);
   const [lists] = useState(() => optionListsFor(opening.interfaceLanguage));
+  const [modeLabels] = useState(() => parallelModeLabels(opening.interfaceLanguage));
   const [chosen, setChosen] = useState<SettingsChoices>(opening);
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
   const lightInUse = useDarkMode();
@@ -105,7 +110,7 @@ export function SettingsScreen() {
             <ToggleButtonGroup
               exclusive
               color="primary"
-              sx={MARKED_CHOICE}
+              sx={{ ...MARKED_CHOICE, width: '100%', maxWidth: 420 }}
               aria-label={texts?.['parallel_reading_mode']}
               value={PARALLEL_MODES[modeMark]}
               // A tap on the marked button reports no value; it still sets that button's mode.
@@ -114,8 +119,9 @@ export function SettingsScreen() {
               {PARALLEL_MODES.map((mode, position) => {
                 const Icon = MODE_ICONS[position];
                 return (
-                  <ToggleButton key={mode} value={mode} aria-label={mode} sx={{ px: 3 }}>
+                  <ToggleButton key={mode} value={mode} sx={MODE_BUTTON}>
                     <Icon />
+                    {modeLabels[position]}
                   </ToggleButton>
                 );
               })}
@@ -150,6 +156,7 @@ export function SettingsScreen() {
         open={dialog === 'interface'}
         title={dialogTitle}
         labels={lists.interfaceLanguages}
+        chosenIcon={chosen.interfaceLanguageIcon}
         onClose={() => setDialog(undefined)}
         choose={chooseInterfaceLanguage}
       />
@@ -157,6 +164,7 @@ export function SettingsScreen() {
         open={dialog === 'bible'}
         title={dialogTitle}
         labels={lists.bibleLanguages}
+        chosenIcon={chosen.bibleLanguageIcon}
         onClose={() => setDialog(undefined)}
         choose={chooseBibleLanguage}
       />

@@ -1,5 +1,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
+import { GRID_GUTTERS } from '../../ui/layout.ts';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 
 const NUMBERS_PER_ROW = 10;
@@ -65,5 +67,9 @@ interface NumberGridProps {
 
 /** The grid shared by the chapter and verse pickers; it scrolls when taller than the screen. */
 export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_createButtonsChapters(onTap, count, lightInUse)}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ContentColumn sx={GRID_GUTTERS}>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
+    </Box>
+  );
 }

@@ -2,12 +2,14 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
-import { Dialog, DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
+import { dialogPalette } from '../../app/themes.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
+import { CustDialog } from '../../ui/custDialog.tsx';
 import type { OpenDialog } from '../../ui/pageDialogs.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { verseReference } from '../lists/listTexts.ts';
@@ -38,8 +40,8 @@ interface VerseActionsDialogProps {
 
 function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap?: () => void }) {
   return (
-    <ListItemButton onClick={onTap} disabled={!onTap} sx={{ '&.Mui-disabled': { opacity: 1 } }}>
-      <ListItemText primary={text} />
+    <ListItemButton onClick={onTap} disabled={!onTap} sx={{ minHeight: 48, borderRadius: 2, '&.Mui-disabled': { opacity: 1 } }}>
+      <ListItemText primary={text} slotProps={{ primary: { sx: { fontSize: 17 } } }} />
       <ListItemIcon sx={{ minWidth: 0, ml: 3 }}>{icon}</ListItemIcon>
     </ListItemButton>
   );
@@ -48,6 +50,7 @@ function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap
 function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
   const { book, chapter, verse } = place;
   const texts = actionTexts(language);
+  const palette = dialogPalette(lightInUse);
   const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
 
   // Each action starts and the dialog closes at once; the favourite operations finish in the background.
@@ -59,22 +62,19 @@ function VerseActionsDialog({ place, shareText, language, lightInUse, close, onF
     isFavorite === undefined ? (
       <ActionRow text={`${texts.waiting}...`} icon={null} />
     ) : isFavorite ? (
-      <ActionRow text={texts.remove} icon={<FavoriteIcon sx={{ color: 'red' }} />} onTap={run(() => data.removeFromFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+      <ActionRow text={texts.remove} icon={<FavoriteIcon sx={{ color: palette.heart }} />} onTap={run(() => data.removeFromFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
     ) : (
-      <ActionRow text={texts.add} icon={<FavoriteBorderIcon sx={{ color: 'red' }} />} onTap={run(() => data.addToFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+      <ActionRow text={texts.add} icon={<FavoriteBorderIcon sx={{ color: palette.heart }} />} onTap={run(() => data.addToFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
     );
 
   return (
-    <Dialog open onClose={close} aria-labelledby="verse-actions-title">
-      <DialogTitle id="verse-actions-title" sx={{ textAlign: 'center', color: lightInUse ? '#2E7D32' : '#66BB6A', fontWeight: 600 }}>
-        {verseReference(book, chapter, verse, language)}
-      </DialogTitle>
-      <List component="div" sx={{ pt: 0, minWidth: 260 }}>
+    <CustDialog open title={verseReference(book, chapter, verse, language)} titleColor={palette.green} onClose={close}>
+      <List component="div" disablePadding sx={{ mx: -1, mt: -1.5 }}>
         {favoriteRow}
-        <ActionRow text={texts.share} icon={<ShareIcon sx={{ color: '#2196F3' }} />} onTap={run(() => share_text(shareText))} />
-        <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: lightInUse ? '#795548' : '#616161' }} />} onTap={run(() => control_c(shareText))} />
+        <ActionRow text={texts.share} icon={<ShareIcon sx={{ color: palette.blue }} />} onTap={run(() => share_text(shareText))} />
+        <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: palette.copy }} />} onTap={run(() => control_c(shareText))} />
       </List>
-    </Dialog>
+    </CustDialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { READING_MEASURE } from '../../ui/layout.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
 import { InterleavedRow } from './interleavedRow.tsx';
 import { PaneLabel } from './paneLabel.tsx';
@@ -37,8 +38,8 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
 /** A verse of a single-language pane. */
 export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongPress }: { entry: T; language: string; look: VerseLook<T>; onLongPress: () => void }) {
   return (
-    // Lines stay a readable length on wide screens.
-    <Box sx={{ maxWidth: 880, mx: 'auto' }}>
+    // Lines stay a readable length on wide screens; the measure grows with the text size.
+    <Box sx={{ maxWidth: READING_MEASURE, mx: 'auto', fontSize: look.size }}>
       <VerseInkwell onLongPress={onLongPress}>
         <LookedVerse entry={entry} language={language} look={look} />
       </VerseInkwell>

@@ -7,6 +7,8 @@ import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { ContentColumn } from '../../ui/contentColumn.tsx';
+import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
@@ -93,20 +95,33 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
     shownOnce.current = true;
   }, [index]);
 
+  const held = useRef(false);
   const onScroll = () => {
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const element = strip.current;
-      if (!element || element.clientWidth === 0) return;
+      if (!element || element.clientWidth === 0 || held.current) return;
       const shown = Math.round(element.scrollLeft / element.clientWidth);
-      if (shown !== index) onSwiped(shown);
+      // A swipe ends snapped onto a page. A strip at rest between two pages is a move towards
+      // the tab just chosen that a busy machine paused: it is finished, not taken as a swipe.
+      const onPage = Math.abs(element.scrollLeft - shown * element.clientWidth) <= 1;
+      if (!onPage) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+      else if (shown !== index) onSwiped(shown);
     }, SWIPE_SETTLE_MS);
+  };
+  const release = () => {
+    held.current = false;
+    onScroll();
   };
 
   return (
     <Box
       ref={strip}
       onScroll={onScroll}
+      // While a finger is on the strip, a pause is not the end of a swipe.
+      onTouchStart={() => (held.current = true)}
+      onTouchEnd={release}
+      onTouchCancel={release}
       sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
     >
       {pages.map((page, position) => (
@@ -137,12 +152,21 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
-  const rows = (books: readonly Book[]) =>
-    _rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) });
+  const rows = (books: readonly Book[]) => (
+    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
+  );
 
-  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: MIN_TOUCH_HEIGHT } as const;
+  // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
+  const tabLabelSx = { fontSize: sizeFor(20, 12), fontWeight: 400, textTransform: 'none', minHeight: MIN_TOUCH_HEIGHT, opacity: 1 } as const;
   const tabs = (
-    <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth" textColor="inherit" slotProps={{ indicator: { sx: { bgcolor: 'currentColor' } } }}>
+    <Tabs
+      value={tab}
+      onChange={(_, next: number) => setTab(next)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: { bgcolor: 'currentColor', height: 3 } } }}
+      sx={{ ...contentColumn, px: 0 }}
+    >
       {[texts?.['old_testament'], texts?.['new_testament']].map((label, position) => (
         <Tab key={position} label={label} id={`explorer-tab-${position}`} aria-controls={`explorer-page-${position}`} sx={tabLabelSx} />
       ))}
