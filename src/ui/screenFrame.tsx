@@ -50,7 +50,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
       <AppBar position="relative" sx={{ zIndex: 1 }}>
-        <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
+        <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
             <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
           </Box>

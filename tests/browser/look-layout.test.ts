@@ -10,13 +10,13 @@ type Viewport = { readonly width: number; readonly height: number };
 async function openHome(viewport: Viewport, settings: Record<string, string> = {}) {
   const context = await running.browser.newContext({ viewport });
   const opened = await openApp(context, running.app, { settings: { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true', ...settings } });
-  await expect.poll(() => topPage(opened.page).getByTestId('verse-of-the-day').textContent(), { timeout: 20_000 }).not.toBe('');
+  await expect.poll(() => topPage(opened.page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
   return { context, ...opened };
 }
 
 /** Waits until the screen's data is shown and the page has ended its slide in. */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count(), { timeout: 20_000 }).toBe(0);
+  await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
   await page.evaluate(() =>
     Promise.all(
       document
@@ -125,7 +125,7 @@ describe('layout', () => {
     const { context, page, errors } = await openHome(DESKTOP);
     // A favourite, so that its list has a card to measure.
     await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     const edges: Record<string, { left: number; right: number }> = { home: await columnEdges(page) };
     for (const screen of ['explorer', 'chapter picker', 'verse picker', 'favourites', 'search', 'topics', 'topic verses']) {
       await ROADS[screen]!(page);
@@ -142,6 +142,7 @@ describe('layout', () => {
   it.each(['Petite', 'Moyenne', 'Grande'])('keeps 60 to 80 characters to a line when one language is read on a desktop (%s)', async (fontSize) => {
     const { context, page, errors } = await openHome(DESKTOP, { fontSize });
     await ROADS['read']!(page);
+    await topPage(page).locator('[data-verse] [data-verse-content]').first().waitFor();
     // The average character of the chapter's text, against the width of the column it fills.
     const perLine = await topPage(page)
       .locator('[data-verse]')
@@ -167,11 +168,12 @@ describe('one style', () => {
   it('draws a verse with its reference alike in the favourites, the search results and the topic verses, the reference kept whole', async () => {
     const { context, page, errors } = await openHome(SMALL_PHONE, { fontSize: 'Grande' });
     await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 20_000 });
+    await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     const looks: Record<string, unknown> = {};
     const broken: string[] = [];
     for (const screen of ['favourites', 'search', 'topic verses']) {
       await ROADS[screen]!(page);
+      await topPage(page).locator('[data-verse-reference]').first().waitFor();
       const references = await topPage(page)
         .locator('[data-verse-reference]')
         .evaluateAll((all) =>
@@ -241,20 +243,20 @@ describe('one style', () => {
     const marked = () => topPage(page).getByRole('dialog').locator('[aria-current="true"]').evaluateAll((all) => all.map((choice) => choice.getAttribute('aria-label')));
     await ROADS['read']!(page);
     await topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click();
-    expect(await marked()).toEqual(['Fr-En']);
+    await expect.poll(marked).toEqual(['Fr-En']);
     await page.keyboard.press('Escape');
     await backHome(page);
 
     await ROADS['settings']!(page);
     const section = (name: string) => topPage(page).getByRole('region', { name, exact: true }).getByRole('button');
     await section('Bible language').click();
-    expect(await marked()).toEqual(['Fr-En']);
+    await expect.poll(marked).toEqual(['Fr-En']);
     await topPage(page).getByRole('dialog').getByRole('button', { name: 'Mg-Fr', exact: true }).click();
     await section('Bible language').click();
-    expect(await marked()).toEqual(['Mg-Fr']);
+    await expect.poll(marked).toEqual(['Mg-Fr']);
     await page.keyboard.press('Escape');
     await section('Interface language').click();
-    expect(await marked()).toEqual(['English']);
+    await expect.poll(marked).toEqual(['English']);
     expect(errors).toEqual([]);
     await context.close();
   });
