@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../tests/browser/harness.ts';
 import type { OperationName } from '../tests/browser/fixtures/bench.worker.ts';
 import type { BenchPageWindow } from '../tests/browser/fixtures/bench-page.ts';
+import { databaseDigestPlugin } from './databaseDigest.ts';
 import { serveApp } from './serve.ts';
 import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 
@@ -34,6 +35,8 @@ async function buildBenchPage(): Promise<string> {
     root: resolve('.'),
     base: '/',
     logLevel: 'warn',
+    // The worker checks the database against its published digest, as in the app.
+    plugins: [databaseDigestPlugin()],
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: resolve('tests/browser/fixtures/bench-page.html') } },
   });
