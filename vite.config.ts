@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appShellPlugin } from './scripts/appShell.ts';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
@@ -46,6 +47,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    appShellPlugin(),
     contentSecurityPolicy,
     preloadHomeFonts,
     databaseDigestPlugin(),

@@ -1,7 +1,10 @@
-// Only our own origin; the SQLite engine needs to compile its WebAssembly; MUI writes its styles at run time.
+import { BOOT_SCRIPT_SOURCE } from './bootScript.ts';
+
+// Only our own origin and the page's one boot script; the SQLite engine and the splash player need
+// to compile their WebAssembly; MUI writes its styles at run time.
 const DIRECTIVES = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${BOOT_SCRIPT_SOURCE}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self'",

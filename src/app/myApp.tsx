@@ -1,28 +1,32 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SideMenuContext } from '../ui/sideMenu.tsx';
 import { Navigator } from '../ui/navigator.tsx';
 import { AppTheme } from './themes.ts';
 import { useDarkMode } from './theme_provider.ts';
-import { SplashScreen } from './splashScreen.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
 import { RepairNotice } from './repairNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
-import { loadFirstScreen, SideMenu } from './screens.tsx';
+import { SideMenu } from './screens.tsx';
 
 const TITLE = 'Vetoria';
 
-/** The root: picks the theme from the theme flag and starts with the splash. */
-export function MyApp() {
+/**
+ * The root: picks the theme from the theme flag and starts on `firstScreen`, drawn underneath the
+ * page's own splash; `onDrawn` is told once it is in the page. The splash is no page of the
+ * navigator, so going back never returns to it.
+ */
+export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDrawn: () => void }) {
   const lightInUse = useDarkMode();
   useEffect(() => {
     document.title = TITLE;
-  }, []);
+    onDrawn();
+  }, [onDrawn]);
   return (
     <ThemeProvider theme={lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme}>
       <CssBaseline />
       <SideMenuContext.Provider value={<SideMenu />}>
-        <Navigator initial={<SplashScreen next={loadFirstScreen} />} />
+        <Navigator initial={firstScreen} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
       <RepairNotice />

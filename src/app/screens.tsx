@@ -2,21 +2,26 @@ import { Suspense, type ReactNode } from 'react';
 import { fetchLanguage } from '../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { Spinner } from '../ui/spinner.tsx';
-import { lazyScreen, loadWithRetry } from './screenLoading.tsx';
+import { lazyScreen, loadWithRetry, ScreenLoadFailure } from './screenLoading.tsx';
 
-// The first screen and the side menu are fetched while the splash plays, so that the page's own
-// script holds only what the splash needs and the splash's first frame comes sooner.
+// The first screen and the side menu come in scripts of their own, evaluated apart from the
+// page's script: a slow phone then meets shorter tasks while the splash plays.
 const loadHome = () => import('../screens/daily/daylyVerseScreen.tsx');
 const loadMenu = () => import('../screens/navigation/menuDrawerWidget.tsx');
 
-/** Fetches the screen that replaces the splash; resolves to a builder of it. */
-export async function loadFirstScreen(): Promise<() => ReactNode> {
+/** Fetches the first screen, to be drawn underneath the splash; its failure page if it cannot be had. */
+export async function loadFirstScreen(): Promise<ReactNode> {
   // Its texts too, so that it opens with them rather than with a progress indicator.
   void fetchLanguage(UserSimplePreferences.getInterfaceLanguage()).catch(() => undefined);
-  const { DaylyVerseScreen } = await loadWithRetry(loadHome);
-  // The side menu is the next thing a user may open: fetch it now, quietly.
-  void loadMenu().catch(() => undefined);
-  return () => <DaylyVerseScreen />;
+  try {
+    const { DaylyVerseScreen } = await loadWithRetry(loadHome);
+    // The side menu is the next thing a user may open: fetch it now, quietly.
+    void loadMenu().catch(() => undefined);
+    return <DaylyVerseScreen />;
+  } catch (error) {
+    console.error('The first screen could not be loaded.', error);
+    return <ScreenLoadFailure />;
+  }
 }
 
 const MenuDrawerWidget = lazyScreen(() => loadMenu().then((module) => module.MenuDrawerWidget));

@@ -5,12 +5,9 @@ import { PageDialogs } from './pageDialogs.tsx';
 import { Spinner } from './spinner.tsx';
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-type Entrance = 'slideFromRight' | 'slideFromLeft';
-
 interface Page {
   readonly id: number;
   readonly element: ReactNode;
-  readonly entrance: Entrance;
 }
 
 export interface NavigatorApi {
@@ -18,8 +15,6 @@ export interface NavigatorApi {
   push(element: ReactNode): void;
   /** Returns to the page below, through the browser's history so that both stay in step. */
   back(): void;
-  /** Replaces the top page without a history entry (only the splash does this). */
-  replace(element: ReactNode): void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
@@ -48,7 +43,6 @@ function depthOf(state: unknown): number {
 }
 
 const fromRight = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
-const fromLeft = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
 
 /** The pages of one navigator; kept outside React so that history events see the current stack. */
 class PageStack {
@@ -57,7 +51,7 @@ class PageStack {
   pages: readonly Page[];
 
   constructor(initial: ReactNode) {
-    this.pages = [{ id: 0, element: initial, entrance: 'slideFromRight' }];
+    this.pages = [{ id: 0, element: initial }];
   }
 
   subscribe = (listener: () => void) => {
@@ -70,12 +64,8 @@ class PageStack {
     this.listeners.forEach((listener) => listener());
   }
 
-  push(element: ReactNode, entrance: Entrance) {
-    this.set([...this.pages, { id: this.nextId++, element, entrance }]);
-  }
-
-  replaceTop(element: ReactNode, entrance: Entrance) {
-    this.set([...this.pages.slice(0, -1), { id: this.nextId++, element, entrance }]);
+  push(element: ReactNode) {
+    this.set([...this.pages, { id: this.nextId++, element }]);
   }
 
   popTo(depth: number) {
@@ -103,7 +93,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
 
   const push = useCallback(
     (element: ReactNode) => {
-      stack.push(element, 'slideFromRight');
+      stack.push(element);
       history.pushState({ [STATE_KEY]: stack.pages.length - 1 }, '');
     },
     [stack],
@@ -113,9 +103,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     if (stack.pages.length > 1) history.back();
   }, [stack]);
 
-  const replace = useCallback((element: ReactNode) => stack.replaceTop(element, 'slideFromLeft'), [stack]);
-
-  const api = useMemo<NavigatorApi>(() => ({ push, back, replace }), [push, back, replace]);
+  const api = useMemo<NavigatorApi>(() => ({ push, back }), [push, back]);
   const topIndex = pages.length - 1;
 
   return (
@@ -155,8 +143,8 @@ function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
         inset: 0,
         visibility: isTop ? 'visible' : 'hidden',
         bgcolor: 'background.default',
-        // Runs once, when the page is mounted; the very first page appears without it.
-        animation: page.id === 0 ? 'none' : `${page.entrance === 'slideFromLeft' ? fromLeft : fromRight} 200ms linear`,
+        // Runs once, when the page is mounted; the first page comes in with the page's own splash.
+        animation: page.id === 0 ? 'none' : `${fromRight} 200ms linear`,
       }}
     >
       <ThemeProvider theme={theme}>
