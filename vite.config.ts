@@ -3,8 +3,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
+import { criticalStylesPlugin } from './scripts/criticalStyles.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
+import { lazyDefaultThemesPlugin } from './scripts/lazyDefaultThemes.ts';
 
 const BLUE = '#0000ff';
 
@@ -48,9 +50,11 @@ export default defineConfig({
   plugins: [
     react(),
     appShellPlugin(),
+    lazyDefaultThemesPlugin(),
     contentSecurityPolicy,
     preloadHomeFonts,
     databaseDigestPlugin(),
+    criticalStylesPlugin(),
     VitePWA({
       // A new version waits for the next start (or the user's yes): the running one keeps its files.
       registerType: 'prompt',

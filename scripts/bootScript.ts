@@ -1,12 +1,17 @@
 // The page's only inline script, and the digest by which the security policy lets it run.
 import { createHash } from 'node:crypto';
 
-/** Asks for the app's modules after the first frame; a hidden page, which paints no frame, asks after a while. */
+/**
+ * Asks for the app's modules once the splash's first frame is on screen (its first contentful
+ * paint), so that nothing of the app competes with it; a page that paints nothing (a hidden tab)
+ * asks after a while.
+ */
 export const BOOT_SCRIPT =
   "(()=>{let asked=false;const ask=()=>{if(asked)return;asked=true;" +
   "for(const meta of document.querySelectorAll('meta[name=\"app-module\"]')){const link=document.createElement('link');link.rel='modulepreload';link.href=meta.content;document.head.append(link)}" +
   "const script=document.createElement('script');script.type='module';script.src=document.querySelector('meta[name=\"app-script\"]').content;document.head.append(script)};" +
-  'requestAnimationFrame(()=>setTimeout(ask));setTimeout(ask,1000)})()';
+  "try{new PerformanceObserver((list)=>{if(list.getEntriesByName('first-contentful-paint').length)setTimeout(ask)}).observe({type:'paint',buffered:true})}catch{requestAnimationFrame(()=>setTimeout(ask))}" +
+  'setTimeout(ask,1500)})()';
 
 /** The boot script's digest, which the security policy allows in place of any inline script. */
 export const BOOT_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
