@@ -53,7 +53,9 @@ export function hydrationStyle(rules: readonly string[]): string {
     if (!names.includes(name)) names.push(name);
     owned.push(rule);
   }
-  return `<style data-emotion="css ${names.join(' ')}">${owned.join('')}</style>`;
+  // Marked as already moved (data-s): emotion would otherwise move it to the end of the head,
+  // which makes the browser parse it again; it is written there in the first place.
+  return `<style data-emotion="css ${names.join(' ')}" data-s="">${owned.join('')}</style>`;
 }
 
 export function criticalStylesPlugin(): Plugin {

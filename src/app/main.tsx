@@ -1,11 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, StrictMode } from 'react';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
-import { MyApp } from './myApp.tsx';
 import { data } from '../data/dataClient.ts';
 import { startServiceWorker } from './serviceWorker.ts';
 import { playSplashAnimation, revealFirstScreen } from './splash.ts';
-import { loadFirstScreen } from './screens.tsx';
 
 /** Entry point: the settings store must be ready before the first screen reads it. */
 export async function main(): Promise<void> {
@@ -15,12 +12,21 @@ export async function main(): Promise<void> {
   void data.hasDatabase().catch(() => undefined);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // Drawn at once, underneath the splash, so that it is complete when the splash leaves.
+  // The rest of the app is asked for at once and comes in parts, each evaluated in a task of its
+  // own as it arrives: a slow phone meets shorter tasks while the splash plays.
+  const reactDom = import('react-dom/client');
+  const root = import('./myApp.tsx');
+  const { loadFirstScreen } = await import('./screens.tsx');
   const firstScreen = await loadFirstScreen();
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp firstScreen={firstScreen} onDrawn={() => revealFirstScreen(container)} />
-    </StrictMode>,
+  const [{ createRoot }, { MyApp }] = await Promise.all([reactDom, root]);
+  // Drawn underneath the splash, which leaves on its own time: as a transition, React can pause
+  // between components instead of holding the page in one long task.
+  startTransition(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp firstScreen={firstScreen} onDrawn={() => revealFirstScreen(container)} />
+      </StrictMode>,
+    ),
   );
   startServiceWorker();
 }
