@@ -70,6 +70,13 @@ export function criticalStylesPlugin(): Plugin {
       sequential: true,
       async handler() {
         const page = join(outDir, 'index.html');
+        try {
+          chromiumPath();
+        } catch (error) {
+          // The app works without them, only its start is slower: said, not silently left out.
+          this.warn(`The first screens' styles are not written into the page: ${(error as Error).message}`);
+          return;
+        }
         const style = hydrationStyle(await firstScreenRules(outDir));
         writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${style}\n</head>`));
       },

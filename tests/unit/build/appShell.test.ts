@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { BOOT_SCRIPT } from '../../../scripts/bootScript.ts';
+import { CONTENT_SECURITY_POLICY, PAGE_CONTENT_SECURITY_POLICY } from '../../../scripts/contentSecurityPolicy.ts';
+import { hydrationStyle } from '../../../scripts/criticalStyles.ts';
+import { splashFirstFrame } from '../../../scripts/splashFirstFrame.ts';
+
+describe("the page's styles for emotion to hydrate", () => {
+  it('lists each class once, keeps its rules in their order, and leaves out rules of no class', () => {
+    const rules = [
+      '.css-1abc { color: red; }',
+      ':root { color-scheme: dark; }',
+      '.css-1abc:hover { color: blue; }',
+      '@media (min-width: 600px) { .css-xyz-MuiBox-root { display: flex; } }',
+      '.css-1abc { color: red; }',
+      '@keyframes animation-k1 { from { opacity: 0; } }',
+    ];
+    expect(hydrationStyle(rules)).toBe(
+      '<style data-emotion="css 1abc xyz-MuiBox-root" data-s="">' +
+        '.css-1abc { color: red; }.css-1abc:hover { color: blue; }@media (min-width: 600px) { .css-xyz-MuiBox-root { display: flex; } }' +
+        '</style>',
+    );
+  });
+});
+
+describe("the page's boot script", () => {
+  it('is the only inline script the security policies let run, by its digest', () => {
+    const digest = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
+    for (const policy of [PAGE_CONTENT_SECURITY_POLICY, CONTENT_SECURITY_POLICY]) {
+      const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src '));
+      expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' ${digest}`);
+    }
+  });
+});
+
+describe("the splash's first frame", () => {
+  it('is a PNG twice the size of the animation, with the closed book drawn on a clear ground', async () => {
+    const png = await splashFirstFrame('public/assets/loaders/loader_bible.json');
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    expect([width, height]).toEqual([600, 500]);
+    const idat = png.indexOf('IDAT');
+    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    let opaque = 0;
+    for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) if (rows[y * (width * 4 + 1) + 1 + x * 4 + 3]! > 0) opaque += 1;
+    // The cover: some of the frame, far from all of it; the corners stay clear for the page's blue.
+    expect(opaque / (width * height)).toBeGreaterThan(0.05);
+    expect(opaque / (width * height)).toBeLessThan(0.5);
+    expect(rows[1 + 3]).toBe(0);
+  });
+});
