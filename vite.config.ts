@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
+import { homeExtractPlugin } from './scripts/homeExtract.ts';
 
 const BLUE = '#0000ff';
 
@@ -49,6 +50,7 @@ export default defineConfig({
     contentSecurityPolicy,
     preloadHomeFonts,
     databaseDigestPlugin(),
+    homeExtractPlugin(),
     VitePWA({
       // A new version waits for the next start (or the user's yes): the running one keeps its files.
       registerType: 'prompt',

@@ -10,13 +10,14 @@ import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DatabaseProgress, Spinner } from '../../ui/spinner.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
 import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
+import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
@@ -34,6 +35,11 @@ import {
 
 const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
 
+function rememberingWorkingCopy<T>(result: T): T {
+  rememberWorkingCopy();
+  return result;
+}
+
 /** The home screen: the verse of the day, the reading plan around today and the ways into the Bible. */
 export function DaylyVerseScreen() {
   const navigator = useNavigator();
@@ -42,10 +48,15 @@ export function DaylyVerseScreen() {
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);
-  const home = usePending(() => loadHomeVerse(language), [language, reloads]);
+  // On a first visit the build's extract shows all this while the database downloads.
+  const home = usePending(
+    () => loadHomeVerse(language, data).then(rememberingWorkingCopy),
+    [language, reloads],
+    extractStandIn((source) => loadHomeVerse(language, source)),
+  );
   // null once the list has come back empty: the button that needs the record stays off.
-  const psalms = usePending<Book | null>(() => data.getBook().then(firstOf), []);
-  const topic = usePending<Themes | null>(() => data.getTheme().then(firstOf), []);
+  const psalms = usePending<Book | null>(() => data.getBook().then(firstOf), [], extractStandIn((source) => source.getBook().then(firstOf)));
+  const topic = usePending<Themes | null>(() => data.getTheme().then(firstOf), [], extractStandIn((source) => source.getTheme().then(firstOf)));
   // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
   const [changingOn, setChangingOn] = useState<HomeVerse>();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -112,6 +123,8 @@ export function DaylyVerseScreen() {
                 <HomeActionPanel texts={texts} language={language} pressFor={pressFor} />
               </Box>
             </Box>
+            {/* Last, so that its going leaves everything above in place. */}
+            <DatabaseProgress />
           </Stack>
         ) : (
           <Spinner />

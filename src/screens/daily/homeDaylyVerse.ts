@@ -1,5 +1,5 @@
-import { data } from '../../data/dataClient.ts';
 import type { DaylyVerse } from '../../data/daily.ts';
+import type { HomeSource } from '../../data/homeExtract.ts';
 import { planCards, planDate, separateCards, type PlanCard } from './homePlanCards.ts';
 
 export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[] }>;
@@ -9,12 +9,12 @@ export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[]
  * (yesterday on 1 January, tomorrow on 31 December) or of day 366 asks for its plan day's text
  * alone; without one it is left out.
  */
-export async function loadHomeVerse(language: string): Promise<HomeVerse> {
+export async function loadHomeVerse(language: string, source: HomeSource): Promise<HomeVerse> {
   const now = new Date();
-  const verse = await data.getDaylyVerse(language, now);
+  const verse = await source.getDaylyVerse(language, now);
   const separate = await Promise.all(
     separateCards(now).map(async (card): Promise<PlanCard | undefined> => {
-      const planText = await data.getDaylyVerseReadInformation(language, planDate(card)).catch(() => undefined);
+      const planText = await source.getDaylyVerseReadInformation(language, planDate(card)).catch(() => undefined);
       return planText === undefined ? undefined : { ...card, planText };
     }),
   );
