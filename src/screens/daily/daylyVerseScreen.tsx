@@ -2,8 +2,6 @@ import { Box, Stack } from '@mui/material';
 import { useState, type UIEvent } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
-import type { Book } from '../../data/book.ts';
-import type { Themes } from '../../data/themes.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { textSizeFor } from '../../settings/textSize.ts';
@@ -16,7 +14,7 @@ import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
-import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
+import { loadHome, type HomeData } from './homeDaylyVerse.ts';
 import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
@@ -33,8 +31,6 @@ import {
   VersesExplorerScreen,
 } from '../lazyScreens.ts';
 
-const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
-
 function rememberingWorkingCopy<T>(result: T): T {
   rememberWorkingCopy();
   return result;
@@ -50,21 +46,18 @@ export function DaylyVerseScreen() {
   const [reloads, setReloads] = useState(0);
   // On a first visit the build's extract shows all this while the database downloads.
   const home = usePending(
-    () => loadHomeVerse(language, data).then(rememberingWorkingCopy),
+    () => loadHome(language, data).then(rememberingWorkingCopy),
     [language, reloads],
-    extractStandIn((source) => loadHomeVerse(language, source)),
+    extractStandIn((source) => loadHome(language, source)),
   );
-  // null once the list has come back empty: the button that needs the record stays off.
-  const psalms = usePending<Book | null>(() => data.getBook().then(firstOf), [], extractStandIn((source) => source.getBook().then(firstOf)));
-  const topic = usePending<Themes | null>(() => data.getTheme().then(firstOf), [], extractStandIn((source) => source.getTheme().then(firstOf)));
   // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
-  const [changingOn, setChangingOn] = useState<HomeVerse>();
+  const [changingOn, setChangingOn] = useState<HomeData>();
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrolled, setScrolled] = useState(0);
 
   if (!texts) return <Spinner />;
 
-  const toggleFavorite = (shown: HomeVerse) => {
+  const toggleFavorite = (shown: HomeData) => {
     const [book, chapter, verse] = shown.verse.toReadScreen;
     setChangingOn(shown);
     const change = shown.verse.isFavorite ? data.removeFromFavoris : data.addToFavoris;
@@ -74,7 +67,7 @@ export function DaylyVerseScreen() {
     );
   };
 
-  const pressFor = (label: string): (() => void) | undefined => {
+  const pressFor = ({ psalms, topic }: HomeData, label: string): (() => void) | undefined => {
     const target = actionTarget(label, language);
     if (target.kind === 'explorer') return () => navigator.push(<VersesExplorerScreen initialIndexTab={target.initialIndexTab} />);
     if (target.kind === 'psalms') return psalms ? () => navigator.push(<ChooseChapterScreen book={psalms} />) : undefined;
@@ -120,7 +113,7 @@ export function DaylyVerseScreen() {
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <HomeActionPanel texts={texts} language={language} pressFor={pressFor} />
+                <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
               </Box>
             </Box>
             {/* Last, so that its going leaves everything above in place. */}
@@ -135,6 +128,6 @@ export function DaylyVerseScreen() {
   );
 }
 
-function shareTextOf(home: HomeVerse): string {
+function shareTextOf(home: HomeData): string {
   return `${home.verse.verse} - ${home.verse.location}`;
 }

@@ -1,5 +1,7 @@
+import type { Book } from '../../data/book.ts';
 import type { DaylyVerse } from '../../data/daily.ts';
 import type { HomeSource } from '../../data/homeExtract.ts';
+import type { Themes } from '../../data/themes.ts';
 import { planCards, planDate, separateCards, type PlanCard } from './homePlanCards.ts';
 
 export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[] }>;
@@ -19,4 +21,16 @@ export async function loadHomeVerse(language: string, source: HomeSource): Promi
     }),
   );
   return { verse, cards: planCards(now, verse.readingPlan, separate.filter((card) => card !== undefined)) };
+}
+
+/** The verse of the day with its plan cards, and the records the Psalms and Word of God buttons open. */
+export type HomeData = HomeVerse & Readonly<{ psalms: Book | null; topic: Themes | null }>;
+
+/** null where the list is empty or cannot be read: the button that needs the record stays off. */
+const firstOf = <T,>(list: Promise<readonly T[]>) => list.then((found) => found[0] ?? null, () => null);
+
+/** Everything the home screen shows, asked for together so that the screen is drawn once. */
+export async function loadHome(language: string, source: HomeSource): Promise<HomeData> {
+  const [home, psalms, topic] = await Promise.all([loadHomeVerse(language, source), firstOf(source.getBook()), firstOf(source.getTheme())]);
+  return { ...home, psalms, topic };
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeExtractOf } from '../../../scripts/homeExtract.ts';
 import * as database from '../../../src/data/daily.ts';
 import { homeExtractSource, parseHomeExtract, type HomeSource } from '../../../src/data/homeExtract.ts';
-import { loadHomeVerse } from '../../../src/screens/daily/homeDaylyVerse.ts';
+import { loadHome } from '../../../src/screens/daily/homeDaylyVerse.ts';
 import { createAsset, smallBible, useWorkingCopy } from './fixture.ts';
 
 // A zone with daylight saving, as in the other tests of the daily data.
@@ -79,7 +79,7 @@ describe('the extract of the built database', () => {
     // Day 366 reads a random plan day: the same draw for both.
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     for (const language of LANGUAGES) {
-      expect(await loadHomeVerse(language, extract.source)).toEqual(await loadHomeVerse(language, fromDatabase));
+      expect(await loadHome(language, extract.source)).toEqual(await loadHome(language, fromDatabase));
     }
   });
 });
