@@ -93,4 +93,27 @@ describe('the first visit', () => {
       await app.close();
     }
   });
+
+  it.each([
+    ['missing', { status: 404, body: 'Not found' }],
+    ['not sound', { status: 200, contentType: 'application/json', body: '{"books":3}' }],
+  ])('with its extract %s, waits for the Bible as before, showing its download', async (_case, answer) => {
+    const app = await startControlledApp();
+    const context = await browser.value.newContext({ viewport: PHONE });
+    try {
+      app.answer = 'gated';
+      await context.route('**/assets/vetoria.home.json', (route) => route.fulfill(answer));
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      const top = topPage(page);
+      await app.firstHalfSent;
+      await top.getByTestId('database-download').waitFor();
+      expect(await top.getByTestId('verse-of-the-day').count()).toBe(0);
+      app.openGate();
+      await top.getByTestId('verse-of-the-day').waitFor();
+      expect(errors.filter((error) => !error.includes('vetoria.home.json'))).toEqual([]);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
 });

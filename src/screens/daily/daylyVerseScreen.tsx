@@ -44,11 +44,13 @@ export function DaylyVerseScreen() {
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);
-  // On a first visit the build's extract shows all this while the database downloads.
+  // On a first visit the build's extract shows all this while the database downloads; both
+  // answer for the same moment, which the extract may reach only after midnight.
+  const now = new Date();
   const home = usePending(
-    () => loadHome(language, data).then(rememberingWorkingCopy),
+    () => loadHome(language, data, now).then(rememberingWorkingCopy),
     [language, reloads],
-    extractStandIn((source) => loadHome(language, source)),
+    extractStandIn((source) => loadHome(language, source, now)),
   );
   // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
   const [changingOn, setChangingOn] = useState<HomeData>();

@@ -11,8 +11,7 @@ export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[]
  * (yesterday on 1 January, tomorrow on 31 December) or of day 366 asks for its plan day's text
  * alone; without one it is left out.
  */
-export async function loadHomeVerse(language: string, source: HomeSource): Promise<HomeVerse> {
-  const now = new Date();
+export async function loadHomeVerse(language: string, source: HomeSource, now: Date = new Date()): Promise<HomeVerse> {
   const verse = await source.getDaylyVerse(language, now);
   const separate = await Promise.all(
     separateCards(now).map(async (card): Promise<PlanCard | undefined> => {
@@ -29,8 +28,11 @@ export type HomeData = HomeVerse & Readonly<{ psalms: Book | null; topic: Themes
 /** null where the list is empty or cannot be read: the button that needs the record stays off. */
 const firstOf = <T,>(list: Promise<readonly T[]>) => list.then((found) => found[0] ?? null, () => null);
 
-/** Everything the home screen shows, asked for together so that the screen is drawn once. */
-export async function loadHome(language: string, source: HomeSource): Promise<HomeData> {
-  const [home, psalms, topic] = await Promise.all([loadHomeVerse(language, source), firstOf(source.getBook()), firstOf(source.getTheme())]);
+/**
+ * Everything the home screen shows, asked for together so that the screen is drawn once. Two
+ * sources asked for the same `now` agree even when one answers after midnight.
+ */
+export async function loadHome(language: string, source: HomeSource, now: Date = new Date()): Promise<HomeData> {
+  const [home, psalms, topic] = await Promise.all([loadHomeVerse(language, source, now), firstOf(source.getBook()), firstOf(source.getTheme())]);
   return { ...home, psalms, topic };
 }
