@@ -34,9 +34,9 @@ export function homeExtractPlugin(): Plugin {
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: HOME_EXTRACT_FILE, source: await homeExtractOf(readFileSync(databasePath)) });
     },
-    // Requested with the page's own files, before the database takes the link.
+    // Requested at once but after the page's own files, and long before the database takes the link.
     transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/json', href: `./${HOME_EXTRACT_FILE}`, crossorigin: 'anonymous' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/json', href: `./${HOME_EXTRACT_FILE}`, crossorigin: 'anonymous', fetchpriority: 'low' }, injectTo: 'head' },
     ],
     configureServer(server) {
       server.middlewares.use(`/${HOME_EXTRACT_FILE}`, (_request, response, next) => {

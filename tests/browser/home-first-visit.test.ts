@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { startControlledApp } from './controlledAsset.ts';
+import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import { inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
@@ -43,15 +43,22 @@ const COUNT_VERSE_DRAWINGS = () => {
 
 const verseDrawings = (page: Page) => page.evaluate(() => (window as unknown as { verseDrawings: number }).verseDrawings);
 
-/** Until the Word of God button is enabled, the database's answers to the home screen are not all in. */
-const homeAnswered = (page: Page) => topPage(page).getByRole('button', { name: 'Word of God' }).and(topPage(page).locator(':enabled')).waitFor();
+/** A server of its own that holds the second half of the Bible back until the test lets it go. */
+async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>): Promise<void> {
+  const app = await startControlledApp();
+  app.answer = 'gated';
+  const context = await browser.value.newContext({ viewport: PHONE });
+  try {
+    await test(app, context);
+  } finally {
+    await context.close();
+    await app.close();
+  }
+}
 
 describe('the first visit', () => {
   it('shows the whole home screen while the Bible downloads, then the database without drawing it again', async () => {
-    const app = await startControlledApp();
-    const context = await browser.value.newContext({ viewport: PHONE });
-    try {
-      app.answer = 'gated';
+    await withHeldDownload(async (app, context) => {
       await context.clock.setFixedTime(new Date(2025, 0, 5, 9));
       await context.addInitScript(COUNT_VERSE_DRAWINGS);
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
@@ -73,8 +80,9 @@ describe('the first visit', () => {
       await expect.poll(() => shownText(top)).toContain('be strong in the Lord');
       await page.goBack();
 
-      await homeAnswered(page);
       await top.getByTestId('database-download').waitFor({ state: 'detached' });
+      // The home screen notes that the database has answered it.
+      await page.waitForFunction(() => localStorage.getItem('workingCopyRead') === 'yes');
       await inputHandled(page);
       expect(await shownText(top.getByTestId('verse-of-the-day'))).toBe(VERSE);
       expect(await verseDrawings(page)).toBe(1);
@@ -82,26 +90,21 @@ describe('the first visit', () => {
       // A returning visit reads the database alone, and draws the home screen once.
       await page.reload();
       await waitForHome(page);
-      await homeAnswered(page);
+      // The topic's button is on only once the database has given all the home screen needs.
+      await top.getByRole('button', { name: 'Word of God' }).and(top.locator(':enabled')).waitFor();
       await inputHandled(page);
       expect(await shownText(top.getByTestId('verse-of-the-day'))).toBe(VERSE);
       expect(await verseDrawings(page)).toBe(1);
       expect(app.assetRequests).toBe(1);
       expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-      await app.close();
-    }
+    });
   });
 
   it.each([
     ['missing', { status: 404, body: 'Not found' }],
     ['not sound', { status: 200, contentType: 'application/json', body: '{"books":3}' }],
   ])('with its extract %s, waits for the Bible as before, showing its download', async (_case, answer) => {
-    const app = await startControlledApp();
-    const context = await browser.value.newContext({ viewport: PHONE });
-    try {
-      app.answer = 'gated';
+    await withHeldDownload(async (app, context) => {
       await context.route('**/assets/vetoria.home.json', (route) => route.fulfill(answer));
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
       const top = topPage(page);
@@ -111,9 +114,6 @@ describe('the first visit', () => {
       app.openGate();
       await top.getByTestId('verse-of-the-day').waitFor();
       expect(errors.filter((error) => !error.includes('vetoria.home.json'))).toEqual([]);
-    } finally {
-      await context.close();
-      await app.close();
-    }
+    });
   });
 });
