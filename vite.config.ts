@@ -6,6 +6,7 @@ import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { criticalStylesPlugin } from './scripts/criticalStyles.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
+import { homeExtractPlugin } from './scripts/homeExtract.ts';
 import { lazyDefaultThemesPlugin } from './scripts/lazyDefaultThemes.ts';
 
 const BLUE = '#0000ff';
@@ -54,6 +55,7 @@ export default defineConfig({
     contentSecurityPolicy,
     preloadHomeFonts,
     databaseDigestPlugin(),
+    homeExtractPlugin(),
     criticalStylesPlugin(),
     VitePWA({
       // A new version waits for the next start (or the user's yes): the running one keeps its files.

@@ -7,7 +7,7 @@ import { firstRow, integerAt, textAt } from './rowValues.ts';
 import { referenceText } from './shareText.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { themesFromRow, type Themes } from './themes.ts';
-import { versesFromRow } from './verses.ts';
+import { versesFromRow, type Verses } from './verses.ts';
 
 const dayInMilliseconds = 86_400_000;
 
@@ -29,7 +29,8 @@ export function dateKey(now: Date): string {
   return `${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
-function planText(book: Book, chapters: string, language: string): string {
+/** "Genesis 4-6": the planned book's name in the language and the chapters as stored. */
+export function planText(book: Book, chapters: string, language: string): string {
   return `${bookName(book, language)} ${chapters}`;
 }
 
@@ -80,6 +81,11 @@ export async function getDaylyVerse(language: string, now: Date = new Date()): P
   const isFavorite = integerAt(firstRow(favourites, 'favourite count'), 'nombre') > 0;
   const today = getDayNumber(now);
   const readingPlan = await planTexts(db, 'day BETWEEN ? AND ?', [today - 1, today + 1], language);
+  return daylyVerseOf(verses, book, language, isFavorite, readingPlan);
+}
+
+/** The verse of the day from what was found for it, its book named in the language. */
+export function daylyVerseOf(verses: Verses, book: Book, language: string, isFavorite: boolean, readingPlan: readonly string[]): DaylyVerse {
   return {
     verse: verses.content,
     toReadScreen: [book, verses.chapter, verses.verse],
@@ -143,12 +149,18 @@ export function getDaylyVersesMulti(day: number, random: () => number = Math.ran
 
 /** The book of Psalms, found by its key "Mazmur". */
 export async function getBook(): Promise<Book[]> {
-  const db = await openDatabase();
+  return psalmsIn(await openDatabase());
+}
+
+export async function psalmsIn(db: SqlDatabase): Promise<Book[]> {
   return (await db.select("SELECT * FROM book WHERE id = 'Mazmur'")).map(bookFromRow);
 }
 
 /** The topic "Tenin'Andriamanitra". */
 export async function getTheme(): Promise<Themes[]> {
-  const db = await openDatabase();
+  return topicIn(await openDatabase());
+}
+
+export async function topicIn(db: SqlDatabase): Promise<Themes[]> {
   return (await db.select("SELECT * FROM themes WHERE theme_lib = 'Tenin''Andriamanitra'")).map(themesFromRow);
 }

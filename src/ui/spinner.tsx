@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { storageTexts, type StorageTexts } from './storageTexts.ts';
@@ -59,6 +59,20 @@ function StorageProblemMessage({ texts, status }: { texts: StorageTexts; status:
  * instead of spinning on.
  */
 export function Spinner() {
+  return (
+    <DatabaseProgress>
+      <Box role="progressbar" aria-busy="true" sx={centred}>
+        <CircularProgress />
+      </Box>
+    </DatabaseProgress>
+  );
+}
+
+/**
+ * How far the Bible's download is, or why the Bible cannot be had; otherwise `children`. A screen
+ * that can already show its page without the database shows this beside it.
+ */
+export function DatabaseProgress({ children }: { children?: ReactNode }) {
   const status = useDatabaseStatus();
   if (status.state === 'downloading') {
     return <DownloadProgress texts={storageTexts(UserSimplePreferences.getInterfaceLanguage())} received={status.received} total={status.total} />;
@@ -66,9 +80,5 @@ export function Spinner() {
   if (status.state !== 'opening' && status.state !== 'ready') {
     return <StorageProblemMessage texts={storageTexts(UserSimplePreferences.getInterfaceLanguage())} status={status} />;
   }
-  return (
-    <Box role="progressbar" aria-busy="true" sx={centred}>
-      <CircularProgress />
-    </Box>
-  );
+  return children;
 }

@@ -1,21 +1,34 @@
 import { startTransition, useEffect, useState, type DependencyList } from 'react';
 import { whenTakenBack } from '../data/dataClient.ts';
 
+/** A quicker load whose result is shown until the real one arrives. */
+export type StandIn<T> = Readonly<{
+  load: () => Promise<T>;
+  /** When the real result is the same as the stand-in's, the screen keeps what it shows. */
+  same: (standIn: T, result: T) => boolean;
+}>;
+
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
  * loads that were superseded arrive too late and are dropped; a failed load changes nothing.
+ * A `standIn` is shown while the load is on its way, and only then.
  */
-export function usePending<T>(load: () => Promise<T>, deps: DependencyList): T | undefined {
+export function usePending<T>(load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
   const [value, setValue] = useState<T | undefined>(undefined);
   useEffect(() => {
     let current = true;
+    let loaded = false;
+    let shownStandIn: { value: T } | undefined;
     let stopWaiting: (() => void) | undefined;
+    // Drawn as a transition: React can then pause between components and keep the page
+    // responsive on a slow phone, while what is on screen stays until the result is drawn.
+    const show = (result: T) => startTransition(() => setValue(() => result));
     const attempt = () =>
       load().then(
         (result) => {
-          // Drawn as a transition: React can then pause between components and keep the page
-          // responsive on a slow phone, while what is on screen stays until the result is drawn.
-          if (current) startTransition(() => setValue(() => result));
+          if (!current) return;
+          loaded = true;
+          if (shownStandIn === undefined || !standIn?.same(shownStandIn.value, result)) show(result);
         },
         // A load that failed while another tab held the database is tried again once this tab has it back.
         () => {
@@ -23,6 +36,15 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList): T |
         },
       );
     void attempt();
+    // A stand-in that fails leaves the screen waiting for the load, as without one.
+    standIn?.load().then(
+      (result) => {
+        if (!current || loaded) return;
+        shownStandIn = { value: result };
+        show(result);
+      },
+      () => undefined,
+    );
     return () => {
       current = false;
       stopWaiting?.();

@@ -93,8 +93,9 @@ describe('the download of the Bible', () => {
       await page.keyboard.press('Escape');
 
       app.openGate();
+      // The verse of the day is there before the download ends; the progress goes when it ends.
+      await download.waitFor({ state: 'detached' });
       await verseOfTheDay(page).waitFor();
-      expect(await download.count()).toBe(0);
       expect(app.assetRequests).toBe(1);
     });
   });

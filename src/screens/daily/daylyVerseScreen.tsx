@@ -2,21 +2,20 @@ import { Box, Stack } from '@mui/material';
 import { useState, type UIEvent } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
-import type { Book } from '../../data/book.ts';
-import type { Themes } from '../../data/themes.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DatabaseProgress, Spinner } from '../../ui/spinner.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
-import { loadHomeVerse, type HomeVerse } from './homeDaylyVerse.ts';
+import { loadHome, type HomeData } from './homeDaylyVerse.ts';
+import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
@@ -32,7 +31,10 @@ import {
   VersesExplorerScreen,
 } from '../lazyScreens.ts';
 
-const firstOf = <T,>(list: readonly T[]) => list[0] ?? null;
+function rememberingWorkingCopy<T>(result: T): T {
+  rememberWorkingCopy();
+  return result;
+}
 
 /** The home screen: the verse of the day, the reading plan around today and the ways into the Bible. */
 export function DaylyVerseScreen() {
@@ -42,18 +44,22 @@ export function DaylyVerseScreen() {
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);
-  const home = usePending(() => loadHomeVerse(language), [language, reloads]);
-  // null once the list has come back empty: the button that needs the record stays off.
-  const psalms = usePending<Book | null>(() => data.getBook().then(firstOf), []);
-  const topic = usePending<Themes | null>(() => data.getTheme().then(firstOf), []);
+  // On a first visit the build's extract shows all this while the database downloads; both
+  // answer for the same moment, which the extract may reach only after midnight.
+  const now = new Date();
+  const home = usePending(
+    () => loadHome(language, data, now).then(rememberingWorkingCopy),
+    [language, reloads],
+    extractStandIn((source) => loadHome(language, source, now)),
+  );
   // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
-  const [changingOn, setChangingOn] = useState<HomeVerse>();
+  const [changingOn, setChangingOn] = useState<HomeData>();
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrolled, setScrolled] = useState(0);
 
   if (!texts) return <Spinner />;
 
-  const toggleFavorite = (shown: HomeVerse) => {
+  const toggleFavorite = (shown: HomeData) => {
     const [book, chapter, verse] = shown.verse.toReadScreen;
     setChangingOn(shown);
     const change = shown.verse.isFavorite ? data.removeFromFavoris : data.addToFavoris;
@@ -63,7 +69,7 @@ export function DaylyVerseScreen() {
     );
   };
 
-  const pressFor = (label: string): (() => void) | undefined => {
+  const pressFor = ({ psalms, topic }: HomeData, label: string): (() => void) | undefined => {
     const target = actionTarget(label, language);
     if (target.kind === 'explorer') return () => navigator.push(<VersesExplorerScreen initialIndexTab={target.initialIndexTab} />);
     if (target.kind === 'psalms') return psalms ? () => navigator.push(<ChooseChapterScreen book={psalms} />) : undefined;
@@ -109,9 +115,11 @@ export function DaylyVerseScreen() {
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <HomeActionPanel texts={texts} language={language} pressFor={pressFor} />
+                <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
               </Box>
             </Box>
+            {/* Last, so that its going leaves everything above in place. */}
+            <DatabaseProgress />
           </Stack>
         ) : (
           <Spinner />
@@ -122,6 +130,6 @@ export function DaylyVerseScreen() {
   );
 }
 
-function shareTextOf(home: HomeVerse): string {
+function shareTextOf(home: HomeData): string {
   return `${home.verse.verse} - ${home.verse.location}`;
 }

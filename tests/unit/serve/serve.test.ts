@@ -14,6 +14,7 @@ const FILES: Record<string, string> = {
   'assets/index-AbCd12_-.js': 'export {};'.repeat(200),
   'assets/josefin-sans-latin-400-normal-Bw73c5y2.woff2': 'font',
   'assets/vetoria.db': 'SQLite format 3\u0000',
+  'assets/vetoria.home.json': '{"books":[]}',
   'assets/lang/English.json': '{"menu_tooltip":"Menu"}',
   'icons/icon-192.png': 'png',
 };
@@ -68,6 +69,7 @@ describe('serving the built app', () => {
     ['assets/index-AbCd12_-.js', YEAR_IMMUTABLE, 'text/javascript'],
     ['assets/josefin-sans-latin-400-normal-Bw73c5y2.woff2', YEAR_IMMUTABLE, 'font/woff2'],
     ['assets/vetoria.db', 'no-cache', 'application/vnd.sqlite3'],
+    ['assets/vetoria.home.json', 'no-cache', 'application/json'],
     ['assets/lang/English.json', 'no-cache', 'application/json'],
     ['icons/icon-192.png', 'no-cache', 'image/png'],
   ])('sends /%s with Cache-Control "%s" and its type %s', async (path, cacheControl, type) => {

@@ -1,0 +1,119 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome } from './harness.ts';
+
+const browser = sharedByTheFile(launchBrowser, (started) => started.close());
+const ENGLISH = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true' };
+const VERSE = 'Finally, my brethren, be strong in the Lord, and in the power of his might.';
+
+/**
+ * Counts the times React draws the verse of the day anew, through the hook React offers its
+ * developer tools: a drawing gives the verse's element new properties, a skipped one keeps them.
+ */
+const COUNT_VERSE_DRAWINGS = () => {
+  const counter = window as unknown as { verseDrawings: number };
+  counter.verseDrawings = 0;
+  let drawn: unknown;
+  type Fiber = { type: unknown; memoizedProps: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+  const find = (fiber: Fiber | null): Fiber | undefined => {
+    for (let node = fiber; node; node = node.sibling) {
+      if (typeof node.type === 'string' && node.memoizedProps?.['data-testid'] === 'verse-of-the-day') return node;
+      const inner = find(node.child);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      inject: () => 1,
+      onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+        const verse = find(root.current);
+        if (verse && verse.memoizedProps !== drawn) {
+          drawn = verse.memoizedProps;
+          counter.verseDrawings += 1;
+        }
+      },
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+    },
+  });
+};
+
+const verseDrawings = (page: Page) => page.evaluate(() => (window as unknown as { verseDrawings: number }).verseDrawings);
+
+/** A server of its own that holds the second half of the Bible back until the test lets it go. */
+async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>): Promise<void> {
+  const app = await startControlledApp();
+  app.answer = 'gated';
+  const context = await browser.value.newContext({ viewport: PHONE });
+  try {
+    await test(app, context);
+  } finally {
+    await context.close();
+    await app.close();
+  }
+}
+
+describe('the first visit', () => {
+  it('shows the whole home screen while the Bible downloads, then the database without drawing it again', async () => {
+    await withHeldDownload(async (app, context) => {
+      await context.clock.setFixedTime(new Date(2025, 0, 5, 9));
+      await context.addInitScript(COUNT_VERSE_DRAWINGS);
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      const top = topPage(page);
+      await app.firstHalfSent;
+
+      await expect.poll(() => shownText(top.getByTestId('verse-of-the-day'))).toBe(VERSE);
+      expect(await top.getByTestId('verse-location').textContent()).toBe('Ephesians 6 : 10');
+      await expect.poll(() => top.locator('[data-testid^="plan-"]').count()).toBe(3);
+      // No favourites yet; the Psalms and the topic are known without the database.
+      await top.getByRole('button', { name: 'Add to favorites' }).waitFor();
+      expect(await top.getByRole('button', { name: 'Psalms' }).isEnabled()).toBe(true);
+      await top.getByTestId('database-download').waitFor();
+
+      // The chapter needs the database: its screen shows how far the download is.
+      await top.getByRole('button', { name: 'Read the chapter' }).click();
+      await top.getByTestId('database-download').waitFor();
+      app.openGate();
+      await expect.poll(() => shownText(top)).toContain('be strong in the Lord');
+      await page.goBack();
+
+      await top.getByTestId('database-download').waitFor({ state: 'detached' });
+      // The home screen notes that the database has answered it.
+      await page.waitForFunction(() => localStorage.getItem('workingCopyRead') === 'yes');
+      await inputHandled(page);
+      expect(await shownText(top.getByTestId('verse-of-the-day'))).toBe(VERSE);
+      expect(await verseDrawings(page)).toBe(1);
+
+      // A returning visit reads the database alone, and draws the home screen once.
+      await page.reload();
+      await waitForHome(page);
+      // The topic's button is on only once the database has given all the home screen needs.
+      await top.getByRole('button', { name: 'Word of God' }).and(top.locator(':enabled')).waitFor();
+      await inputHandled(page);
+      expect(await shownText(top.getByTestId('verse-of-the-day'))).toBe(VERSE);
+      expect(await verseDrawings(page)).toBe(1);
+      expect(app.assetRequests).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['missing', { status: 404, body: 'Not found' }],
+    ['not sound', { status: 200, contentType: 'application/json', body: '{"books":3}' }],
+  ])('with its extract %s, waits for the Bible as before, showing its download', async (_case, answer) => {
+    await withHeldDownload(async (app, context) => {
+      await context.route('**/assets/vetoria.home.json', (route) => route.fulfill(answer));
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      const top = topPage(page);
+      await app.firstHalfSent;
+      await top.getByTestId('database-download').waitFor();
+      expect(await top.getByTestId('verse-of-the-day').count()).toBe(0);
+      app.openGate();
+      await top.getByTestId('verse-of-the-day').waitFor();
+      expect(errors.filter((error) => !error.includes('vetoria.home.json'))).toEqual([]);
+    });
+  });
+});
