@@ -75,6 +75,32 @@ describe('odd and hostile input', () => {
     await context.close();
   });
 
+  it('finds nothing for a NUL in the search or the topic filter, and never cuts the text short', async () => {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    const bar = topPage(page).locator('header');
+    await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('\u0000');
+    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('0 result for "\u0000"');
+    await noSpinner(page);
+    expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
+    await page.goBack();
+
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    const filter = topPage(page).getByRole('textbox');
+    for (const text of ['\u0000', 'God\u0000xyz']) {
+      await filter.fill('God');
+      await topPage(page).getByRole('button', { name: 'Word of God', exact: true }).waitFor();
+      await filter.fill(text);
+      await expect.poll(() => topPage(page).getByText('No topic matches', { exact: false }).count()).toBe(1);
+      expect(await topics.count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each([
     ['missing', { status: 404, body: 'Not found' }],
     ['not JSON', { status: 200, body: '{"about": ' }],
