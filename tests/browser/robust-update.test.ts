@@ -163,6 +163,37 @@ describe('a new version of the app', () => {
   });
 });
 
+describe('a tab left open on the running version', () => {
+  /** What the browser does when the reader comes back to the tab: the page becomes visible again. */
+  async function backToTheForeground(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible'] as const) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  }
+
+  it('offers the new version once the page comes back to the foreground, without being navigated', async () => {
+    const profile = folderOfThisTest('vetoria-idle-');
+    const first = await serve(built(), 0);
+    const port = Number(new URL(first.url).port);
+    const context = await launchWithProfile(profile);
+    cleanUps.push(() => context.close());
+    const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
+    await precached(page, '"Verse of the day"');
+    // Gone with any navigation or reload of the page.
+    await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
+
+    await first.close();
+    await serve(nextRelease(), port);
+    await backToTheForeground(page);
+    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor();
+    expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
+    await topPage(page).getByText('Verse of the day').waitFor();
+  });
+});
+
 describe('a screen whose code cannot be fetched', () => {
   const running = withAppInBrowser();
 
