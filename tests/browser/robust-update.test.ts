@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -24,12 +25,15 @@ function folderOfThisTest(prefix: string): string {
 
 async function serve(root: string, port: number) {
   const { server, url } = await serveApp(root, port);
+  /** The paths asked for, in order. */
+  const asked: string[] = [];
+  server.on('request', (request: IncomingMessage) => asked.push(new URL(request.url ?? '/', url).pathname));
   const close = () => {
     server.closeAllConnections();
     return new Promise<void>((done) => server.close(() => done()));
   };
   cleanUps.push(close);
-  return { url, close };
+  return { url, close, asked };
 }
 
 /** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
@@ -182,6 +186,9 @@ describe('a tab left open on the running version', () => {
     cleanUps.push(() => context.close());
     const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
     await precached(page, '"Verse of the day"');
+    // Chromium looks for a new worker once by itself, some 30 s after the page started; past that
+    // check the tab is idle, and only the app's own checks can find the next release.
+    await expect.poll(() => first.asked.filter((path) => path === '/sw.js').length, { timeout: 120_000 }).toBe(2);
     // Gone with any navigation or reload of the page.
     await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
 
