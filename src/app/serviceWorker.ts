@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { checkForUpdates } from './updateChecks.ts';
 
 type Listener = () => void;
 
@@ -8,10 +9,14 @@ let activate: (reloadPage?: boolean) => Promise<void> = async () => undefined;
 
 /**
  * Registers the worker that keeps the app offline. A new version it finds waits until the app is
- * next started, so the running one keeps all its files, or until the user accepts it.
+ * next started, so the running one keeps all its files, or until the user accepts it. An open
+ * page keeps looking for one, so a tab left open learns of it too.
  */
 export function startServiceWorker(): void {
   activate = registerSW({
+    onRegisteredSW: (_url: string, registration: ServiceWorkerRegistration | undefined) => {
+      if (registration) checkForUpdates(registration);
+    },
     onNeedRefresh: () => {
       waiting = true;
       listeners.forEach((listener) => listener());

@@ -6,7 +6,8 @@ export interface AssetDigest {
   readonly sha256: string;
 }
 
-export type DownloadProgress = (received: number, total: number) => void;
+/** Told how far the download is, and whether it has stalled and been asked for again. */
+export type DownloadProgress = (received: number, total: number, stalled: boolean) => void;
 
 function isDigest(value: unknown): value is AssetDigest {
   if (typeof value !== 'object' || value === null) return false;
@@ -41,44 +42,126 @@ export async function matchesDigest(bytes: Uint8Array<ArrayBuffer>, digest: Asse
   return bytes.length === digest.bytes && (await sha256Hex(bytes)) === digest.sha256;
 }
 
-/** Reads the body into one buffer of the published size; a longer body is cut off and fails. */
-async function readBody(response: Response, total: number, progress: DownloadProgress): Promise<Uint8Array<ArrayBuffer>> {
-  const reader = response.body?.getReader();
-  if (!reader) throw new Error('The answer has no body');
-  const bytes = new Uint8Array(total);
-  let received = 0;
-  let reportedPercent = -1;
-  progress(0, total);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (received + value.length > total) {
-      await reader.cancel();
-      throw new Error(`More than the published ${total} bytes`);
+/** A download that receives nothing for this long is stalled: the reader is told, and it is asked for again. */
+export const STALL_AFTER_MS = 20_000;
+
+export type DownloadOptions = { readonly stallAfterMs?: number };
+
+/** How one request for the asset ended: with the last byte, or stalled after `received` bytes. */
+type Attempt = { readonly stalled: boolean; readonly received: number };
+
+const contentRangePattern = /^bytes (\d+)-\d+\/(?:\d+|\*)$/;
+
+/** Where the body of `response` goes in the asset: after the bytes already there for a range, else from the start. */
+function startOf(response: Response, from: number): number {
+  if (response.status === 200) return 0;
+  const start = contentRangePattern.exec(response.headers.get('Content-Range') ?? '')?.[1];
+  if (response.status !== 206 || start === undefined || Number(start) !== from) throw new Error(`status ${response.status} for the bytes from ${from}`);
+  return from;
+}
+
+/**
+ * One request for the asset, for the bytes from `from` on when there are some already, read into
+ * `bytes`. It gives up with `stalled` when `stallAfterMs` pass without a byte, the answer's head
+ * included; a longer body than `bytes` holds is cut off and fails.
+ */
+async function receive(
+  assetUrl: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  from: number,
+  stallAfterMs: number,
+  onBytes: (received: number) => void,
+): Promise<Attempt> {
+  const controller = new AbortController();
+  let stalled = false;
+  let watch: ReturnType<typeof setTimeout> | undefined;
+  const rewatch = () => {
+    clearTimeout(watch);
+    watch = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, stallAfterMs);
+  };
+  let received = from;
+  try {
+    rewatch();
+    // Kept by the app itself once verified: a copy in the HTTP cache would be one too many.
+    const response = await fetch(assetUrl, {
+      cache: 'no-store',
+      headers: from > 0 ? { Range: `bytes=${from}-` } : {},
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    received = startOf(response, from);
+    const reader = response.body?.getReader();
+    if (!reader) throw new Error('The answer has no body');
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return { stalled: false, received };
+      rewatch();
+      if (received + value.length > bytes.length) {
+        await reader.cancel();
+        throw new Error(`More than the published ${bytes.length} bytes`);
+      }
+      bytes.set(value, received);
+      received += value.length;
+      onBytes(received);
     }
-    bytes.set(value, received);
-    received += value.length;
+  } catch (error) {
+    if (stalled) return { stalled, received };
+    throw error;
+  } finally {
+    clearTimeout(watch);
+  }
+}
+
+/**
+ * Reads the asset into one buffer of the published size. A stalled request is asked for again from
+ * where it stopped (the whole file, where the server answers no range), for as long as it takes;
+ * once one has stalled, a request the network fails is tried again too, after a pause.
+ */
+async function readAsset(assetUrl: string, total: number, progress: DownloadProgress, stallAfterMs: number): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = new Uint8Array(total);
+  // Once it has stalled, the reader is told so until the end: the bytes may well stop again.
+  let stalled = false;
+  let reportedPercent = 0;
+  const onBytes = (received: number) => {
     // Whole percents only: one message per step is plenty for a progress bar.
     const percent = Math.floor((received * 100) / total);
-    if (percent !== reportedPercent) {
-      reportedPercent = percent;
-      progress(received, total);
+    if (percent === reportedPercent) return;
+    reportedPercent = percent;
+    progress(received, total, stalled);
+  };
+  progress(0, total, false);
+  let received = 0;
+  for (;;) {
+    try {
+      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes);
+      received = attempt.received;
+      if (!attempt.stalled) return received === total ? bytes : bytes.subarray(0, received);
+    } catch (error) {
+      // fetch fails with a TypeError when the network does; any other failure is the answer's.
+      if (!stalled || !(error instanceof TypeError)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, stallAfterMs / 4));
     }
+    stalled = true;
+    progress(received, total, true);
   }
-  return received === total ? bytes : bytes.subarray(0, received);
 }
 
 /**
  * Downloads the asset with progress and hands it over only when its size and SHA-256 match the
  * published digest; anything else fails and leaves nothing behind.
  */
-export async function downloadVerified(assetUrl: string, digest: AssetDigest, progress: DownloadProgress): Promise<Uint8Array<ArrayBuffer>> {
+export async function downloadVerified(
+  assetUrl: string,
+  digest: AssetDigest,
+  progress: DownloadProgress,
+  { stallAfterMs = STALL_AFTER_MS }: DownloadOptions = {},
+): Promise<Uint8Array<ArrayBuffer>> {
   let bytes: Uint8Array<ArrayBuffer>;
   try {
-    // Kept by the app itself once verified: a copy in the HTTP cache would be one too many.
-    const response = await fetch(assetUrl, { cache: 'no-store' });
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    bytes = await readBody(response, digest.bytes, progress);
+    bytes = await readAsset(assetUrl, digest.bytes, progress, stallAfterMs);
   } catch (error) {
     throw downloadFailed(`Downloading ${assetUrl} failed`, error);
   }

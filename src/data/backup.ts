@@ -3,8 +3,11 @@
  *   {"format": "vetoria-backup", "version": 1,
  *    "favourites": [{"book": 43, "chapter": 3, "verse": 16}, …],
  *    "history": [{"date_time": "2024-03-01 08:05:09", "book": 1, "chapter": 1, "verse": 1}, …]}
- * A file is taken only when it has exactly this shape; anything else is refused whole.
+ * A file is taken only when it has exactly this shape, names no key twice in an object and holds no
+ * visit more than a day ahead of the device's clock; anything else is refused whole.
  */
+
+import { firstDuplicateKey } from './duplicateKeys.ts';
 
 export const BACKUP_FORMAT = 'vetoria-backup';
 export const BACKUP_VERSION = 1;
@@ -50,31 +53,64 @@ const isPlaceNumber = (value: unknown): value is number => Number.isSafeInteger(
 
 const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
+/** The time of a stored "YYYY-MM-DD HH:MM:SS", read as universal time, or undefined when it names no real time from year 1 on. */
+function storedTime(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = dateTimePattern.exec(value);
+  if (parts === null) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
+  if (year < 1 || hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  // Not Date.UTC(year, …): it reads the years 0 to 99 as 1900 to 1999.
+  const time = new Date(0);
+  time.setUTCFullYear(year, month - 1, day);
+  time.setUTCHours(hours, minutes, seconds);
+  return time.getUTCFullYear() === year && time.getUTCMonth() === month - 1 && time.getUTCDate() === day ? time.getTime() : undefined;
+}
+
 /** The stored form of a time, "YYYY-MM-DD HH:MM:SS", naming a real day and time. */
 export function isStoredDateTime(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const parts = dateTimePattern.exec(value);
-  if (parts === null) return false;
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number) as [number, number, number, number, number, number];
-  const time = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds));
-  return time.getUTCFullYear() === year && time.getUTCMonth() === month - 1 && time.getUTCDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+  return storedTime(value) !== undefined;
 }
 
-function placeOf(value: unknown, withTime: boolean): JsonObject | undefined {
-  const keys = withTime ? ['date_time', 'book', 'chapter', 'verse'] : ['book', 'chapter', 'verse'];
-  if (!objectWith(value, keys)) return undefined;
-  if (![value.book, value.chapter, value.verse].every(isPlaceNumber)) return undefined;
-  if (withTime && !isStoredDateTime(value.date_time)) return undefined;
-  return value;
+/**
+ * How far ahead of the importing device's clock a visit may be: the stored time has no zone, and
+ * the device that wrote it may have been a few hours ahead. Anything later is a damaged entry, which
+ * would otherwise stay at the top of the history for good.
+ */
+const FUTURE_ALLOWANCE_MS = 24 * 60 * 60 * 1000;
+
+/** Whether `value` is a sound entry; `latestTime` is set for history entries, which carry a time no later than it. */
+function isEntry(value: unknown, latestTime: number | undefined): boolean {
+  const keys = latestTime !== undefined ? ['date_time', 'book', 'chapter', 'verse'] : ['book', 'chapter', 'verse'];
+  if (!objectWith(value, keys)) return false;
+  if (![value.book, value.chapter, value.verse].every(isPlaceNumber)) return false;
+  if (latestTime === undefined) return true;
+  const time = storedTime(value.date_time);
+  return time !== undefined && time <= latestTime;
 }
 
-function firstBadEntry(entries: readonly unknown[], withTime: boolean): number | undefined {
-  const bad = entries.findIndex((entry) => placeOf(entry, withTime) === undefined);
+function firstBadEntry(entries: readonly unknown[], latestTime?: number): number | undefined {
+  const bad = entries.findIndex((entry) => !isEntry(entry, latestTime));
   return bad === -1 ? undefined : bad + 1;
 }
 
-/** The backup in `text`, or why it is refused. Only the shape is checked; whether its verses exist is the database's to say. */
-export function parseBackup(text: string): Backup | BackupProblem {
+const isBackupList = (member: string | number | undefined): member is BackupList => member === 'favourites' || member === 'history';
+
+/** A key named twice: inside an entry of a list, that entry is damaged; anywhere else, the file is no backup. */
+function duplicateKeyProblem(text: string): BackupProblem | undefined {
+  const path = firstDuplicateKey(text);
+  if (path === undefined) return undefined;
+  const [list, index] = path;
+  return path.length === 2 && isBackupList(list) && typeof index === 'number'
+    ? { kind: 'badEntry', list, entry: index + 1 }
+    : { kind: 'notBackup' };
+}
+
+/**
+ * The backup in `text`, or why it is refused, `now` being the device's clock. Only the shape is
+ * checked; whether its verses exist is the database's to say.
+ */
+export function parseBackup(text: string, now: Date = new Date()): Backup | BackupProblem {
   if (text.length > BACKUP_MAX_CHARACTERS) return { kind: 'tooLarge' };
   let decoded: unknown;
   try {
@@ -89,9 +125,11 @@ export function parseBackup(text: string): Backup | BackupProblem {
   if (version !== BACKUP_VERSION || !objectWith(decoded, ['format', 'version', 'favourites', 'history'])) return { kind: 'notBackup' };
   const { favourites, history } = decoded;
   if (!Array.isArray(favourites) || !Array.isArray(history)) return { kind: 'notBackup' };
-  const badFavourite = firstBadEntry(favourites, false);
+  const duplicateKey = duplicateKeyProblem(text);
+  if (duplicateKey !== undefined) return duplicateKey;
+  const badFavourite = firstBadEntry(favourites);
   if (badFavourite !== undefined) return { kind: 'badEntry', list: 'favourites', entry: badFavourite };
-  const badVisit = firstBadEntry(history, true);
+  const badVisit = firstBadEntry(history, now.getTime() + FUTURE_ALLOWANCE_MS);
   if (badVisit !== undefined) return { kind: 'badEntry', list: 'history', entry: badVisit };
   // Rebuilt from the checked fields, so that nothing else from the file travels on.
   return {

@@ -131,8 +131,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const kept = await cachedAsset(options.assetUrl, digest);
     if (kept) return { bytes: kept, keep: () => Promise.resolve() };
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, (received, total) =>
-      options.status({ state: 'downloading', received, total }),
+    const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled) =>
+      options.status({ state: 'downloading', received, total, stalled }),
     );
     return { bytes, keep: () => keepAsset(options.assetUrl, digest, bytes) };
   }

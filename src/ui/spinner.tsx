@@ -7,7 +7,7 @@ import { useDatabaseStatus } from './useDatabaseStatus.ts';
 
 const centred = { display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 80, height: '100%' } as const;
 
-function DownloadProgress({ texts, received, total }: { texts: StorageTexts; received: number; total: number }) {
+function DownloadProgress({ texts, received, total, stalled }: { texts: StorageTexts; received: number; total: number; stalled: boolean }) {
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
@@ -19,6 +19,10 @@ function DownloadProgress({ texts, received, total }: { texts: StorageTexts; rec
         <LinearProgress variant="determinate" value={percent} aria-labelledby={labelId} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
         <Typography sx={{ minWidth: '3.5em', textAlign: 'right', fontVariantNumeric: 'tabular-nums' }}>{texts.percent(percent)}</Typography>
       </Box>
+      {/* Always there, so that a screen reader announces the words when they come. */}
+      <Typography role="status" variant="body2" sx={{ maxWidth: 360, '&:empty': { display: 'none' } }}>
+        {stalled ? texts.downloadStalled : ''}
+      </Typography>
       <Typography variant="body2" color="text.secondary">
         {texts.downloadingOnce}
       </Typography>
@@ -75,7 +79,14 @@ export function Spinner() {
 export function DatabaseProgress({ children }: { children?: ReactNode }) {
   const status = useDatabaseStatus();
   if (status.state === 'downloading') {
-    return <DownloadProgress texts={storageTexts(UserSimplePreferences.getInterfaceLanguage())} received={status.received} total={status.total} />;
+    return (
+      <DownloadProgress
+        texts={storageTexts(UserSimplePreferences.getInterfaceLanguage())}
+        received={status.received}
+        total={status.total}
+        stalled={status.stalled}
+      />
+    );
   }
   if (status.state !== 'opening' && status.state !== 'ready') {
     return <StorageProblemMessage texts={storageTexts(UserSimplePreferences.getInterfaceLanguage())} status={status} />;

@@ -19,6 +19,7 @@ export interface StorageTexts {
   readonly repairedKept: (report: RepairReport) => string;
   readonly close: string;
   readonly percent: (value: number) => string;
+  readonly downloadStalled: string;
 }
 
 const TEXTS: Readonly<Record<string, StorageTexts>> = {
@@ -41,6 +42,7 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
     close: 'Eny ary',
     percent: (value) => `${value}%`,
+    downloadStalled: 'Miadana na mijanona ny fifandraisana; manohy manandrana i Vetoria',
   },
   Français: {
     downloading: 'Téléchargement de la Bible sur cet appareil',
@@ -61,6 +63,7 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
+    downloadStalled: 'La connexion est lente ou interrompue\u00a0; Vetoria continue d’essayer',
   },
   English: {
     downloading: 'Downloading the Bible to this device',
@@ -81,6 +84,7 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
     repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
     close: 'OK',
     percent: (value) => `${value}%`,
+    downloadStalled: 'The connection is slow or stalled; Vetoria keeps trying',
   },
 };
 

@@ -5,8 +5,12 @@ import { createServer, request as forward, type IncomingMessage, type Server, ty
 import { resolve } from 'node:path';
 import { startApp, type RunningApp } from './harness.ts';
 
-/** How the database is answered: as the app's server would, cut short, or in two halves with a pause between. */
-export type AssetAnswer = 'served' | 'cut' | 'gated';
+/**
+ * How the database is answered: as the app's server would, cut short, in two halves with a pause
+ * between, or (stalled) its first half and then nothing on an open connection, any later request
+ * being answered by the app's server once the gate is open.
+ */
+export type AssetAnswer = 'served' | 'cut' | 'gated' | 'stalled';
 
 export const ASSET_PATH = '/assets/vetoria.db';
 /** A same-origin page without the app, for reaching its stored files while no tab holds them. */
@@ -20,9 +24,11 @@ export interface ControlledApp extends RunningApp {
   readonly assetRequests: number;
   /** Bytes of the database sent, as they went over the wire. */
   readonly assetBytes: number;
-  /** In 'gated' mode, resolves once the first half has gone out. */
+  /** The Range header of each request of the database, if it had one. */
+  readonly assetRanges: readonly (string | undefined)[];
+  /** In 'gated' and 'stalled' mode, resolves once the first half has gone out. */
   readonly firstHalfSent: Promise<void>;
-  /** In 'gated' mode, lets the second half go. */
+  /** In 'gated' mode, lets the second half go; in 'stalled' mode, the requests after the first. */
   openGate(): void;
 }
 
@@ -44,7 +50,7 @@ export async function startControlledApp(): Promise<ControlledApp> {
   let firstHalfSent: () => void = () => undefined;
   const halfSent = new Promise<void>((sent) => (firstHalfSent = sent));
 
-  const state = { answer: 'served' as AssetAnswer, assetRequests: 0, assetBytes: 0 };
+  const state = { answer: 'served' as AssetAnswer, assetRequests: 0, assetBytes: 0, assetRanges: [] as (string | undefined)[] };
   const countBytes = (count: number) => (state.assetBytes += count);
 
   const server: Server = createServer((request, response) => {
@@ -56,7 +62,12 @@ export async function startControlledApp(): Promise<ControlledApp> {
     }
     if (path !== ASSET_PATH) return pass(request, response, new URL(inner.url), () => undefined);
     state.assetRequests += 1;
+    state.assetRanges.push(request.headers.range);
     if (state.answer === 'served') return pass(request, response, new URL(inner.url), countBytes);
+    if (state.answer === 'stalled' && state.assetRequests > 1) {
+      void gate.then(() => pass(request, response, new URL(inner.url), countBytes));
+      return;
+    }
     const body = state.answer === 'cut' ? asset.subarray(0, CUT_BYTES) : asset;
     response.writeHead(200, { 'Content-Type': 'application/vnd.sqlite3', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
     if (state.answer === 'cut') {
@@ -67,6 +78,7 @@ export async function startControlledApp(): Promise<ControlledApp> {
     const half = Math.floor(body.length / 2);
     response.write(body.subarray(0, half), () => firstHalfSent());
     countBytes(half);
+    if (state.answer === 'stalled') return;
     void gate.then(() => {
       countBytes(body.length - half);
       response.end(body.subarray(half));
@@ -89,6 +101,9 @@ export async function startControlledApp(): Promise<ControlledApp> {
     },
     get assetBytes() {
       return state.assetBytes;
+    },
+    get assetRanges() {
+      return state.assetRanges;
     },
     firstHalfSent: halfSent,
     openGate: () => gateOpened(),

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
-import { launchBrowser, openApp, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+import { launchBrowser, openApp, screenshot, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -97,6 +97,28 @@ describe('the download of the Bible', () => {
       await download.waitFor({ state: 'detached' });
       await verseOfTheDay(page).waitFor();
       expect(app.assetRequests).toBe(1);
+    });
+  });
+
+  it('says so when it has stalled, and gets the rest by itself', async () => {
+    await withControlledApp(async (app, context) => {
+      app.answer = 'stalled';
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      const download = topPage(page).getByTestId('database-download');
+      await app.firstHalfSent;
+      await expect.poll(() => download.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+      expect(await download.getByText('The connection is slow or stalled', { exact: false }).count()).toBe(0);
+      // Nothing more comes for 20 s: the app says so under the bar, then asks for the rest.
+      await download.getByText('The connection is slow or stalled; Vetoria keeps trying').waitFor({ timeout: 60_000 });
+      await screenshot(page, 'download-stalled');
+      await expect.poll(() => app.assetRequests).toBe(2);
+      app.openGate();
+      await verseOfTheDay(page).waitFor();
+      const half = Math.floor(publishedSize() / 2);
+      expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
+      expect(app.assetBytes).toBe(publishedSize());
+      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
+      expect(errors).toEqual([]);
     });
   });
 

@@ -25,6 +25,22 @@ async function noSpinner(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
 }
 
+/** From the home screen: searches for `text`, sees that nothing is found, and goes back. */
+async function searchFindsNothing(page: Page, text: string): Promise<void> {
+  const bar = topPage(page).locator('header');
+  await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
+  await bar.getByRole('button', { name: 'search', exact: true }).click();
+  await expect.poll(() => heading(page).textContent()).toBe(`0 result for "${text}"`);
+  await noSpinner(page);
+  expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
+  await page.goBack();
+}
+
+async function openTopics(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+}
+
 describe('odd and hostile input', () => {
   it('searches and filters topics with odd texts without breaking anything', async () => {
     const context = await running.browser.newContext();
@@ -37,8 +53,7 @@ describe('odd and hostile input', () => {
       await expect.poll(() => heading(page).textContent()).toMatch(/^\d+ results? for "/);
       await page.goBack();
     }
-    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
-    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    await openTopics(page);
     const filter = topPage(page).getByRole('textbox');
     for (const [, text] of ODD_TEXTS) {
       await filter.fill(text!);
@@ -56,21 +71,31 @@ describe('odd and hostile input', () => {
     const context = await running.browser.newContext();
     const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
     const text = 'love '.repeat(12_000);
-    const bar = topPage(page).locator('header');
-    await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
-    await expect.poll(() => heading(page).textContent()).toBe(`0 result for "${text}"`);
-    await noSpinner(page);
-    expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
-    await page.goBack();
-
-    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
-    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Topics', exact: true }).click();
+    await searchFindsNothing(page, text);
+    await openTopics(page);
     const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
     await expect.poll(() => topics.count()).toBeGreaterThan(10);
     await topPage(page).getByRole('textbox').fill(text);
     await expect.poll(() => topPage(page).getByText('No topic matches "love love', { exact: false }).count()).toBe(1);
     expect(await topics.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('finds nothing for a NUL in the search or the topic filter, and never cuts the text short', async () => {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    await searchFindsNothing(page, '\u0000');
+    await openTopics(page);
+    const topics = topPage(page).locator('[data-testid="virtuoso-scroller"] button');
+    const filter = topPage(page).getByRole('textbox');
+    for (const text of ['\u0000', 'God\u0000xyz']) {
+      await filter.fill('God');
+      await topPage(page).getByRole('button', { name: 'Word of God', exact: true }).waitFor();
+      await filter.fill(text);
+      await expect.poll(() => topPage(page).getByText('No topic matches', { exact: false }).count()).toBe(1);
+      expect(await topics.count()).toBe(0);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

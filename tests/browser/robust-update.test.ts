@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -24,12 +25,15 @@ function folderOfThisTest(prefix: string): string {
 
 async function serve(root: string, port: number) {
   const { server, url } = await serveApp(root, port);
+  /** The paths asked for, in order. */
+  const asked: string[] = [];
+  server.on('request', (request: IncomingMessage) => asked.push(new URL(request.url ?? '/', url).pathname));
   const close = () => {
     server.closeAllConnections();
     return new Promise<void>((done) => server.close(() => done()));
   };
   cleanUps.push(close);
-  return { url, close };
+  return { url, close, asked };
 }
 
 /** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
@@ -160,6 +164,40 @@ describe('a new version of the app', () => {
     await topPage(page).getByText('Verse for today').waitFor();
     await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     expect(await offer.count()).toBe(0);
+  });
+});
+
+describe('a tab left open on the running version', () => {
+  /** What the browser does when the reader comes back to the tab: the page becomes visible again. */
+  async function backToTheForeground(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible'] as const) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  }
+
+  it('offers the new version once the page comes back to the foreground, without being navigated', async () => {
+    const profile = folderOfThisTest('vetoria-idle-');
+    const first = await serve(built(), 0);
+    const port = Number(new URL(first.url).port);
+    const context = await launchWithProfile(profile);
+    cleanUps.push(() => context.close());
+    const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
+    await precached(page, '"Verse of the day"');
+    // Chromium looks for a new worker once by itself, some 30 s after the page started; past that
+    // check the tab is idle, and only the app's own checks can find the next release.
+    await expect.poll(() => first.asked.filter((path) => path === '/sw.js').length, { timeout: 120_000 }).toBe(2);
+    // Gone with any navigation or reload of the page.
+    await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
+
+    await first.close();
+    await serve(nextRelease(), port);
+    await backToTheForeground(page);
+    await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor();
+    expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
+    await topPage(page).getByText('Verse of the day').waitFor();
   });
 });
 

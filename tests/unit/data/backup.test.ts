@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BACKUP_MAX_CHARACTERS, isStoredDateTime, parseBackup } from '../../../src/data/backup.ts';
+import { firstDuplicateKey } from '../../../src/data/duplicateKeys.ts';
 import { exportBackup, importBackup } from '../../../src/data/backupStore.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
@@ -118,6 +119,11 @@ describe('importing a backup', () => {
     ['a verse not in the Bible', file([place, { book: 1, chapter: 1, verse: 4 }], []), { kind: 'unknownVerse', list: 'favourites', entry: 2 }],
     ['a book not in the Bible', file([place], [visit, { ...visit, book: 67 }]), { kind: 'unknownVerse', list: 'history', entry: 2 }],
     ['too many characters', ' '.repeat(BACKUP_MAX_CHARACTERS + 1), { kind: 'tooLarge' }],
+    ['a list named twice', `${file([place], []).slice(0, -1)},"favourites":[]}`, { kind: 'notBackup' }],
+    ['a key named twice in a favourite', file([place, { ...place, verse: 2 }], []).replace('"verse":2', '"verse":2,"verse":1'), { kind: 'badEntry', list: 'favourites', entry: 2 }],
+    ['a key named twice in a visit, once escaped', file([], [visit]).replace('"book":1', '"book":1,"\\u0062ook":2'), { kind: 'badEntry', list: 'history', entry: 1 }],
+    ['a visit in the year 2999', file([], [visit, { ...visit, date_time: '2999-01-01 00:00:00' }]), { kind: 'badEntry', list: 'history', entry: 2 }],
+    ['a visit in the year 0', file([], [{ ...visit, date_time: '0000-12-31 10:00:00' }]), { kind: 'badEntry', list: 'history', entry: 1 }],
   ])('refuses a file with %s and changes nothing', async (_case, text, problem) => {
     const before = await rows();
     expect(await importBackup(text)).toEqual({ imported: false, problem });
@@ -136,6 +142,14 @@ describe('importing a backup', () => {
 
 describe('the stored time form', () => {
   it.each([
+    ['0001-01-01 00:00:00', true],
+    ['0004-02-29 12:00:00', true],
+    ['0050-06-15 08:30:00', true],
+    ['0099-12-31 23:59:59', true],
+    ['0100-02-29 12:00:00', false],
+    ['1900-02-29 12:00:00', false],
+    ['0000-01-01 00:00:00', false],
+    ['9999-12-31 23:59:59', true],
     ['2024-02-29 23:59:59', true],
     ['2024-12-31 00:00:00', true],
     ['2023-02-29 12:00:00', false],
@@ -151,5 +165,39 @@ describe('the stored time form', () => {
 
   it('is all a parsed backup keeps of each entry', () => {
     expect(parseBackup(file([{ verse: 3, book: 1, chapter: 1 }], []))).toEqual({ format: 'vetoria-backup', version: 1, favourites: [{ book: 1, chapter: 1, verse: 3 }], history: [] });
+  });
+});
+
+describe('the time of a visit in a backup', () => {
+  const now = new Date(Date.UTC(2024, 5, 1, 12, 0, 0));
+  const withVisitAt = (date_time: string) => file([], [{ date_time, book: 1, chapter: 1, verse: 1 }]);
+  it.each([
+    ['the oldest real year', '0001-01-01 00:00:00', true],
+    ['a year before 100', '0033-04-03 15:00:00', true],
+    ['the clock of the device', '2024-06-01 12:00:00', true],
+    ['a device a day ahead', '2024-06-02 12:00:00', true],
+    ['a second more than a day ahead', '2024-06-02 12:00:01', false],
+    ['a later year', '2025-01-01 00:00:00', false],
+  ])('is taken at %s (%s): %s', (_case, dateTime, taken) => {
+    expect(parseBackup(withVisitAt(dateTime), now)).toEqual(
+      taken ? { format: 'vetoria-backup', version: 1, favourites: [], history: [{ date_time: dateTime, book: 1, chapter: 1, verse: 1 }] } : { kind: 'badEntry', list: 'history', entry: 1 },
+    );
+  });
+});
+
+describe('a key named twice', () => {
+  it.each([
+    ['{"a":1,"a":2}', []],
+    ['{"a":1,"b":{"a":2}}', undefined],
+    ['[{"a":1},{"a":1}]', undefined],
+    ['{"x":[1,{"a":1,"b":2,"a":3}]}', ['x', 1]],
+    ['{"x":[],"y":[[],{"k":{},"k":[]}]}', ['y', 1]],
+    ['{"\\u0061":1,"a":2}', []],
+    ['{"a\\\\":1,"a":2}', undefined],
+    ['{"a":"\\",\\"a\\":{","b":"}"}', undefined],
+    ['{"a\\"":1,"a\\"":2}', []],
+  ])('in %s is found at %j', (json, path) => {
+    JSON.parse(json);
+    expect(firstDuplicateKey(json)).toEqual(path);
   });
 });

@@ -61,7 +61,8 @@ describe('getResults', () => {
   beforeEach(async () => {
     await (await workingCopy()).run(`INSERT INTO verses VALUES
       (40, 1, 1, 'ÉTERNEL et éternel', 'LSG'), (40, 1, 2, 'Il dit: "Viens" — l''ami', 'LSG'),
-      (40, 1, 3, '100% pur', 'LSG'), (40, 1, 4, 'a_b et axb', 'LSG')`);
+      (40, 1, 3, '100% pur', 'LSG'), (40, 1, 4, 'a_b et axb', 'LSG'),
+      (40, 1, 5, 'tab' || char(9) || 'ici', 'LSG'), (40, 1, 6, 'fin' || char(10) || 'de ligne', 'LSG')`);
   });
 
   it.each([
@@ -73,10 +74,17 @@ describe('getResults', () => {
     ["l'ami", 'Français', ['40 1:2']],
     ["l'Éternel", 'Français', ['19 23:1']],
     ['0%', 'Français', ['40 1:3']],
-    ['%', 'Français', ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4']],
+    ['%', 'Français', ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4', '40 1:5', '40 1:6']],
     ['a_b', 'Français', ['40 1:4']],
     ['xb_', 'Français', []],
     ["'); DROP TABLE verses; --", 'Français', []],
+    // A NUL matches nothing and cuts nothing short; other control characters are matched as typed.
+    ['\u0000', 'Français', []],
+    ["l'ami\u0000xyz", 'Français', []],
+    ['\t', 'Français', ['40 1:5']],
+    ['tab\tici', 'Français', ['40 1:5']],
+    ['\n', 'Français', ['40 1:6']],
+    ['\u0001', 'Français', []],
   ])('for %j in %j finds %j in stored order', async (text, language, places) => {
     const results = await getResults(text, language);
     expect(results.map(({ verses }) => `${verses.book} ${verses.chapter}:${verses.verse}`)).toEqual(places);
@@ -86,7 +94,7 @@ describe('getResults', () => {
     ['a text over the LIKE limit', 'amen '.repeat(12_000), []],
     ['a text of wide characters over the limit', '✝'.repeat(17_000), []],
     ['many "%" around a word', `${'%'.repeat(60_000)}berger${'%'.repeat(60_000)}`, ['19 23:1']],
-    ['nothing but "%"', '%'.repeat(60_000), ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4']],
+    ['nothing but "%"', '%'.repeat(60_000), ['1 1:1', '1 1:2', '1 1:3', '1 2:1', '1 2:2', '1 3:1', '66 22:21', '19 23:1', '40 1:1', '40 1:2', '40 1:3', '40 1:4', '40 1:5', '40 1:6']],
     // With its two "%" the pattern is exactly as long as SQLite takes.
     ['a text at the LIKE limit', 'a'.repeat(49_998), []],
     ['a text one byte over the LIKE limit', 'a'.repeat(49_999), []],
@@ -119,6 +127,10 @@ describe('getThemes', () => {
     ['null', 'Français', []],
     ['LOVE', 'English', [2]],
     ["n'a", 'Malagasy', [1]],
+    ['\u0000', 'English', []],
+    ['God\u0000xyz', 'English', []],
+    ['\u0000%', 'English', []],
+    ['\t', 'English', []],
   ])('with filter %j in %j gives topics %j', async (filter, language, ids) => {
     expect((await getThemes(filter, language)).map((topic) => topic.theme_id)).toEqual(ids);
   });
