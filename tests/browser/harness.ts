@@ -280,12 +280,11 @@ export function withFixturePage(page: string): { readonly url: string } {
 }
 
 /**
- * A drawn text as a reader sees it: without the soft hyphens and the breaks after elisions that
- * the app puts into words, and with the no-break spaces that hold a hyphenated reference together
- * read as spaces.
+ * A drawn text as a reader sees it: without the soft hyphens, breaks and word joiners that the app
+ * puts into words, and with the no-break spaces that hold a reference together read as spaces.
  */
 export function readerText(text: string): string {
-  return text.replaceAll('\u00AD', '').replaceAll('\u200B', '').replaceAll('\u00A0', ' ');
+  return text.replaceAll('\u00AD', '').replaceAll('\u200B', '').replaceAll('\u2060', '').replaceAll('\u00A0', ' ');
 }
 
 /** The text of an element as a reader sees it (see `readerText`). */
