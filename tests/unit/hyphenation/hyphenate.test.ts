@@ -61,19 +61,14 @@ describe('hyphenating a text', () => {
     ['English', 'Ecclesiastes 8-12', 'Ec-cle-si-astes 8-12'],
     // Any other value, a parallel setting too, counts as English.
     ['Malagasy - English', 'righteousness', 'right-eous-ness'],
-  ])('in %s: %s', (language, text, expected) => {
-    expect(shown(hyphenate(text, language))).toBe(expected);
-  });
-
-  it.each([
-    // Two-letter tails and four- or five-letter words that used to be split.
+    // A printer's limits: no two-letter tails, no word under six letters split.
     ['Français', 'ville éternelle', 'ville éter-nelle'],
     ['Malagasy', 'ny teny androany', 'ny teny androany'],
     ['English', 'over water', 'over water'],
     // Names stay whole unless they are long.
     ['Malagasy', 'Jehovah Andriamanitra', 'Jehovah Andria-ma-ni-tra'],
     ['Français', "l'Éternel", "l'+Éternel"],
-  ])('keeps the printer’s limits in %s: %s', (language, text, expected) => {
+  ])('in %s: %s', (language, text, expected) => {
     expect(shown(hyphenate(text, language))).toBe(expected);
   });
 
