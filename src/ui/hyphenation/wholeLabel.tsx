@@ -56,7 +56,7 @@ export function WholeLabel({ text, language }: { text: string; language?: string
   }, [text]);
   return (
     <span style={{ display: 'block', width: '100%', containerType: 'inline-size' }}>
-      <span ref={label} data-whole-label lang={language === undefined ? undefined : languageTag(language)} style={{ hyphens: 'none', overflowWrap: 'break-word' }}>
+      <span ref={label} lang={language === undefined ? undefined : languageTag(language)} style={{ hyphens: 'none', overflowWrap: 'break-word' }}>
         {text}
       </span>
     </span>
