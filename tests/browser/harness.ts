@@ -267,15 +267,37 @@ export function withFixturePage(page: string): { readonly url: string } {
 }
 
 /**
- * A drawn text as a reader sees it: without the soft hyphens and the breaks after elisions that
- * the app puts into words, and with the no-break spaces that hold a hyphenated reference together
- * read as spaces.
+ * A drawn text as a reader sees it: without the soft hyphens, breaks and word joiners that the app
+ * puts into words, and with the no-break spaces that hold a reference together read as spaces.
  */
 export function readerText(text: string): string {
-  return text.replaceAll('\u00AD', '').replaceAll('\u200B', '').replaceAll('\u00A0', ' ');
+  return text.replaceAll('\u00AD', '').replaceAll('\u200B', '').replaceAll('\u2060', '').replaceAll('\u00A0', ' ');
 }
 
 /** The text of an element as a reader sees it (see `readerText`). */
 export async function shownText(locator: Locator): Promise<string> {
   return readerText((await locator.textContent()) ?? '');
+}
+
+/** Scrolls every scrolling box of the screen through its whole height, gathering what `check` finds. */
+export async function throughWholeScreen(page: Page, check: (page: Page) => Promise<string[]>): Promise<string[]> {
+  const found = new Set(await check(page));
+  const scrollers = await page.evaluate(() => {
+    const root = document.querySelector('[data-page-top="true"]')!;
+    for (const marked of document.querySelectorAll('[data-test-scroller]')) marked.removeAttribute('data-test-scroller');
+    const all = [document.scrollingElement!, ...root.querySelectorAll('*')].filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY));
+    all.forEach((element, index) => element.setAttribute('data-test-scroller', String(index)));
+    return all.length;
+  });
+  for (let index = 0; index < scrollers; index++) {
+    const scroller = page.locator(`[data-test-scroller="${index}"]`);
+    for (let step = 0; step < 40 && (await scroller.evaluate((element) => element.scrollTop + element.clientHeight < element.scrollHeight - 1)); step++) {
+      await scroller.evaluate((element) => new Promise((done) => {
+        element.scrollTop += element.clientHeight * 0.8;
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }));
+      for (const fault of await check(page)) found.add(fault);
+    }
+  }
+  return [...found];
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsEnded, openApp, topPage, withAppInBrowser } from './harness.ts';
+import { animationsEnded, openApp, throughWholeScreen, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -91,29 +91,6 @@ async function shortTouchTargets(page: Page): Promise<string[]> {
     }
     return short;
   });
-}
-
-/** Scrolls every scrolling box of the screen through its whole height, gathering what `check` finds. */
-async function throughWholeScreen(page: Page, check: (page: Page) => Promise<string[]>): Promise<string[]> {
-  const found = new Set(await check(page));
-  const scrollers = await page.evaluate(() => {
-    const root = document.querySelector('[data-page-top="true"]')!;
-    for (const marked of document.querySelectorAll('[data-test-scroller]')) marked.removeAttribute('data-test-scroller');
-    const all = [document.scrollingElement!, ...root.querySelectorAll('*')].filter((element) => element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY));
-    all.forEach((element, index) => element.setAttribute('data-test-scroller', String(index)));
-    return all.length;
-  });
-  for (let index = 0; index < scrollers; index++) {
-    const scroller = page.locator(`[data-test-scroller="${index}"]`);
-    for (let step = 0; step < 40 && (await scroller.evaluate((element) => element.scrollTop + element.clientHeight < element.scrollHeight - 1)); step++) {
-      await scroller.evaluate((element) => new Promise((done) => {
-        element.scrollTop += element.clientHeight * 0.8;
-        requestAnimationFrame(() => requestAnimationFrame(done));
-      }));
-      for (const fault of await check(page)) found.add(fault);
-    }
-  }
-  return [...found];
 }
 
 describe('on a 360 px phone with large text', () => {

@@ -8,7 +8,8 @@ import { sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -103,9 +104,9 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
 
   const title = (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      {/* On a narrow bar the label takes a second line rather than losing its end. */}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1, ...WRAP_AT_SYLLABLES }}>
-        <Hyphenated text={texts?.['reading_of_the_day'] ?? ''} language={language} />
+      {/* On a narrow bar the label takes a second line rather than losing its end; like every label it is never hyphenated. */}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1 }}>
+        <span lang={languageTag(language)}>{texts?.['reading_of_the_day'] ?? ''}</span>
       </Box>
       <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'normal', lineHeight: 1.1, textAlign: 'end' }}>
         <Reference text={planText} />

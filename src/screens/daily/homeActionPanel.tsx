@@ -1,7 +1,7 @@
 import { Button, Stack } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { ACTION_LABEL_KEYS } from './homeActionTarget.ts';
 import { HomePanel } from './homePanel.tsx';
 
@@ -13,9 +13,9 @@ export function actionsButton(label: string, language: string, onPress: (() => v
       variant="contained"
       disabled={!onPress}
       onClick={onPress}
-      sx={{ width: '95%', minHeight: 48, alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1, borderRadius: 2, lineHeight: 1.3, ...WRAP_AT_SYLLABLES }}
+      sx={{ width: '95%', minHeight: 48, alignSelf: 'center', fontSize: sizeFor(16, 12), fontWeight: 600, textTransform: 'none', py: 1, borderRadius: 2, lineHeight: 1.3 }}
     >
-      <Hyphenated text={label} language={language} />
+      <WholeLabel text={label} language={language} />
     </Button>
   );
 }

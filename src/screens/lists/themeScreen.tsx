@@ -8,7 +8,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Hyphenated, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
@@ -37,14 +37,13 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
         fontSize: sizeFor(20, 15),
         lineHeight: 1.2,
         px: 1,
-        ...WRAP_AT_SYLLABLES,
         borderRadius: 2,
         bgcolor: lightInUse ? '#E3F2FD' : '#263238',
         color: lightInUse ? '#0D47A1' : '#E3F2FD',
         '&:hover': { bgcolor: lightInUse ? '#BBDEFB' : '#37474F' },
       }}
     >
-      <Hyphenated text={topicName(topic, language)} language={language} />
+      <WholeLabel text={topicName(topic, language)} language={language} />
     </Button>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { PaneLabel } from './paneLabel.tsx';
+import { PaneLabel, useShortPaneLabels } from './paneLabel.tsx';
 
 /** A line between panes that stands out from the page in both themes. */
 function PaneDivider({ direction }: { direction: 'row' | 'column' }) {
@@ -10,8 +10,9 @@ function PaneDivider({ direction }: { direction: 'row' | 'column' }) {
 
 /** Panes in equal shares, side by side ("row") or one under the other ("column"), each under the name of its language. */
 export function ParallelPanes({ direction, panes }: { direction: 'row' | 'column'; panes: readonly (readonly [language: string, pane: ReactNode])[] }) {
+  const labels = useShortPaneLabels<HTMLDivElement>(panes.map(([language]) => language));
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: direction }}>
+    <Box ref={labels} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: direction }}>
       {panes.map(([language, pane], index) => (
         <Fragment key={language}>
           {index > 0 ? <PaneDivider direction={direction} /> : null}

@@ -4,7 +4,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { READING_MEASURE } from '../../ui/layout.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
 import { InterleavedRow } from './interleavedRow.tsx';
-import { PaneLabel } from './paneLabel.tsx';
+import { PaneLabel, useShortPaneLabels } from './paneLabel.tsx';
 import { ParallelPanes } from './parallelPanes.tsx';
 import { readingLayout } from './readingLayout.ts';
 import type { VerseEntry } from './verseEntry.ts';
@@ -58,8 +58,9 @@ export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, on
 
 /** The languages of the interleaved list's columns, above them and aligned with them. */
 export function InterleavedLabels({ columns }: { columns: readonly Column[] }) {
+  const labels = useShortPaneLabels<HTMLDivElement>(columns);
   return (
-    <Box sx={{ px: 1.5, py: 0.5, bgcolor: 'action.hover' }}>
+    <Box ref={labels} sx={{ px: 1.5, py: 0.5, bgcolor: 'action.hover' }}>
       <InterleavedRow columns={columns.map((column) => [column, <PaneLabel language={columnLanguage(column)} />])} />
     </Box>
   );

@@ -2,7 +2,9 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
 import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
-import { Reference, useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
+import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
 
 export interface VerseTextProps {
@@ -28,7 +30,8 @@ export function VerseText({ verses, language, isFavorite, size, lightInUse, high
         {verses.verse}
       </Box>
       <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
-        {`. ${hyphenated(verses.content)}`}
+        {'. '}
+        {hyphenated(verses.content)}
       </Box>
     </Typography>
   );
@@ -52,11 +55,11 @@ export function VerseHeading({ text, language, style, lightInUse }: { text: stri
   );
 }
 
-/** The book-and-chapter line that opens a chapter on the daily reading screen. */
+/** The book-and-chapter line that opens a chapter on the daily reading screen; in a narrow pane it shrinks rather than break. */
 export function OpeningLine({ text, language, size }: { text: string; language: string; size: number }) {
   return (
     <Box component="span" data-opening-line sx={{ display: 'block', fontSize: size, fontWeight: 600, lineHeight: 1.3, mt: 1, mb: 0.5 }}>
-      <Reference text={text} language={language} />
+      <WholeLabel text={unbrokenGroups(text)} language={language} />
     </Box>
   );
 }

@@ -10,7 +10,8 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
+import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
@@ -60,12 +61,11 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
                     lineHeight: 1.1,
                     textTransform: 'none',
                     textAlign: 'center',
-                    ...WRAP_AT_SYLLABLES,
                     ...TOUCH_AREA,
                     ...cellColours(lightInUse),
                   }}
                 >
-                  <Reference text={bookName(book, language)} language={language} />
+                  <WholeLabel text={unbrokenGroups(bookName(book, language))} language={language} />
                 </Button>
               ) : (
                 <Box sx={{ height: 28 }} />

@@ -1,4 +1,4 @@
-import { malagasyBreaks, MIN_LETTERS_AROUND_BREAK } from './malagasySyllables.ts';
+import { malagasyBreaks } from './malagasySyllables.ts';
 
 export const SOFT_HYPHEN = '\u00AD';
 
@@ -68,16 +68,28 @@ export function loadHyphenation(language: string): Promise<void> {
 }
 
 const WORD = /[\p{L}\p{M}]+/gu;
+
+// A printer's limits, in every language: short words stay whole, names ("Jehovah", "Jesosy") unless
+// they are long, a line never ends with a single letter before the hyphen nor puts fewer than three
+// on the next line. Since a browser takes the last break that fits, leaving out the breaks near a
+// word's end is what gives the longer tails.
+const MIN_WORD_LENGTH = 6;
+const MIN_NAME_LENGTH = 8;
+const MIN_LETTERS_BEFORE_BREAK = 2;
+const MIN_LETTERS_AFTER_BREAK = 3;
+
 /**
- * An apostrophe that joins an elided word to the next ("nataon'Andriamanitra"): a line may break
- * after it, though not after a short one ("l'ange", "qu'il") or before a single letter, which read badly at a line's end.
+ * An elision's apostrophe between two letters ("Tokan'Andriamanitra", "l'Éternel"): the word joiner
+ * after it keeps a line from ending there, so that the elided word stays with the next one; a pair
+ * wider than a whole line may still break there when drawn (see `useHyphenate`).
  */
-const ELISION = /(?<=\p{L}{3})['’](?=\p{L}{2})/gu;
-export const ZERO_WIDTH_SPACE = '\u200B';
+const ELISION = /(?<=\p{L})['’](?=\p{L})/gu;
+export const WORD_JOINER = '\u2060';
 
 function hyphenateWord(word: string, breaksOf: WordBreaks): string {
-  if (word.length < 2 * MIN_LETTERS_AROUND_BREAK) return word;
-  const breaks = breaksOf(word).filter((position) => position >= MIN_LETTERS_AROUND_BREAK && word.length - position >= MIN_LETTERS_AROUND_BREAK);
+  const isName = /^\p{Lu}/u.test(word);
+  if (word.length < (isName ? MIN_NAME_LENGTH : MIN_WORD_LENGTH)) return word;
+  const breaks = breaksOf(word).filter((position) => position >= MIN_LETTERS_BEFORE_BREAK && word.length - position >= MIN_LETTERS_AFTER_BREAK);
   let result = '';
   let from = 0;
   for (const position of breaks) {
@@ -88,16 +100,16 @@ function hyphenateWord(word: string, breaksOf: WordBreaks): string {
 }
 
 /**
- * The text with soft hyphens at the syllable breaks of its words, so that a line breaks inside a
- * word only there, and a break allowed after an elision's apostrophe, where one word ends and the
- * next begins. Numbers and punctuation are left as they are. Until the rules of the language
- * are loaded (see `loadHyphenation`) the text comes back unchanged.
+ * Running text with soft hyphens at the syllable breaks of its words, so that a line breaks inside
+ * a word only there, and none right after an elision's apostrophe. Numbers and punctuation are left
+ * as they are. Interface labels, references and book names never go through here: they stay whole.
+ * Until the rules of the language are loaded (see `loadHyphenation`) the text comes back unchanged.
  */
 export function hyphenate(text: string, language: string): string {
   const breaksOf = ready.get(languageTag(language));
-  const withElisions = text.replace(ELISION, `$&${ZERO_WIDTH_SPACE}`);
+  const withElisions = text.replace(ELISION, `$&${WORD_JOINER}`);
   return breaksOf ? withElisions.replace(WORD, (word) => hyphenateWord(word, breaksOf)) : withElisions;
 }
 
-/** The text as it came, without the breaks `hyphenate` puts in. */
-export const withoutAddedBreaks = (text: string) => text.replaceAll(SOFT_HYPHEN, '').replaceAll(ZERO_WIDTH_SPACE, '');
+/** The text as it came, without the marks `hyphenate` puts in. */
+export const withoutAddedBreaks = (text: string) => text.replaceAll(SOFT_HYPHEN, '').replaceAll(WORD_JOINER, '');

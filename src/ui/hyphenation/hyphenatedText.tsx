@@ -1,18 +1,40 @@
-import { Fragment, useEffect, useReducer } from 'react';
-import { hyphenate, hyphenationReady, languageTag, loadHyphenation } from './hyphenate.ts';
-import { isNumberPart, referenceGroups } from './referenceGroups.ts';
+import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
+import { hyphenate, hyphenationReady, languageTag, loadHyphenation, WORD_JOINER } from './hyphenate.ts';
+import { referenceGroups, unbrokenGroups } from './referenceGroups.ts';
 
 /**
- * Wrapping for every drawn text: lines break inside a word only at the soft hyphens we put in. A
- * piece still wider than its box after that may break anywhere rather than spill over its neighbours.
+ * Wrapping for running text: lines break inside a word only at the soft hyphens we put in. A piece
+ * still wider than its box after that may break anywhere rather than spill over its neighbours.
  */
 export const WRAP_AT_SYLLABLES = { hyphens: 'manual', overflowWrap: 'break-word', wordBreak: 'normal' } as const;
 
+const ATOMIC = { display: 'inline-block' } as const;
+const ZERO_WIDTH_SPACE = '\u200B';
+
 /**
- * Hyphenates in a language (without one, leaves texts as they are); the component is drawn again
- * once that language's rules have arrived.
+ * Hyphenated text as drawn. An elided pair ("amin'ny", "tamin'izany,", "l'Éternel") is one block:
+ * it moves to the next line whole, like a word, and breaks (at its apostrophe or its syllables) only
+ * when it is wider than a whole line, rather than anywhere.
  */
-export function useHyphenate(language: string | undefined): (text: string) => string {
+function typeset(hyphenated: string): ReactNode {
+  if (!hyphenated.includes(WORD_JOINER)) return hyphenated;
+  // Only ordinary blanks part the pieces: a no-break space keeps the mark after it with its word.
+  return hyphenated.split(/([ \t\n]+)/).map((piece, index) =>
+    piece.includes(WORD_JOINER) ? (
+      <span key={index} style={ATOMIC}>
+        {piece.replaceAll(WORD_JOINER, ZERO_WIDTH_SPACE)}
+      </span>
+    ) : (
+      piece
+    ),
+  );
+}
+
+/**
+ * Hyphenates running text in a language (without one, leaves texts as they are); the component is
+ * drawn again once that language's rules have arrived.
+ */
+export function useHyphenate(language: string | undefined): (text: string) => ReactNode {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (language === undefined || hyphenationReady(language)) return;
@@ -26,31 +48,24 @@ export function useHyphenate(language: string | undefined): (text: string) => st
       live = false;
     };
   }, [language]);
-  return (text) => (language === undefined ? text : hyphenate(text, language));
+  return (text) => (language === undefined ? text : typeset(hyphenate(text, language)));
 }
 
-/** A text in its language, marked with `lang` and hyphenated. */
+/** Running text in its language, marked with `lang` and hyphenated. */
 export function Hyphenated({ text, language }: { text: string; language: string }) {
   const hyphenated = useHyphenate(language);
   return <span lang={languageTag(language)}>{hyphenated(text)}</span>;
 }
 
 const NO_WRAP = { whiteSpace: 'nowrap' } as const;
-const NO_BREAK_SPACE = '\u00A0';
 
 /**
- * A reference or a chapter range, whose numbers never wrap away from the words beside them. Given a
- * language, its words are hyphenated (a book name on a narrow button) and no-break spaces hold each
- * group together, since a line may still break where a hyphenated word ends inside a no-wrap box.
- * Without a language it is not hyphenated at all.
+ * A reference or a chapter range, whose numbers never wrap away from the words beside them; like
+ * every name it is never hyphenated. Given a language, it is marked with it.
  */
 export function Reference({ text, language }: { text: string; language?: string }) {
-  const hyphenated = useHyphenate(language);
+  if (language !== undefined) return <span lang={languageTag(language)}>{unbrokenGroups(text)}</span>;
   const groups = referenceGroups(text);
-  if (language !== undefined) {
-    const word = (token: string) => (isNumberPart(token) ? token : hyphenated(token));
-    return <span lang={languageTag(language)}>{groups.map((group) => group.map(word).join(NO_BREAK_SPACE)).join(' ')}</span>;
-  }
   return (
     <>
       {groups.map((group, index) => (

@@ -15,3 +15,8 @@ export function referenceGroups(text: string): string[][] {
   }
   return groups;
 }
+
+const NO_BREAK_SPACE = '\u00A0';
+
+/** The reference as one text in which a line may break only between groups (see `referenceGroups`). */
+export const unbrokenGroups = (text: string) => referenceGroups(text).map((group) => group.join(NO_BREAK_SPACE)).join(' ');

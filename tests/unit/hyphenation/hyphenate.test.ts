@@ -3,8 +3,8 @@ import { hyphenate, hyphenationReady, loadHyphenation, withoutAddedBreaks } from
 import { malagasyBreaks } from '../../../src/ui/hyphenation/malagasySyllables.ts';
 import { referenceGroups } from '../../../src/ui/hyphenation/referenceGroups.ts';
 
-/** Shows soft hyphens as "-" and the breaks after an elision as "|", so that the expected texts read plainly. */
-const shown = (text: string) => text.replaceAll('\u00AD', '-').replaceAll('\u200B', '|');
+/** Shows soft hyphens as "-" and the word joiners after an elision as "+", so that the expected texts read plainly. */
+const shown = (text: string) => text.replaceAll('\u00AD', '-').replaceAll('\u2060', '+');
 const byBreaks = (word: string) => {
   let result = '';
   let from = 0;
@@ -51,18 +51,38 @@ describe('hyphenating a text', () => {
   beforeAll(() => Promise.all([loadHyphenation('Français'), loadHyphenation('English')]));
 
   it.each([
-    ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'|Andria-ma-ni-tra"],
-    ['Malagasy', 'Ary hoy Jesosy: 3 : 16-18 ihany', 'Ary hoy Je-so-sy: 3 : 16-18 iha-ny'],
+    ['Malagasy', "Fahatokian'Andriamanitra", "Fa-ha-to-kian'+Andria-ma-ni-tra"],
+    ['Malagasy', 'Ary hoy Jesosy: 3 : 16-18 ihany', 'Ary hoy Jesosy: 3 : 16-18 ihany'],
     ['Français', 'véritablement Thessaloniciens', 'vé-ri-ta-ble-ment Thes-sa-lo-ni-ciens'],
-    ['Français', "qu'ils n'obéissent", "qu'ils n'obéis-sent"],
-    ['Malagasy', "nataon'i Davida amin'ny", "na-taon'i Da-vi-da amin'|ny"],
-    ['Français', "Et Marie dit: Voici la servante du Seigneur", 'Et Ma-rie dit: Voi-ci la ser-vante du Sei-gneur'],
-    ['English', 'In the beginning God created the heaven', 'In the be-gin-ning God cre-at-ed the heav-en'],
+    ['Français', "qu'ils n'obéissent", "qu'+ils n'+obéis-sent"],
+    ['Malagasy', "nataon'i Davida amin'ny", "na-taon'+i Davida amin'+ny"],
+    ['Français', 'Et Marie dit: Voici la servante du Seigneur', 'Et Marie dit: Voici la ser-vante du Sei-gneur'],
+    ['English', 'In the beginning God created the heaven', 'In the be-gin-ning God cre-ated the heaven'],
     ['English', 'Ecclesiastes 8-12', 'Ec-cle-si-astes 8-12'],
     // Any other value, a parallel setting too, counts as English.
     ['Malagasy - English', 'righteousness', 'right-eous-ness'],
+    // A printer's limits: no two-letter tails, no word under six letters split.
+    ['Français', 'ville éternelle', 'ville éter-nelle'],
+    ['Malagasy', 'ny teny androany', 'ny teny androany'],
+    ['English', 'over water', 'over water'],
+    // Names stay whole unless they are long.
+    ['Malagasy', 'Jehovah Andriamanitra', 'Jehovah Andria-ma-ni-tra'],
+    ['Français', "l'Éternel", "l'+Éternel"],
   ])('in %s: %s', (language, text, expected) => {
     expect(shown(hyphenate(text, language))).toBe(expected);
+  });
+
+  it('leaves at least two letters before and three after every soft hyphen, and words under six letters whole', () => {
+    const text = "Ary nony tapitra ny fitiavan'ny olona, dia nandeha izy. Car Dieu a tant aimé le monde qu'il a donné son Fils unique. For God so loved the world, that he gave his only begotten Son.";
+    for (const language of ['Malagasy', 'Français', 'English']) {
+      for (const word of hyphenate(text, language).split(/[^\p{L}\u00AD]+/u)) {
+        const parts = word.split('\u00AD');
+        if (parts.length === 1) continue;
+        expect(withoutAddedBreaks(word).length, word).toBeGreaterThanOrEqual(6);
+        expect(parts[0]!.length, word).toBeGreaterThanOrEqual(2);
+        expect(parts.at(-1)!.length, word).toBeGreaterThanOrEqual(3);
+      }
+    }
   });
 
   it('changes nothing but the breaks it adds', () => {

@@ -49,4 +49,11 @@ describe('interface text files', () => {
     const table = load(language);
     expect(table).toMatchObject({ ...fixed, app_name: 'Vetoria' });
   });
+
+  it('set French punctuation as French print does: a no-break space before : ; ! ? » and after «', () => {
+    const unspaced = Object.entries(load('Fran\u00e7ais')).flatMap(([key, value]) =>
+      [...(value as string).matchAll(/(?<![\u00A0\u202F])(?<!\d)[:;!?»]|«(?![\u00A0\u202F])/gu)].map((found) => `${key}: …${(value as string).slice(Math.max(0, found.index - 12), found.index + 2)}`),
+    );
+    expect(unspaced).toEqual([]);
+  });
 });
