@@ -37,6 +37,13 @@ export function useIsTopPage(): boolean {
   return useContext(IsTopPageContext);
 }
 
+const HasPageBelowContext = createContext(false);
+
+/** Whether the calling screen stands on another page, one that going back returns to. */
+export function useHasPageBelow(): boolean {
+  return useContext(HasPageBelowContext);
+}
+
 const STATE_KEY = 'vetoriaDepth';
 
 function depthOf(state: unknown): number {
@@ -122,7 +129,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages.map((page, index) => (
-          <PageLayer key={page.id} page={page} isTop={index === topIndex} />
+          <PageLayer key={page.id} page={page} isTop={index === topIndex} hasPageBelow={index > 0} />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -134,7 +141,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
  * pushed on top hides them, going back shows them again, and a modal hides only its own page
  * from assistive technology.
  */
-function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
+function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; hasPageBelow: boolean }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const theme = useCallback(
     (outer: Theme): Theme => {
@@ -161,10 +168,12 @@ function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
     >
       <ThemeProvider theme={theme}>
         <IsTopPageContext.Provider value={isTop}>
-          {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-          <Suspense fallback={<Spinner />}>
-            <PageDialogs>{page.element}</PageDialogs>
-          </Suspense>
+          <HasPageBelowContext.Provider value={hasPageBelow}>
+            {/* A screen loaded on demand shows the progress indicator until its code is there. */}
+            <Suspense fallback={<Spinner />}>
+              <PageDialogs>{page.element}</PageDialogs>
+            </Suspense>
+          </HasPageBelowContext.Provider>
         </IsTopPageContext.Provider>
       </ThemeProvider>
     </Box>
