@@ -19,7 +19,7 @@ export interface ScreenFrameProps {
   /** Shown inside the top bar, under the title row (for example tabs). */
   readonly belowTitle?: ReactNode;
   readonly bottomBar?: ReactNode;
-  /** Floats above the bottom right corner of the body. */
+  /** Floats above the bottom right corner of the body; its controls take touches with `pointerEvents: 'auto'`. */
   readonly floating?: ReactNode;
   readonly children: ReactNode;
 }
@@ -76,7 +76,8 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}
-        {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floating}</Box> : null}
+        {/* Takes no touches itself: a control in it that stands aside leaves the text below it free. */}
+        {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, pointerEvents: 'none' }}>{floating}</Box> : null}
       </Box>
       {bottomBar}
       <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />

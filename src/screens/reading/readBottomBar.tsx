@@ -14,9 +14,22 @@ export interface ReadBottomBarProps {
   readonly book: Book;
   readonly chapter: number;
   readonly neighbours: NeighbourBooks | undefined;
+  readonly turns: ChapterTurns;
   readonly texts: InterfaceTexts;
-  readonly onOpen: (place: ChapterPlace) => void;
   readonly onExplorer: () => void;
+}
+
+/** Opening the previous and the next chapter; undefined until the neighbouring books are known. */
+export interface ChapterTurns {
+  readonly openPrevious: (() => void) | undefined;
+  readonly openNext: (() => void) | undefined;
+}
+
+/** The page turns of a chapter, shared by the bottom bar's arrows, the arrow keys and the swipe. */
+export function useChapterTurns(book: Book, chapter: number, neighbours: NeighbourBooks | undefined, onOpen: (place: ChapterPlace) => void): ChapterTurns {
+  const openPrevious = useMemo(() => neighbours && (() => onOpen(previousChapter(book, chapter, neighbours.prevBook))), [book, chapter, neighbours, onOpen]);
+  const openNext = useMemo(() => neighbours && (() => onOpen(nextChapter(book, chapter, neighbours.nextBook))), [book, chapter, neighbours, onOpen]);
+  return { openPrevious, openNext };
 }
 
 const ARROW_SIZE = 42;
@@ -46,9 +59,8 @@ function useArrowKeyPaging(onPrevious: (() => void) | undefined, onNext: (() => 
 }
 
 /** Previous chapter, the book explorer, next chapter; the page turns wait for the neighbouring books. */
-export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExplorer }: ReadBottomBarProps) {
-  const openPrevious = useMemo(() => neighbours && (() => onOpen(previousChapter(book, chapter, neighbours.prevBook))), [book, chapter, neighbours, onOpen]);
-  const openNext = useMemo(() => neighbours && (() => onOpen(nextChapter(book, chapter, neighbours.nextBook))), [book, chapter, neighbours, onOpen]);
+export function ReadBottomBar({ book, chapter, neighbours, turns, texts, onExplorer }: ReadBottomBarProps) {
+  const { openPrevious, openNext } = turns;
   useArrowKeyPaging(openPrevious, openNext);
   return (
     <Paper square elevation={8} component="nav" sx={{ display: 'flex', alignItems: 'center', justifyContent: neighbours ? 'space-between' : 'center', px: 1, minHeight: 56 }}>

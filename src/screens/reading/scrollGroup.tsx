@@ -6,6 +6,7 @@ const SCROLL_TO_TOP_MS = 1000;
 /** The lists a reading screen shows, so that one button can bring all of them to their top. */
 export class ScrollGroup {
   private readonly scrollers = new Map<HTMLElement, () => void>();
+  private readonly scrollListeners = new Set<(scroller: HTMLElement) => void>();
 
   /**
    * Adds a list's scrolling element, with what to stop before the list is moved for the reader;
@@ -13,7 +14,18 @@ export class ScrollGroup {
    */
   add(scroller: HTMLElement, beforeMove: () => void): () => void {
     this.scrollers.set(scroller, beforeMove);
-    return () => this.scrollers.delete(scroller);
+    const onScroll = () => this.scrollListeners.forEach((listener) => listener(scroller));
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.scrollers.delete(scroller);
+    };
+  }
+
+  /** Calls `listener` with the list's scrolling element whenever one of the lists scrolls; returns the function that stops it. */
+  onScroll(listener: (scroller: HTMLElement) => void): () => void {
+    this.scrollListeners.add(listener);
+    return () => this.scrollListeners.delete(listener);
   }
 
   /** Moves every shown list to its first item over one second, easing in and out. */
