@@ -137,7 +137,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
 }
 
 /**
- * One page of the stack. Its drawers, dialogs and pop-ups are placed inside it, so that a page
+ * One page of the stack. Its drawers, dialogs, pop-ups and tooltips are placed inside it, so that a page
  * pushed on top hides them, going back shows them again, and a modal hides only its own page
  * from assistive technology.
  */
@@ -147,7 +147,9 @@ function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; 
     (outer: Theme): Theme => {
       if (!element) return outer;
       const inside = { defaultProps: { container: element } };
-      return { ...outer, components: { ...outer.components, MuiDialog: inside, MuiDrawer: inside, MuiPopover: inside, MuiMenu: inside } };
+      const outerTooltip = outer.components?.MuiTooltip;
+      const tooltipInside = { ...outerTooltip, defaultProps: { ...outerTooltip?.defaultProps, slotProps: { popper: { container: element } } } };
+      return { ...outer, components: { ...outer.components, MuiDialog: inside, MuiDrawer: inside, MuiPopover: inside, MuiMenu: inside, MuiTooltip: tooltipInside } };
     },
     [element],
   );

@@ -7,37 +7,54 @@ export const SCROLL_PAUSE_MS = 1200;
 /** Movements smaller than this (a list settling its item heights) tell no direction. */
 const JITTER_PX = 4;
 
-function atEnd(scroller: HTMLElement): boolean {
+/** What a scrolling element tells of its position. */
+export type ScrollPosition = Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>;
+
+function atEnd(scroller: ScrollPosition): boolean {
   return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
 }
 
 /**
- * Whether something floating over the lists of `group` should stand aside: true while the
- * reader scrolls down, false again when they scroll up, pause or reach the end of a list.
+ * Follows the scrolling of one or more lists and says when something floating over them should
+ * stand aside: while the reader scrolls down; no longer once they scroll up, pause or reach the end.
  */
+export class StandAsideWhileScrollingDown {
+  private readonly lastTop = new WeakMap<ScrollPosition, number>();
+  private pause: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly onChange: (standAside: boolean) => void) {}
+
+  scrolled(scroller: ScrollPosition): void {
+    const top = scroller.scrollTop;
+    const before = this.lastTop.get(scroller);
+    if (before === undefined) {
+      this.lastTop.set(scroller, top);
+      return;
+    }
+    const moved = top - before;
+    if (Math.abs(moved) < JITTER_PX && !atEnd(scroller)) return;
+    this.lastTop.set(scroller, top);
+    this.stop();
+    const goingDown = moved > 0 && !atEnd(scroller);
+    this.onChange(goingDown);
+    if (goingDown) this.pause = setTimeout(() => this.onChange(false), SCROLL_PAUSE_MS);
+  }
+
+  stop(): void {
+    clearTimeout(this.pause);
+    this.pause = undefined;
+  }
+}
+
+/** Whether something floating over the lists of `group` should stand aside (see `StandAsideWhileScrollingDown`). */
 export function useHiddenWhileScrollingDown(group: ScrollGroup): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    const lastTop = new WeakMap<HTMLElement, number>();
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const stop = group.onScroll((scroller) => {
-      const top = scroller.scrollTop;
-      const before = lastTop.get(scroller);
-      if (before === undefined) {
-        lastTop.set(scroller, top);
-        return;
-      }
-      const moved = top - before;
-      if (Math.abs(moved) < JITTER_PX && !atEnd(scroller)) return;
-      lastTop.set(scroller, top);
-      clearTimeout(pause);
-      const goingDown = moved > 0 && !atEnd(scroller);
-      setHidden(goingDown);
-      if (goingDown) pause = setTimeout(() => setHidden(false), SCROLL_PAUSE_MS);
-    });
+    const watch = new StandAsideWhileScrollingDown(setHidden);
+    const stop = group.onScroll((scroller) => watch.scrolled(scroller));
     return () => {
       stop();
-      clearTimeout(pause);
+      watch.stop();
     };
   }, [group]);
   return hidden;
