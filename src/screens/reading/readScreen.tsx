@@ -17,6 +17,7 @@ import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
 import { languageColumn, interleavedItems, visibleColumns } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
+import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
 import { ReadingPane } from './readingPane.tsx';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
@@ -117,6 +118,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
               turns={turns}
               texts={texts}
               onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+              columnTextSize={hasReadingMeasure(readingLayout(bibleLanguage, UserSimplePreferences.getParallelReadingMode())) ? size : undefined}
             />
           ) : null
         }

@@ -26,6 +26,11 @@ export class SwipeTracker {
     this.direction = fingers === 1 ? 'undecided' : 'ignored';
   }
 
+  /** Whether the gesture is a sideways swipe so far, and so no business of the browser's. */
+  get sideways(): boolean {
+    return this.direction === 'sideways';
+  }
+
   move(fingers: number, point: Point): void {
     const start = this.start;
     if (!start || this.direction !== 'undecided') return;
@@ -82,6 +87,8 @@ export function useSwipeToTurn(area: HTMLElement | null, onPrevious: (() => void
     const onMove = (event: TouchEvent) => {
       const point = pointOf(event);
       if (point) tracker.move(event.touches.length, point);
+      // The browser would take the same swipe for its own back or forward gesture.
+      if (tracker.sideways && event.cancelable) event.preventDefault();
     };
     const onEnd = (event: TouchEvent) => {
       const point = pointOf(event);
@@ -92,7 +99,7 @@ export function useSwipeToTurn(area: HTMLElement | null, onPrevious: (() => void
     const onCancel = () => tracker.cancel();
     const options = { passive: true } as const;
     element.addEventListener('touchstart', onStart, options);
-    element.addEventListener('touchmove', onMove, options);
+    element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd, options);
     element.addEventListener('touchcancel', onCancel, options);
     return () => {

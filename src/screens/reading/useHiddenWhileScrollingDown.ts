@@ -24,13 +24,11 @@ export class StandAsideWhileScrollingDown {
 
   constructor(private readonly onChange: (standAside: boolean) => void) {}
 
-  scrolled(scroller: ScrollPosition): void {
+  /** `previousTop`: where the list stood before this scroll, for the first one seen here. */
+  scrolled(scroller: ScrollPosition, previousTop: number): void {
     const top = scroller.scrollTop;
-    const before = this.lastTop.get(scroller);
-    if (before === undefined) {
-      this.lastTop.set(scroller, top);
-      return;
-    }
+    if (!this.lastTop.has(scroller)) this.lastTop.set(scroller, previousTop);
+    const before = this.lastTop.get(scroller)!;
     const moved = top - before;
     if (Math.abs(moved) < JITTER_PX && !atEnd(scroller)) return;
     this.lastTop.set(scroller, top);
@@ -51,7 +49,7 @@ export function useHiddenWhileScrollingDown(group: ScrollGroup): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     const watch = new StandAsideWhileScrollingDown(setHidden);
-    const stop = group.onScroll((scroller) => watch.scrolled(scroller));
+    const stop = group.onScroll((scroller, previousTop) => watch.scrolled(scroller, previousTop));
     return () => {
       stop();
       watch.stop();

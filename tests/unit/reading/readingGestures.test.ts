@@ -47,15 +47,16 @@ describe('the floating button standing aside while the reader scrolls down', () 
   const list = (scrollTop: number): ScrollPosition => ({ scrollTop, clientHeight: 600, scrollHeight: 5000 });
   const scroller = list(0);
   const scrollTo = (top: number) => {
+    const previousTop = scroller.scrollTop;
     (scroller as { scrollTop: number }).scrollTop = top;
-    watch.scrolled(scroller);
+    watch.scrolled(scroller, previousTop);
   };
 
   beforeEach(() => {
     vi.useFakeTimers();
     seen = [];
     watch = new StandAsideWhileScrollingDown((aside) => seen.push(aside));
-    scrollTo(0);
+    (scroller as { scrollTop: number }).scrollTop = 0;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -78,11 +79,17 @@ describe('the floating button standing aside while the reader scrolls down', () 
     expect(seen).toEqual([true, true, false]);
   });
 
-  it('comes back at the end of the list, and a list settling by a pixel or two tells nothing', () => {
+  it('a list settling by a pixel or two tells nothing, but small steps add up', () => {
     scrollTo(2);
     expect(seen).toEqual([]);
+    scrollTo(5);
+    expect(seen).toEqual([true]);
+  });
+
+  it('comes back at the end of the list', () => {
+    scrollTo(2000);
     scrollTo(4400);
-    expect(seen).toEqual([false]);
+    expect(seen).toEqual([true, false]);
   });
 
   it('stops its pause when it is stopped', () => {
