@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isHeldAtOpening } from './openingAnchor.ts';
 import type { ScrollGroup } from './scrollGroup.tsx';
 
 /** After this long without scrolling the reader has paused, and what was hidden comes back. */
@@ -49,7 +50,10 @@ export function useHiddenWhileScrollingDown(group: ScrollGroup): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     const watch = new StandAsideWhileScrollingDown(setHidden);
-    const stop = group.onScroll((scroller, previousTop) => watch.scrolled(scroller, previousTop));
+    // The moves that bring a list to the verse it was opened at are not the reader's.
+    const stop = group.onScroll((scroller, previousTop) => {
+      if (!isHeldAtOpening(scroller)) watch.scrolled(scroller, previousTop);
+    });
     return () => {
       stop();
       watch.stop();
