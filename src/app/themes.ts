@@ -12,8 +12,13 @@ function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
       body1: { color: bodyColor },
       body2: { color: bodyColor },
     },
-    // Icon buttons and the small round button are drawn smaller than a finger; their hit areas are not.
-    components: { MuiIconButton: { styleOverrides: { root: TOUCH_AREA } }, MuiFab: { styleOverrides: { root: TOUCH_AREA } } },
+    components: {
+      // Icon buttons and the small round button are drawn smaller than a finger; their hit areas are not.
+      MuiIconButton: { styleOverrides: { root: TOUCH_AREA } },
+      MuiFab: { styleOverrides: { root: TOUCH_AREA } },
+      // On a touch screen a tooltip shown by a held finger goes when the finger lifts, leaving the text free.
+      MuiTooltip: { defaultProps: { leaveTouchDelay: 0 } },
+    },
   });
 }
 

@@ -1,4 +1,4 @@
-interface NavigatorWithPlatform extends Navigator {
+export interface NavigatorWithPlatform extends Navigator {
   readonly userAgentData?: { readonly platform?: string };
 }
 

@@ -32,6 +32,13 @@ export function useIsTopPage(): boolean {
   return useContext(IsTopPageContext);
 }
 
+const HasPageBelowContext = createContext(false);
+
+/** Whether the calling screen stands on another page, one that going back returns to. */
+export function useHasPageBelow(): boolean {
+  return useContext(HasPageBelowContext);
+}
+
 const STATE_KEY = 'vetoriaDepth';
 
 function depthOf(state: unknown): number {
@@ -110,7 +117,7 @@ export function Navigator({ initial }: { initial: ReactNode }) {
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages.map((page, index) => (
-          <PageLayer key={page.id} page={page} isTop={index === topIndex} />
+          <PageLayer key={page.id} page={page} isTop={index === topIndex} hasPageBelow={index > 0} />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -118,17 +125,19 @@ export function Navigator({ initial }: { initial: ReactNode }) {
 }
 
 /**
- * One page of the stack. Its drawers, dialogs and pop-ups are placed inside it, so that a page
+ * One page of the stack. Its drawers, dialogs, pop-ups and tooltips are placed inside it, so that a page
  * pushed on top hides them, going back shows them again, and a modal hides only its own page
  * from assistive technology.
  */
-function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
+function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; hasPageBelow: boolean }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const theme = useCallback(
     (outer: Theme): Theme => {
       if (!element) return outer;
       const inside = { defaultProps: { container: element } };
-      return { ...outer, components: { ...outer.components, MuiDialog: inside, MuiDrawer: inside, MuiPopover: inside, MuiMenu: inside } };
+      const outerTooltip = outer.components?.MuiTooltip;
+      const tooltipInside = { ...outerTooltip, defaultProps: { ...outerTooltip?.defaultProps, slotProps: { popper: { container: element } } } };
+      return { ...outer, components: { ...outer.components, MuiDialog: inside, MuiDrawer: inside, MuiPopover: inside, MuiMenu: inside, MuiTooltip: tooltipInside } };
     },
     [element],
   );
@@ -149,10 +158,12 @@ function PageLayer({ page, isTop }: { page: Page; isTop: boolean }) {
     >
       <ThemeProvider theme={theme}>
         <IsTopPageContext.Provider value={isTop}>
-          {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-          <Suspense fallback={<Spinner />}>
-            <PageDialogs>{page.element}</PageDialogs>
-          </Suspense>
+          <HasPageBelowContext.Provider value={hasPageBelow}>
+            {/* A screen loaded on demand shows the progress indicator until its code is there. */}
+            <Suspense fallback={<Spinner />}>
+              <PageDialogs>{page.element}</PageDialogs>
+            </Suspense>
+          </HasPageBelowContext.Provider>
         </IsTopPageContext.Provider>
       </ThemeProvider>
     </Box>

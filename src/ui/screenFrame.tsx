@@ -3,6 +3,7 @@ import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
+import { BackButton, useOwnBackButton } from './backButton.tsx';
 import { SideMenuDrawer } from './sideMenu.tsx';
 import { Spinner } from './spinner.tsx';
 import { TooltipIconButton } from './tooltipIconButton.tsx';
@@ -18,7 +19,7 @@ export interface ScreenFrameProps {
   /** Shown inside the top bar, under the title row (for example tabs). */
   readonly belowTitle?: ReactNode;
   readonly bottomBar?: ReactNode;
-  /** Floats above the bottom right corner of the body. */
+  /** Floats above the bottom right corner of the body; its controls take touches with `pointerEvents: 'auto'`. */
   readonly floating?: ReactNode;
   readonly children: ReactNode;
 }
@@ -28,11 +29,22 @@ export function OptionalTooltip({ title, children }: { title: string | undefined
   return title ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
-export function MenuButton({ texts, onOpen }: { texts: InterfaceTexts; onOpen: () => void }) {
+function MenuButton({ texts, onOpen, first }: { texts: InterfaceTexts; onOpen: () => void; first: boolean }) {
   return (
-    <TooltipIconButton tooltip={texts['menu_tooltip']} name="menu" color="inherit" edge="start" onClick={onOpen}>
+    <TooltipIconButton tooltip={texts['menu_tooltip']} name="menu" color="inherit" edge={first ? 'start' : false} onClick={onOpen}>
       <MenuIcon sx={{ fontSize: sizeFor(30, 22) }} />
     </TooltipIconButton>
+  );
+}
+
+/** The buttons at the start of a top bar: the back arrow where the page needs one, then the menu button. */
+export function LeadingButtons({ texts, onMenu }: { texts: InterfaceTexts; onMenu: () => void }) {
+  const withBack = useOwnBackButton();
+  return (
+    <>
+      {withBack ? <BackButton texts={texts} /> : null}
+      <MenuButton texts={texts} onOpen={onMenu} first={!withBack} />
+    </>
   );
 }
 
@@ -52,7 +64,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
       <AppBar position="relative" sx={{ zIndex: 1 }}>
         <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
-            <MenuButton texts={texts} onOpen={() => setMenuOpen(true)} />
+            <LeadingButtons texts={texts} onMenu={() => setMenuOpen(true)} />
           </Box>
           <Typography component="h1" noWrap sx={{ minWidth: 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
             {title}
@@ -64,7 +76,8 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {children}
-        {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floating}</Box> : null}
+        {/* Takes no touches itself: a control in it that stands aside leaves the text below it free. */}
+        {floating ? <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2, pointerEvents: 'none' }}>{floating}</Box> : null}
       </Box>
       {bottomBar}
       <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />

@@ -17,6 +17,7 @@ import { actionTarget } from './homeActionTarget.ts';
 import { loadHome, type HomeData } from './homeDaylyVerse.ts';
 import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
+import { FULL_HEIGHT, homeStackFill, takesShare } from './homeFill.ts';
 import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
 import { HomePlanPanel } from './homePlanPanel.tsx';
@@ -94,7 +95,7 @@ export function DaylyVerseScreen() {
       {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
       <ContentColumn component="main" sx={{ py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
         {home ? (
-          <Stack spacing={GUTTER}>
+          <Stack spacing={GUTTER} sx={homeStackFill()}>
             <HomeVerseCard
               texts={texts}
               language={language}
@@ -110,11 +111,11 @@ export function DaylyVerseScreen() {
               onCopy={() => void control_c(shareTextOf(home))}
             />
             {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
-            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: { xs: 'stretch', sm: 'flex-start' }, gap: GUTTER }}>
-              <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0 }}>
+            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: 'stretch', gap: GUTTER, ...takesShare(2) }}>
+              <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0, ...FULL_HEIGHT }}>
                 <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
               </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
                 <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
               </Box>
             </Box>

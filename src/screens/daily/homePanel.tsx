@@ -1,6 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Box, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CENTRED_IN_HEIGHT, GROWING } from './homeFill.ts';
 
 export interface HomePanelProps {
   /** The header strip's text with its size; a panel without it has no header. */
@@ -9,10 +10,10 @@ export interface HomePanelProps {
   readonly children: ReactNode;
 }
 
-/** A framed panel of the home screen, with an optional header strip ending in a calendar icon. */
+/** A framed panel of the home screen, with an optional header strip ending in a calendar icon; on a wide screen it grows to its share of the height. */
 export function HomePanel({ header, label, children }: HomePanelProps) {
   return (
-    <Paper component="section" aria-label={label ?? header?.text} variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden', minWidth: 0 }}>
+    <Paper component="section" aria-label={label ?? header?.text} variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden', minWidth: 0, ...GROWING }}>
       {header ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
           <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: header.size, fontWeight: 600, color: 'inherit' }}>
@@ -21,7 +22,7 @@ export function HomePanel({ header, label, children }: HomePanelProps) {
           <CalendarMonthIcon fontSize="small" />
         </Box>
       ) : null}
-      {children}
+      <Box sx={CENTRED_IN_HEIGHT}>{children}</Box>
     </Paper>
   );
 }

@@ -3,6 +3,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { dateText, type PlanCard } from './homePlanCards.ts';
+import { spreadItems } from './homeFill.ts';
 import { HomePanel } from './homePanel.tsx';
 
 /** One day of the plan: its reading on the left, its label over its date on the right. */
@@ -46,7 +47,7 @@ export interface HomePlanPanelProps {
 export function HomePlanPanel({ texts, cards, lightInUse, onOpen }: HomePlanPanelProps) {
   return (
     <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }}>
-      <Stack spacing={1} sx={{ p: 0.75 }}>
+      <Stack spacing={1} sx={{ p: 0.75, ...spreadItems(120) }}>
         {cards.map((card) => readingPlanCard(card, texts, lightInUse, onOpen))}
       </Stack>
     </HomePanel>

@@ -4,7 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { CONTENT_MAX_WIDTH } from '../../ui/layout.ts';
-import { MenuButton } from '../../ui/screenFrame.tsx';
+import { LeadingButtons } from '../../ui/screenFrame.tsx';
 import { SearchField } from './homeSearchField.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
@@ -52,7 +52,7 @@ export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAb
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: collapsed, px: 1, maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
-            <MenuButton texts={texts} onOpen={onMenu} />
+            <LeadingButtons texts={texts} onMenu={onMenu} />
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
               <SearchField
                 placeholder={texts['search_hint_text']}

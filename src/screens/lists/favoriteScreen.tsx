@@ -82,6 +82,7 @@ export function FavoriteScreen() {
         <ListBody
           items={favorites}
           emptyText={texts['empty_favorite']}
+          emptyHint={texts['add_favorite_hint']}
           label={texts['favorite'] ?? ''}
           itemKey={(favorite, index) => `${favorite.book.bid}:${favorite.chapter}:${favorite.verse}:${index}`}
           renderItem={(favorite) => (

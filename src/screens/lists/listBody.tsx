@@ -8,6 +8,8 @@ export interface ListBodyProps<T> {
   readonly items: readonly T[] | undefined;
   /** Shown instead of an empty list; without it an empty list is simply empty. */
   readonly emptyText?: ReactNode;
+  /** A smaller line under the empty text, telling how the list gets its first entry. */
+  readonly emptyHint?: ReactNode;
   readonly itemKey: (item: T, index: number) => Key;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly label: string;
@@ -18,12 +20,13 @@ const BottomSpacer = () => <Box sx={{ height: 16 }} />;
 const spacers = { Header: TopSpacer, Footer: BottomSpacer };
 
 /** The body of a list screen: a spinner until the list arrives, then the virtualised list or its empty text. */
-export function ListBody<T>({ items, emptyText, itemKey, renderItem, label }: ListBodyProps<T>) {
+export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, label }: ListBodyProps<T>) {
   if (items === undefined) return <Spinner />;
   if (items.length === 0 && emptyText !== undefined) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>
         <Typography sx={{ fontSize: 24, textAlign: 'center' }}>{emptyText}</Typography>
+        {emptyHint ? <Typography sx={{ fontSize: 16, textAlign: 'center', maxWidth: 480, color: 'text.secondary' }}>{emptyHint}</Typography> : null}
       </Box>
     );
   }

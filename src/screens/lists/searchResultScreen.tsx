@@ -34,6 +34,7 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
         items={results}
         language={language}
         label={countLine}
+        emptyText={texts?.['empty_search']}
         content={({ verses, book }) => (
           <VerseCard reference={verseReference(book, verses.chapter, verses.verse, language)} content={verses.content} language={language} size={size} arrangement="stacked" />
         )}

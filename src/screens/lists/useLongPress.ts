@@ -107,7 +107,8 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): PressH
     },
     onTouchEnd: (event) => {
       tracker.end();
-      if (tracker.endsLongPress()) event.preventDefault();
+      // A touch that became a scroll can no longer be cancelled, and the browser makes no mouse events for it.
+      if (tracker.endsLongPress() && event.cancelable) event.preventDefault();
     },
   }));
   return handlers;

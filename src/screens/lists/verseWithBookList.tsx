@@ -9,18 +9,21 @@ export interface VerseWithBookListProps {
   readonly items: readonly VerseWithBook[] | undefined;
   readonly language: string;
   readonly label: string;
+  /** Shown instead of an empty list. */
+  readonly emptyText?: string;
   /** What one entry's framed box shows. */
   readonly content: (item: VerseWithBook) => ReactNode;
 }
 
 /** Found or gathered verses: a tap opens the chapter at the verse, a long press the verse actions. */
-export function VerseWithBookList({ items, language, label, content }: VerseWithBookListProps) {
+export function VerseWithBookList({ items, language, label, emptyText, content }: VerseWithBookListProps) {
   const openVerse = useOpenVerse();
   const showActions = useVerseActions(language);
   return (
     <ListBody
       items={items}
       label={label}
+      emptyText={emptyText}
       itemKey={({ verses }, index) => `${verses.book}:${verses.chapter}:${verses.verse}:${index}`}
       renderItem={(item) => (
         <PressableEntry onOpen={() => openVerse(item.book, item.verses.chapter, item.verses.verse)} onLongPress={() => showActions(item)}>

@@ -7,6 +7,14 @@ const SHOW_AT_THE_LATEST_MS = 1000;
 /** Marks the element after a list's last item that the anchor makes tall enough for the held item to reach the top. */
 export const ROOM_AFTER_ATTRIBUTE = 'data-room-after';
 
+/** Marks a scrolling element while the anchor holds it: the moves it makes then are not the reader's. */
+const HELD_ATTRIBUTE = 'data-held-at-opening';
+
+/** Whether a list still stands where it was opened, moved only by the anchor so far. */
+export function isHeldAtOpening(scroller: HTMLElement): boolean {
+  return scroller.hasAttribute(HELD_ATTRIBUTE);
+}
+
 /**
  * Holds the item at `index` (the one a list was opened at) with its top at the top of the
  * scrolling element through every reflow (late fonts, item heights measured late, a pane
@@ -24,6 +32,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   const listChanges = new MutationObserver(() => align());
   const showAnyway = setTimeout(show, SHOW_AT_THE_LATEST_MS);
   scroller.style.visibility = 'hidden';
+  scroller.setAttribute(HELD_ATTRIBUTE, '');
 
   const heldItem = () => scroller.querySelector<HTMLElement>(`[data-index="${index}"]`);
   const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
@@ -91,6 +100,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   function release(): void {
     if (!held) return;
     held = false;
+    scroller.removeAttribute(HELD_ATTRIBUTE);
     show();
     observer.disconnect();
     listChanges.disconnect();

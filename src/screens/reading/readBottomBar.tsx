@@ -7,6 +7,7 @@ import type { Book } from '../../data/book.ts';
 import type { NeighbourBooks } from '../../data/chapters.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { useIsTopPage } from '../../ui/navigator.tsx';
+import { READING_MEASURE } from '../../ui/layout.ts';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 import { nextChapter, nextTooltip, previousChapter, previousTooltip, type ChapterPlace } from './chapterPaging.ts';
 
@@ -14,12 +15,34 @@ export interface ReadBottomBarProps {
   readonly book: Book;
   readonly chapter: number;
   readonly neighbours: NeighbourBooks | undefined;
+  readonly turns: ChapterTurns;
   readonly texts: InterfaceTexts;
-  readonly onOpen: (place: ChapterPlace) => void;
   readonly onExplorer: () => void;
+  /** The text size of a reading column of the usual measure that the arrows flank; none when the text takes the whole width. */
+  readonly columnTextSize?: number;
+}
+
+/** Opening the previous and the next chapter; undefined until the neighbouring books are known. */
+export interface ChapterTurns {
+  readonly openPrevious: (() => void) | undefined;
+  readonly openNext: (() => void) | undefined;
+}
+
+/** The page turns of a chapter, shared by the bottom bar's arrows, the arrow keys and the swipe. */
+export function useChapterTurns(book: Book, chapter: number, neighbours: NeighbourBooks | undefined, onOpen: (place: ChapterPlace) => void): ChapterTurns {
+  const openPrevious = useMemo(() => neighbours && (() => onOpen(previousChapter(book, chapter, neighbours.prevBook))), [book, chapter, neighbours, onOpen]);
+  const openNext = useMemo(() => neighbours && (() => onOpen(nextChapter(book, chapter, neighbours.nextBook))), [book, chapter, neighbours, onOpen]);
+  return { openPrevious, openNext };
 }
 
 const ARROW_SIZE = 42;
+/** An arrow's button: the icon and the button's padding. */
+const ARROW_BUTTON = ARROW_SIZE + 16;
+
+/** On a wide screen the arrows stand beside the reading column rather than at the window's edges. */
+function besideTheColumn(columnTextSize: number | undefined) {
+  return columnTextSize === undefined ? {} : { maxWidth: `calc(${READING_MEASURE} + ${2 * ARROW_BUTTON}px)`, fontSize: columnTextSize };
+}
 
 /** Whether a key press belongs to a field or a dialog rather than to the page. */
 function handledElsewhere(event: KeyboardEvent): boolean {
@@ -46,14 +69,13 @@ function useArrowKeyPaging(onPrevious: (() => void) | undefined, onNext: (() => 
 }
 
 /** Previous chapter, the book explorer, next chapter; the page turns wait for the neighbouring books. */
-export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExplorer }: ReadBottomBarProps) {
-  const openPrevious = useMemo(() => neighbours && (() => onOpen(previousChapter(book, chapter, neighbours.prevBook))), [book, chapter, neighbours, onOpen]);
-  const openNext = useMemo(() => neighbours && (() => onOpen(nextChapter(book, chapter, neighbours.nextBook))), [book, chapter, neighbours, onOpen]);
+export function ReadBottomBar({ book, chapter, neighbours, turns, texts, onExplorer, columnTextSize }: ReadBottomBarProps) {
+  const { openPrevious, openNext } = turns;
   useArrowKeyPaging(openPrevious, openNext);
   return (
-    <Paper square elevation={8} component="nav" sx={{ display: 'flex', alignItems: 'center', justifyContent: neighbours ? 'space-between' : 'center', px: 1, minHeight: 56 }}>
+    <Paper square elevation={8} component="nav" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1, minHeight: 56 }}>
       {neighbours ? (
-        <>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', ...besideTheColumn(columnTextSize) }}>
           <Tooltip title={previousTooltip(book, chapter, neighbours.prevBook)}>
             <IconButton aria-label={previousTooltip(book, chapter, neighbours.prevBook)} onClick={openPrevious}>
               <ArrowBackIcon sx={{ fontSize: ARROW_SIZE }} />
@@ -67,7 +89,7 @@ export function ReadBottomBar({ book, chapter, neighbours, texts, onOpen, onExpl
               <ArrowForwardIcon sx={{ fontSize: ARROW_SIZE }} />
             </IconButton>
           </Tooltip>
-        </>
+        </Box>
       ) : (
         <Box role="progressbar" aria-busy="true" sx={{ display: 'flex', py: 1 }}>
           <CircularProgress size={28} />

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { Box } from '@mui/material';
+import { useCallback, useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
@@ -15,11 +16,14 @@ import { HistoryButton } from '../lists/historyButton.tsx';
 import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
 import { languageColumn, interleavedItems, visibleColumns } from './interleaved.ts';
-import { ReadBottomBar } from './readBottomBar.tsx';
+import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
+import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
 import { ReadingPane } from './readingPane.tsx';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
+import { useSwipeToTurn } from './swipeToTurn.ts';
 import { showVersesLongPressAction } from './verseActions.tsx';
+import type { ChapterPlace } from './chapterPaging.ts';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
 import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
@@ -50,6 +54,10 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const reload = () => setLoadRound((round) => round + 1);
   const futures = usePending(() => data.getVerses(book.bid, chapter, verse, bibleLanguage), [loadRound]);
   const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
+  const openPlace = useCallback((place: ChapterPlace) => navigator.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [navigator]);
+  const turns = useChapterTurns(book, chapter, neighbours, openPlace);
+  const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);
+  useSwipeToTurn(swipeArea, turns.openPrevious, turns.openNext);
   // Every rebuild reloads the lists, so colours follow the favourites as stored now.
   const reloadKey = `${loadRound}:${lightInUse}:${size}`;
 
@@ -107,14 +115,18 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
               book={book}
               chapter={chapter}
               neighbours={neighbours}
+              turns={turns}
               texts={texts}
-              onOpen={(place) => navigator.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />)}
               onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+              columnTextSize={hasReadingMeasure(readingLayout(bibleLanguage, UserSimplePreferences.getParallelReadingMode())) ? size : undefined}
             />
           ) : null
         }
       >
-        {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+        {/* Sideways moves are left to the swipe that turns the chapter; the lists still scroll and zoom. */}
+        <Box ref={setSwipeArea} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}>
+          {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+        </Box>
       </ScreenFrame>
     </ScrollGroupContext.Provider>
   );

@@ -16,3 +16,8 @@ export function readingLayout(bibleLanguage: string, parallelReadingMode: string
     direction: parallelReadingMode === 'Row1' ? 'row' : 'column',
   };
 }
+
+/** Whether the text stands in one column of the reading measure: one language, or panes stacked one under the other. */
+export function hasReadingMeasure(layout: ReadingLayout): boolean {
+  return layout.kind === 'single' || (layout.kind === 'panes' && layout.direction === 'column');
+}

@@ -6,6 +6,7 @@ const SCROLL_TO_TOP_MS = 1000;
 /** The lists a reading screen shows, so that one button can bring all of them to their top. */
 export class ScrollGroup {
   private readonly scrollers = new Map<HTMLElement, () => void>();
+  private readonly scrollListeners = new Set<(scroller: HTMLElement, previousTop: number) => void>();
 
   /**
    * Adds a list's scrolling element, with what to stop before the list is moved for the reader;
@@ -13,7 +14,25 @@ export class ScrollGroup {
    */
   add(scroller: HTMLElement, beforeMove: () => void): () => void {
     this.scrollers.set(scroller, beforeMove);
-    return () => this.scrollers.delete(scroller);
+    let previousTop = scroller.scrollTop;
+    const onScroll = () => {
+      this.scrollListeners.forEach((listener) => listener(scroller, previousTop));
+      previousTop = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      this.scrollers.delete(scroller);
+    };
+  }
+
+  /**
+   * Calls `listener` whenever one of the lists scrolls, with its scrolling element and where it
+   * stood before; returns the function that stops it.
+   */
+  onScroll(listener: (scroller: HTMLElement, previousTop: number) => void): () => void {
+    this.scrollListeners.add(listener);
+    return () => this.scrollListeners.delete(listener);
   }
 
   /** Moves every shown list to its first item over one second, easing in and out. */

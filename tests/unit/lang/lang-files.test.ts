@@ -14,6 +14,8 @@ const KEYS = [
   'remove_from_favorite_tooltip', 'save', 'search_hint_text', 'settings', 'share_toolitp',
   'share_tooltip', 'theme', 'theme_filter_hint_text', 'today', 'tomorow', 'user_manual', 'verse',
   'verse_of_the_day', 'verses_explorer', 'yes_option', 'yesterday',
+  // Added for the back arrow of installed apps and the texts of empty lists.
+  'back_tooltip', 'empty_search', 'add_favorite_hint',
 ];
 
 // The home screen compares button labels with these exact texts.
@@ -34,9 +36,9 @@ describe('interface text files', () => {
     expect(names.sort()).toEqual(FILES.map((f) => `${f.language}.json`).sort());
   });
 
-  it.each(FILES)('$language has the 46 keys with non-empty texts', ({ language }) => {
+  it.each(FILES)('$language has the 49 keys with non-empty texts', ({ language }) => {
     const table = load(language);
-    expect(new Set(KEYS).size).toBe(46);
+    expect(new Set(KEYS).size).toBe(49);
     expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
     for (const [key, value] of Object.entries(table)) {
       expect(typeof value, key).toBe('string');
