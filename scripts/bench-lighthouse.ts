@@ -129,12 +129,15 @@ async function slowedPage(profile: string): Promise<{ page: Page; close: () => P
   return { page, close: () => context.close() };
 }
 
-async function firstVisitOverSlowLink(url: string): Promise<StartUntilVerse> {
+/** A first visit over a link of its own: the database a visit before left downloading would still hold a shared one. */
+async function firstVisitOverSlowLink(appUrl: string): Promise<StartUntilVerse> {
+  const slow = await throttledLink(new URL(appUrl), SLOW_LINK);
   const { page, close } = await slowedPage(temporaryFolder('vetoria-slow-visit-'));
   try {
-    return await untilVerse(page, url);
+    return await untilVerse(page, slow.url);
   } finally {
     await close();
+    slow.server.close();
   }
 }
 
@@ -179,7 +182,6 @@ function printStarts(name: string, starts: readonly StartUntilVerse[]): void {
 async function main(): Promise<void> {
   const app = await serveApp(root, 0);
   const floor = await serveApp(await buildFloorPage(), 0);
-  const slow = await throttledLink(new URL(app.url), SLOW_LINK);
   try {
     const appRuns: LighthouseFigures[] = [];
     const floorRuns: LighthouseFigures[] = [];
@@ -192,10 +194,9 @@ async function main(): Promise<void> {
     printLighthouse('the floor (React + MUI hello page)', floorRuns);
     printStarts('warm start', await warmStarts(app.url));
     const visits: StartUntilVerse[] = [];
-    for (let run = 0; run < RUNS; run += 1) visits.push(await firstVisitOverSlowLink(slow.url));
+    for (let run = 0; run < RUNS; run += 1) visits.push(await firstVisitOverSlowLink(app.url));
     printStarts(`first visit over ${SLOW_LINK.kilobitsPerSecond / 1000} Mbit/s, ${SLOW_LINK.roundTripMs} ms`, visits);
   } finally {
-    slow.server.close();
     for (const { server } of [app, floor]) {
       server.closeAllConnections();
       server.close();
