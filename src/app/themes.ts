@@ -4,6 +4,11 @@ import { TOUCH_AREA } from '../ui/touchArea.ts';
 
 const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
 
+/** Whether the main pointer is a finger, which never hovers. */
+function cannotHover(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia('(hover: none)').matches;
+}
+
 function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
   return createTheme({
     palette: { mode },
@@ -16,8 +21,9 @@ function buildTheme(mode: 'light' | 'dark', bodyColor: string): Theme {
       // Icon buttons and the small round button are drawn smaller than a finger; their hit areas are not.
       MuiIconButton: { styleOverrides: { root: TOUCH_AREA } },
       MuiFab: { styleOverrides: { root: TOUCH_AREA } },
-      // On a touch screen a tooltip shown by a held finger goes when the finger lifts, leaving the text free.
-      MuiTooltip: { defaultProps: { leaveTouchDelay: 0 } },
+      // On a touch screen a tooltip shows only for a held finger and goes when it lifts: the mouse
+      // events the browser makes up after a tap would otherwise open one that nothing closes.
+      MuiTooltip: { defaultProps: { leaveTouchDelay: 0, disableHoverListener: cannotHover() } },
     },
   });
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openReading, panes, verseIn, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
-import { animationsEnded, DESKTOP, inputHandled, pageTimersPassed, PHONE, topPage } from './harness.ts';
+import { DESKTOP, inputHandled, pageTimersPassed, PHONE, topPage } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -109,14 +109,41 @@ function tooltipShown(page: Page, text: string): Promise<boolean> {
 }
 
 describe('nothing stays over the text', () => {
-  it("a paging arrow's tooltip, shown by a held finger, goes when the finger lifts", async () => {
+  it('on a touch screen a tap that turns the page leaves no tooltip over the text, and one shown by a held finger goes when it lifts', async () => {
     const opened = await openJohn5();
     const { page } = opened;
     const next = topPage(page).getByRole('button', { name: 'Jaona 6' });
-    await touchPath(page, [await middleOf(next)], () => expect.poll(() => tooltipShown(page, 'Jaona 6')).toBe(true));
-    await pageTimersPassed(page, 100);
-    await animationsEnded(page);
-    expect(await tooltipShown(page, 'Jaona 6')).toBe(false);
+    await next.tap();
+    await expect.poll(() => title(page).textContent()).toBe('Jaona 6');
+    // After a tap the browser makes up mouse events where the finger was, over the new page's arrow.
+    const arrowNow = await middleOf(topPage(page).getByRole('button', { name: 'Jaona 7' }));
+    await page.mouse.move(arrowNow.x, arrowNow.y);
+    await pageTimersPassed(page, 400);
+    expect(await page.getByRole('tooltip').count()).toBe(0);
+
+    // Milliseconds of the page's clock from the finger lifting to the tooltip leaving the page.
+    const closing = await page.evaluateHandle(() => {
+      const result = new Promise<number>((done) => {
+        window.addEventListener(
+          'touchend',
+          () => {
+            const lifted = performance.now();
+            const observer = new MutationObserver(() => {
+              if (document.querySelector('[role="tooltip"]')) return;
+              observer.disconnect();
+              done(performance.now() - lifted);
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+      return { result };
+    });
+    const previous = topPage(page).getByRole('button', { name: 'Jaona 5' });
+    await touchPath(page, [await middleOf(previous)], () => expect.poll(() => tooltipShown(page, 'Jaona 5')).toBe(true));
+    // Not the 1.5 s a tooltip lingers after a touch by default: only its own fading.
+    expect(await closing.evaluate((held) => held.result)).toBeLessThan(1500);
     await finish(opened);
   });
 
