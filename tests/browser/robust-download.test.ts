@@ -113,6 +113,8 @@ describe('the download of the Bible', () => {
       await screenshot(page, 'download-stalled');
       await expect.poll(() => app.assetRequests).toBe(2);
       app.openGate();
+      // The verse of the day may come from the home screen's extract before the download ends.
+      await download.waitFor({ state: 'detached' });
       await verseOfTheDay(page).waitFor();
       const half = Math.floor(publishedSize() / 2);
       expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
