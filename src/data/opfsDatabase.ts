@@ -16,7 +16,8 @@ import {
   replaceWorkingCopy,
   workingCopyPath,
 } from './workingCopyFiles.ts';
-import { rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
+import { findLostWorkingCopy, markWorkingCopyMade } from './lostWorkingCopy.ts';
+import { mostRows, rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -137,6 +138,19 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     return { bytes, keep: () => keepAsset(options.assetUrl, digest, bytes) };
   }
 
+  /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */
+  async function replaceWithRescued(
+    sqlite3: Sqlite3Static,
+    pool: SAHPoolUtil,
+    asset: Awaited<ReturnType<typeof verifiedAsset>>,
+    saved: SavedRows,
+  ): Promise<{ db: Database; repaired: RepairReport }> {
+    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
+    await replaceWorkingCopy(pool, bytes);
+    void asset.keep();
+    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
+  }
+
   async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<{ db: Database; repaired?: RepairReport }> {
     await finishInterruptedReplacement(pool);
     if (!hasWorkingCopy(pool)) {
@@ -150,17 +164,34 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     if (await isWorkingCopySound(sqliteConnection(db))) return { db };
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
     let asset: Awaited<ReturnType<typeof verifiedAsset>>;
-    let saved: SavedRows;
     try {
       asset = await verifiedAsset();
-      saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
     } finally {
       db.close();
     }
-    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
-    await replaceWorkingCopy(pool, bytes);
-    void asset.keep();
-    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
+    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, pool.exportFile(workingCopyPath), asset.bytes));
+  }
+
+  /**
+   * Opens the pool and the working copy in it. A copy the pool no longer names is looked for
+   * first, as installing the pool clears what is left of it, and the asset for its replacement
+   * is had before that too: a failed download leaves the lost copy's data where it was.
+   */
+  async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil; db: Database; repaired?: RepairReport }> {
+    const lost = await findLostWorkingCopy();
+    const assetForLost = lost && (await verifiedAsset());
+    const pool = await installPool(sqlite3);
+    // Paused when this tab handed the copy over before and now takes it back.
+    if (pool.isPaused()) await pool.unpauseVfs();
+    let opened: { db: Database; repaired?: RepairReport };
+    if (lost && assetForLost) {
+      const saved = mostRows(lost.files.map((file) => rescueUserRows(sqlite3, file, assetForLost.bytes)));
+      opened = await replaceWithRescued(sqlite3, pool, assetForLost, saved);
+    } else {
+      opened = await openFile(sqlite3, pool);
+    }
+    await markWorkingCopyMade();
+    return { pool, ...opened };
   }
 
   async function open(): Promise<Open | undefined> {
@@ -172,10 +203,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const stopListening = listenForTakeOver(() => void handOver());
     try {
       const sqlite3 = await loadSqlite();
-      const pool = await installPool(sqlite3);
-      // Paused when this tab handed the copy over before and now takes it back.
-      if (pool.isPaused()) await pool.unpauseVfs();
-      const { db, repaired } = await openFile(sqlite3, pool);
+      const { pool, db, repaired } = await openPool(sqlite3);
       options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
       const onFailure = (error: unknown) => {
         if (isDamage(error)) options.status({ state: 'damaged' });
