@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
 import { launchBrowser, openApp, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
@@ -96,6 +96,34 @@ describe('the download of the Bible', () => {
       await verseOfTheDay(page).waitFor();
       expect(await download.count()).toBe(0);
       expect(app.assetRequests).toBe(1);
+    });
+  });
+
+  // "Try again" reloads the page; the next start is a page of its own.
+  it.each<[string, string, DigestAnswer]>([
+    ['as the start page', 'Try again', 'startPage'],
+    ['with a wrong SHA-256', 'Try again', 'wrongHash'],
+    ['with a wrong SHA-256', 'the next start', 'wrongHash'],
+  ])('fails with a digest served %s on a first visit, and recovers through %s once the digest is right', async (_name, retry, answer) => {
+    await withControlledApp(async (app, context) => {
+      app.digestAnswer = answer;
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      const problem = topPage(page).getByTestId('storage-problem');
+      await problem.getByText('The Bible could not be downloaded.').waitFor();
+      // The offline worker has stored the files of this visit, the wrong digest among them.
+      await waitForServiceWorker(page);
+
+      app.digestAnswer = 'served';
+      let next = page;
+      if (retry === 'Try again') {
+        await problem.getByRole('button', { name: 'Try again' }).click();
+      } else {
+        await page.close();
+        next = (await openApp(context, app, { settings: ENGLISH })).page;
+      }
+      await waitForHome(next);
+      await verseOfTheDay(next).waitFor();
+      expect(app.assetRequests).toBe(answer === 'wrongHash' ? 2 : 1);
     });
   });
 
