@@ -1,5 +1,5 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { cachedAsset, keepAsset } from './assetCache.ts';
+import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest } from './assetDownload.ts';
 import type { DatabaseStatus, RepairReport } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
@@ -124,18 +124,23 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
 
   /**
    * The verified asset: the copy kept on the device if it still matches, else a download. `keep`
-   * stores a download for a later repair, once the working copy is safe: the copy comes first
-   * where room is short.
+   * stores a download for a later repair, and the digest it matched for an offline one, once the
+   * working copy is safe: the copy comes first where room is short.
    */
   async function verifiedAsset(): Promise<{ bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> }> {
     const digest = await fetchDigest(options.assetUrl);
+    const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
     const kept = await cachedAsset(options.assetUrl, digest);
-    if (kept) return { bytes: kept, keep: () => Promise.resolve() };
+    if (kept) return { bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
     const bytes = await downloadVerified(options.assetUrl, digest, (received, total) =>
       options.status({ state: 'downloading', received, total }),
     );
-    return { bytes, keep: () => keepAsset(options.assetUrl, digest, bytes) };
+    const keep = async () => {
+      await keepAsset(options.assetUrl, digest, bytes);
+      await keepDigest();
+    };
+    return { bytes, keep };
   }
 
   /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */

@@ -20,10 +20,12 @@ async function withControlledApp(test: (app: ControlledApp, context: BrowserCont
   }
 }
 
-/** The size of the database that the build published beside it. */
-function publishedSize(): number {
-  return (JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { bytes: number }).bytes;
+/** The size and SHA-256 of the database that the build published beside it. */
+function publishedDigest(): { bytes: number; sha256: string } {
+  return JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { bytes: number; sha256: string };
 }
+
+const publishedSize = () => publishedDigest().bytes;
 
 const verseOfTheDay = (page: Page) => topPage(page).getByTestId('verse-of-the-day');
 
@@ -48,6 +50,20 @@ function cachedDatabaseSizes(page: Page): Promise<number[]> {
       }
     }
     return sizes;
+  });
+}
+
+/** Every stored copy of the database's digest, in every cache of the origin, as it reads. */
+function storedDigests(page: Page): Promise<unknown[]> {
+  return page.evaluate(async () => {
+    const digests: unknown[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname.endsWith('/vetoria.db.json')) digests.push(await (await cache.match(request))!.json().catch(() => 'not JSON'));
+      }
+    }
+    return digests;
   });
 }
 
@@ -124,6 +140,8 @@ describe('the download of the Bible', () => {
       await waitForHome(next);
       await verseOfTheDay(next).waitFor();
       expect(app.assetRequests).toBe(answer === 'wrongHash' ? 2 : 1);
+      // The offline worker's copy is the right one now, for a repair made offline.
+      await expect.poll(() => storedDigests(next)).toEqual([publishedDigest()]);
     });
   });
 
