@@ -45,17 +45,18 @@ async function hasCopyMadeMark(root: FileSystemDirectoryHandle): Promise<boolean
 }
 
 /**
- * The working copy that was made here and that the pool no longer names (its name header
- * zeroed, or the file cut to nothing), or undefined when there is none: on a first visit, or
- * while the pool names the copy (or its complete replacement).
+ * The working copy that was made here and that the pool no longer names or holds (its name
+ * header zeroed, or the file cut to nothing), or undefined when there is none: on a first visit,
+ * or while the pool holds the copy (or its complete replacement).
  */
 export async function findLostWorkingCopy(): Promise<LostWorkingCopy | undefined> {
   try {
     const root = await navigator.storage.getDirectory();
+    // A free file of the pool holds its header only; the pool keeps a named file with data in any case.
+    const holdsData = (file: File) => file.size > FILE_HEADER_BYTES;
     const files = await poolFiles(root);
-    if (files.some(({ name }) => name === workingCopyPath || name === sparePath)) return undefined;
-    // A free file of the pool holds its header only.
-    const nameless = files.filter(({ name, file }) => !poolPaths.includes(name) && file.size > FILE_HEADER_BYTES);
+    if (files.some(({ name, file }) => (name === workingCopyPath || name === sparePath) && holdsData(file))) return undefined;
+    const nameless = files.filter(({ name, file }) => !poolPaths.includes(name) && holdsData(file));
     if (nameless.length === 0 && !(await hasCopyMadeMark(root))) return undefined;
     return { files: await Promise.all(nameless.map(async ({ file }) => new Uint8Array(await file.slice(FILE_HEADER_BYTES).arrayBuffer()))) };
   } catch {

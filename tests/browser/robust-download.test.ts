@@ -39,33 +39,27 @@ async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
-/** Sizes of every stored copy of the database, in every cache of the origin. */
-function cachedDatabaseSizes(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const sizes: number[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname.endsWith('/vetoria.db')) sizes.push((await (await cache.match(request))!.arrayBuffer()).byteLength);
+/** Every stored copy of a file whose address ends in `pathEnd`, in every cache of the origin: its size, or what its JSON says. */
+function storedCopies(page: Page, pathEnd: string, read: 'size' | 'json'): Promise<unknown[]> {
+  return page.evaluate(
+    async ({ pathEnd, read }) => {
+      const copies: unknown[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!new URL(request.url).pathname.endsWith(pathEnd)) continue;
+          const response = (await cache.match(request))!;
+          copies.push(read === 'size' ? (await response.arrayBuffer()).byteLength : await response.json().catch(() => 'not JSON'));
+        }
       }
-    }
-    return sizes;
-  });
+      return copies;
+    },
+    { pathEnd, read },
+  );
 }
 
-/** Every stored copy of the database's digest, in every cache of the origin, as it reads. */
-function storedDigests(page: Page): Promise<unknown[]> {
-  return page.evaluate(async () => {
-    const digests: unknown[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname.endsWith('/vetoria.db.json')) digests.push(await (await cache.match(request))!.json().catch(() => 'not JSON'));
-      }
-    }
-    return digests;
-  });
-}
+const cachedDatabaseSizes = (page: Page) => storedCopies(page, '/vetoria.db', 'size');
+const storedDigests = (page: Page) => storedCopies(page, '/vetoria.db.json', 'json');
 
 describe('the download of the Bible', () => {
   it('happens once on a first visit, and the app then starts offline', async () => {

@@ -198,6 +198,22 @@ function damageWorkingCopy(page: Page, damage: Damage): Promise<boolean> {
   }, damage);
 }
 
+/**
+ * Damages the working copy from a same-origin page while no tab holds it, opens the app again
+ * and waits for the notice of the repair.
+ */
+async function reopenAfterDamage(context: BrowserContext, damage: Damage) {
+  const bare = await context.newPage();
+  await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+  await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
+  await bare.close();
+
+  const reopened = await openEnglishApp(context, served.value);
+  const notice = reopened.page.getByTestId('repair-notice');
+  await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+  return { ...reopened, notice };
+}
+
 describe('a damaged working copy', () => {
   it.each<[string, () => Promise<Damage>]>([
     ['a zeroed header', async () => ({ at: 0, length: 100, value: 0 })],
@@ -214,16 +230,9 @@ describe('a damaged working copy', () => {
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       await page.close();
 
-      const bare = await context.newPage();
-      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
-      const damage = await damageOf();
-      await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
-      await bare.close();
-
-      const reopened = await openEnglishApp(context, served.value);
+      const reopened = await reopenAfterDamage(context, await damageOf());
       page = reopened.page;
-      const notice = page.getByTestId('repair-notice');
-      await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+      const notice = reopened.notice;
       expect(await notice.getByText('Favourites kept: 1. Places in your history kept: 1.').count()).toBe(1);
       await notice.getByRole('button', { name: 'OK' }).click();
       await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
@@ -287,16 +296,9 @@ describe('a working copy with many rows of the user, damaged', () => {
       await importThroughSettings(page, await backupWith(favourites, visits));
       await page.close();
 
-      const bare = await context.newPage();
-      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
-      const damage = await damageOf();
-      await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
-      await bare.close();
-
-      const reopened = await openEnglishApp(context, served.value);
+      const reopened = await reopenAfterDamage(context, await damageOf());
       page = reopened.page;
-      const notice = page.getByTestId('repair-notice');
-      await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+      const notice = reopened.notice;
       expect(await notice.getByText(/^Favourites kept:/).textContent()).toBe(`Favourites kept: ${keptFavourites}. Places in your history kept: ${keptVisits}.`);
       await notice.getByRole('button', { name: 'OK' }).click();
       await topPage(page).getByTestId('verse-of-the-day').waitFor();
