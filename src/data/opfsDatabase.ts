@@ -195,7 +195,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     } else {
       opened = await openFile(sqlite3, pool);
     }
-    await markWorkingCopyMade();
+    // Not waited for: a tab asking for the copy meanwhile would take it before this one has used it.
+    void markWorkingCopyMade();
     return { pool, ...opened };
   }
 
