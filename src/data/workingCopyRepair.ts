@@ -136,25 +136,23 @@ export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: 
   return { favorites: favorites.inOrder(), history: history.inOrder() };
 }
 
+// A row goes back only when it names a verse of the Bible.
+const PUT_BACK_FAVORITE =
+  'INSERT INTO favorite (book, chapter, verse) SELECT ?1, ?2, ?3 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?1 AND chapter = ?2 AND verse = ?3)';
+const PUT_BACK_VISIT =
+  'INSERT INTO history (date_time, book, chapter, verse) SELECT ?1, ?2, ?3, ?4 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?2 AND chapter = ?3 AND verse = ?4)';
+
 /**
  * A fresh copy of the asset with the saved rows put back, as the bytes of a whole database
  * file. Only rows that name a verse of the Bible go back; the report counts them.
  */
 export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
   const db = databaseInMemory(sqlite3, asset);
-  const aVerse = 'EXISTS (SELECT 1 FROM verses WHERE book = ? AND chapter = ? AND verse = ?)';
   try {
     const report = { favorites: 0, history: 0 };
     db.transaction((inserting) => {
-      for (const row of saved.favorites) {
-        inserting.exec(`INSERT INTO favorite (book, chapter, verse) SELECT ?, ?, ? WHERE ${aVerse}`, { bind: [...row, ...row] });
-        report.favorites += inserting.changes();
-      }
-      for (const row of saved.history) {
-        const [, ...place] = row;
-        inserting.exec(`INSERT INTO history (date_time, book, chapter, verse) SELECT ?, ?, ?, ? WHERE ${aVerse}`, { bind: [...row, ...place] });
-        report.history += inserting.changes();
-      }
+      for (const row of saved.favorites) report.favorites += inserting.exec(PUT_BACK_FAVORITE, { bind: [...row] }).changes();
+      for (const row of saved.history) report.history += inserting.exec(PUT_BACK_VISIT, { bind: [...row] }).changes();
     });
     return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report };
   } finally {
