@@ -85,6 +85,9 @@ export type OpfsWorkingCopyOptions = {
   status: (status: DatabaseStatus) => void;
 };
 
+/** The asset, checked against its digest, and a way to keep it (and the digest) for later repairs. */
+type VerifiedAsset = { bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+
 type Open = {
   db: Database;
   connection: SqlDatabase;
@@ -127,7 +130,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
    * stores a download for a later repair, and the digest it matched for an offline one, once the
    * working copy is safe: the copy comes first where room is short.
    */
-  async function verifiedAsset(): Promise<{ bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> }> {
+  async function verifiedAsset(): Promise<VerifiedAsset> {
     const digest = await fetchDigest(options.assetUrl);
     const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
     const kept = await cachedAsset(options.assetUrl, digest);
@@ -147,7 +150,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
   async function replaceWithRescued(
     sqlite3: Sqlite3Static,
     pool: SAHPoolUtil,
-    asset: Awaited<ReturnType<typeof verifiedAsset>>,
+    asset: VerifiedAsset,
     saved: SavedRows,
   ): Promise<{ db: Database; repaired: RepairReport }> {
     const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
@@ -168,7 +171,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
     if (await isWorkingCopySound(sqliteConnection(db))) return { db };
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
-    let asset: Awaited<ReturnType<typeof verifiedAsset>>;
+    let asset: VerifiedAsset;
     try {
       asset = await verifiedAsset();
     } finally {
