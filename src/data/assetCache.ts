@@ -38,3 +38,26 @@ export async function keepAsset(assetUrl: string, digest: AssetDigest, bytes: Ui
     // Refused or too little room: a repair downloads the asset again.
   }
 }
+
+const isSameDigest = (value: unknown, digest: AssetDigest) =>
+  typeof value === 'object' && value !== null && (value as AssetDigest).bytes === digest.bytes && (value as AssetDigest).sha256 === digest.sha256;
+
+/**
+ * Puts the server's digest in place of every stored copy that says otherwise (the service worker
+ * keeps one for offline starts): a wrong one kept there would fail a repair made offline.
+ */
+export async function replaceStoredDigests(assetUrl: string, digest: AssetDigest): Promise<void> {
+  const digestPath = new URL(`${assetUrl}.json`).pathname;
+  try {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== digestPath) continue;
+        const stored: unknown = await (await cache.match(request))?.json().catch(() => undefined);
+        if (!isSameDigest(stored, digest)) await cache.put(request, Response.json(digest));
+      }
+    }
+  } catch {
+    // No cache storage here: there is no stored copy either.
+  }
+}

@@ -19,11 +19,26 @@ function downloadFailed(message: string, cause?: unknown): StorageProblem {
   return new StorageProblem('downloadFailed', message, { cause });
 }
 
+/**
+ * The digest as the server has it now. Asked under an address of its own each time, which neither
+ * the HTTP cache nor the service worker's precache answers: a wrong digest kept there would fail
+ * every later start. Offline, the precached one is all there is.
+ */
+async function fetchFreshDigest(digestUrl: string): Promise<Response> {
+  const fresh = new URL(digestUrl);
+  fresh.searchParams.set('fresh', `${Date.now()}`);
+  try {
+    return await fetch(fresh, { cache: 'no-store' });
+  } catch {
+    return fetch(digestUrl);
+  }
+}
+
 /** The published size and SHA-256 of the asset at `assetUrl`. */
 export async function fetchDigest(assetUrl: string): Promise<AssetDigest> {
   let digest: unknown;
   try {
-    const response = await fetch(`${assetUrl}.json`);
+    const response = await fetchFreshDigest(`${assetUrl}.json`);
     if (!response.ok) throw new Error(`status ${response.status}`);
     digest = await response.json();
   } catch (error) {

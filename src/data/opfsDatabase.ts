@@ -1,5 +1,5 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { cachedAsset, keepAsset } from './assetCache.ts';
+import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest } from './assetDownload.ts';
 import type { DatabaseStatus, RepairReport } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
@@ -16,7 +16,8 @@ import {
   replaceWorkingCopy,
   workingCopyPath,
 } from './workingCopyFiles.ts';
-import { rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
+import { findLostWorkingCopy, markWorkingCopyMade } from './lostWorkingCopy.ts';
+import { mostRows, rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -84,6 +85,9 @@ export type OpfsWorkingCopyOptions = {
   status: (status: DatabaseStatus) => void;
 };
 
+/** The asset, checked against its digest, and a way to keep it (and the digest) for later repairs. */
+type VerifiedAsset = { bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+
 type Open = {
   db: Database;
   connection: SqlDatabase;
@@ -123,18 +127,36 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
 
   /**
    * The verified asset: the copy kept on the device if it still matches, else a download. `keep`
-   * stores a download for a later repair, once the working copy is safe: the copy comes first
-   * where room is short.
+   * stores a download for a later repair, and the digest it matched for an offline one, once the
+   * working copy is safe: the copy comes first where room is short.
    */
-  async function verifiedAsset(): Promise<{ bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> }> {
+  async function verifiedAsset(): Promise<VerifiedAsset> {
     const digest = await fetchDigest(options.assetUrl);
+    const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
     const kept = await cachedAsset(options.assetUrl, digest);
-    if (kept) return { bytes: kept, keep: () => Promise.resolve() };
+    if (kept) return { bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
     const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled) =>
       options.status({ state: 'downloading', received, total, stalled }),
     );
-    return { bytes, keep: () => keepAsset(options.assetUrl, digest, bytes) };
+    const keep = async () => {
+      await keepAsset(options.assetUrl, digest, bytes);
+      await keepDigest();
+    };
+    return { bytes, keep };
+  }
+
+  /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */
+  async function replaceWithRescued(
+    sqlite3: Sqlite3Static,
+    pool: SAHPoolUtil,
+    asset: VerifiedAsset,
+    saved: SavedRows,
+  ): Promise<{ db: Database; repaired: RepairReport }> {
+    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
+    await replaceWorkingCopy(pool, bytes);
+    void asset.keep();
+    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
   }
 
   async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<{ db: Database; repaired?: RepairReport }> {
@@ -149,18 +171,36 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
     if (await isWorkingCopySound(sqliteConnection(db))) return { db };
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
-    let asset: Awaited<ReturnType<typeof verifiedAsset>>;
-    let saved: SavedRows;
+    let asset: VerifiedAsset;
     try {
       asset = await verifiedAsset();
-      saved = rescueUserRows(sqlite3, db, () => pool.exportFile(workingCopyPath), asset.bytes);
     } finally {
       db.close();
     }
-    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
-    await replaceWorkingCopy(pool, bytes);
-    void asset.keep();
-    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
+    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, pool.exportFile(workingCopyPath), asset.bytes));
+  }
+
+  /**
+   * Opens the pool and the working copy in it. A copy the pool no longer names is looked for
+   * first, as installing the pool clears what is left of it, and the asset for its replacement
+   * is had before that too: a failed download leaves the lost copy's data where it was.
+   */
+  async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil; db: Database; repaired?: RepairReport }> {
+    const lost = await findLostWorkingCopy();
+    const assetForLost = lost && (await verifiedAsset());
+    const pool = await installPool(sqlite3);
+    // Paused when this tab handed the copy over before and now takes it back.
+    if (pool.isPaused()) await pool.unpauseVfs();
+    let opened: { db: Database; repaired?: RepairReport };
+    if (lost && assetForLost) {
+      const saved = mostRows(lost.files.map((file) => rescueUserRows(sqlite3, file, assetForLost.bytes)));
+      opened = await replaceWithRescued(sqlite3, pool, assetForLost, saved);
+    } else {
+      opened = await openFile(sqlite3, pool);
+    }
+    // Not waited for: a tab asking for the copy meanwhile would take it before this one has used it.
+    void markWorkingCopyMade();
+    return { pool, ...opened };
   }
 
   async function open(): Promise<Open | undefined> {
@@ -172,10 +212,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const stopListening = listenForTakeOver(() => void handOver());
     try {
       const sqlite3 = await loadSqlite();
-      const pool = await installPool(sqlite3);
-      // Paused when this tab handed the copy over before and now takes it back.
-      if (pool.isPaused()) await pool.unpauseVfs();
-      const { db, repaired } = await openFile(sqlite3, pool);
+      const { pool, db, repaired } = await openPool(sqlite3);
       options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
       const onFailure = (error: unknown) => {
         if (isDamage(error)) options.status({ state: 'damaged' });

@@ -3,9 +3,11 @@ import { isQuotaError, StorageProblem } from './storageProblem.ts';
 
 export const workingCopyPath = '/databases/database_vetoria.db';
 /** A complete replacement, written before the damaged copy is let go of. */
-const sparePath = `${workingCopyPath}.next`;
+export const sparePath = `${workingCopyPath}.next`;
 /** A journal or log left by the old copy would be played back onto the new one. */
 const companionPaths = [workingCopyPath, `${workingCopyPath}-journal`, `${workingCopyPath}-wal`];
+/** Every name the app gives a file of the pool. */
+export const poolPaths = [...companionPaths, sparePath];
 
 // The pool names a file only once it is written whole, so a cut import never leaves a half file
 // under the name; the spare makes the same hold for a replacement.

@@ -1,107 +1,167 @@
 import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, withBorrowedFirstPage, type StoredValue } from './databaseFile.ts';
 import type { RepairReport } from './databaseStatus.ts';
 import { databaseInMemory } from './memoryDatabase.ts';
 
+type Favorite = readonly [number, number, number];
+type Visit = readonly [string, number, number, number];
+
 /** The user's own rows, as far as a damaged copy still gives them up. */
 export interface SavedRows {
-  readonly favorites: readonly (readonly [number, number, number])[];
-  readonly history: readonly (readonly [string, number, number, number])[];
+  readonly favorites: readonly Favorite[];
+  readonly history: readonly Visit[];
 }
 
-const isWhole = (value: SqlValue): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isWhole = (value: StoredValue | SqlValue | undefined): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isDateTime = (value: StoredValue | SqlValue | undefined): value is string =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value);
 
-/** Each table read from its first row on and from its last row back, in whole statements. */
-const FAVORITE_SCANS = [
-  'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid ASC',
-  'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid DESC',
-];
-const HISTORY_SCANS = [
-  'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid ASC',
-  'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid DESC',
-];
+/** A user table: how SQLite reads it (from its first row on and from its last row back), and the exact shape of a row. */
+interface UserTable<Row> {
+  readonly scans: readonly string[];
+  readonly rowOf: (values: readonly (StoredValue | SqlValue)[]) => Row | undefined;
+}
+
+const FAVORITE: UserTable<Favorite> = {
+  scans: ['SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid ASC', 'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid DESC'],
+  rowOf: (values) => {
+    const [book, chapter, verse] = values;
+    return values.length === 3 && isWhole(book) && isWhole(chapter) && isWhole(verse) ? [book, chapter, verse] : undefined;
+  },
+};
+
+const HISTORY: UserTable<Visit> = {
+  scans: [
+    'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid ASC',
+    'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid DESC',
+  ],
+  rowOf: (values) => {
+    const [dateTime, book, chapter, verse] = values;
+    return values.length === 4 && isDateTime(dateTime) && isWhole(book) && isWhole(chapter) && isWhole(verse)
+      ? [dateTime, book, chapter, verse]
+      : undefined;
+  },
+};
+
+/** The rows of one table found so far, by rowid, and whether SQLite has read the table to its end. */
+class Found<Row> {
+  readonly rows = new Map<number, Row>();
+  whole = false;
+
+  constructor(readonly table: UserTable<Row>) {}
+
+  add(rowid: unknown, values: readonly (StoredValue | SqlValue)[]): void {
+    const row = this.table.rowOf(values);
+    if (isWhole(rowid as SqlValue) && row !== undefined && !this.rows.has(rowid as number)) this.rows.set(rowid as number, row);
+  }
+
+  /** In stored order. */
+  inOrder(): Row[] {
+    return [...this.rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+  }
+}
 
 /**
- * The rows that can still be read, in stored order. A damaged page ends a scan, so the table is
+ * Reads a table through SQLite as far as it goes. A damaged page ends a scan, so the table is
  * read from both ends: what lies before and after the damage is kept.
  */
-function readableRows(db: Database, scans: readonly string[]): SqlValue[][] {
-  const byRowid = new Map<SqlValue, SqlValue[]>();
-  for (const sql of scans) {
+function readThroughSqlite(db: Database, found: Found<unknown>): void {
+  for (const sql of found.table.scans) {
     try {
-      db.exec({
-        sql,
-        rowMode: 'array',
-        callback: (row) => {
-          const [rowid, ...values] = row as SqlValue[];
-          byRowid.set(rowid, values);
-        },
-      });
+      db.exec({ sql, rowMode: 'array', callback: (row) => found.add((row as SqlValue[])[0], (row as SqlValue[]).slice(1)) });
+      found.whole = true;
+      return;
     } catch {
       // Read as far as the damage.
     }
   }
-  return [...byRowid.entries()].sort(([a], [b]) => Number(a) - Number(b)).map(([, values]) => values);
 }
 
-/** Favourites and history of a damaged copy; a row whose values make no sense is left out. */
-export function saveUserRows(db: Database | undefined): SavedRows {
-  if (db === undefined) return { favorites: [], history: [] };
+function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[]): void {
+  const db = databaseInMemory(sqlite3, bytes);
   try {
-    // Lets SQLite read a file shorter than its header says, as far as it goes.
-    db.exec('PRAGMA writable_schema = ON');
-  } catch {
-    // Not even that can be read: the scans below find nothing either.
-  }
-  const favorites = readableRows(db, FAVORITE_SCANS).flatMap(([book, chapter, verse]) =>
-    isWhole(book!) && isWhole(chapter!) && isWhole(verse!) ? [[book, chapter, verse] as const] : [],
-  );
-  const history = readableRows(db, HISTORY_SCANS).flatMap(([dateTime, book, chapter, verse]) =>
-    typeof dateTime === 'string' && isWhole(book!) && isWhole(chapter!) && isWhole(verse!) ? [[dateTime, book, chapter, verse] as const] : [],
-  );
-  return { favorites, history };
-}
-
-const hasRows = (saved: SavedRows) => saved.favorites.length + saved.history.length > 0;
-
-/** The page size a database file's header gives (bytes 16 and 17, big-endian; 1 stands for 65536). */
-function pageSizeOf(file: Uint8Array): number {
-  const size = ((file[16] ?? 0) << 8) | (file[17] ?? 0);
-  return size === 1 ? 65536 : size;
-}
-
-/**
- * The user's rows of a damaged copy. When none can be read, the damage may be on the first page
- * (header and schema), which the app never changes: the rows are read once more with the
- * asset's first page in its place.
- */
-export function rescueUserRows(sqlite3: Sqlite3Static, db: Database, fileBytes: () => Uint8Array, asset: Uint8Array): SavedRows {
-  const saved = saveUserRows(db);
-  if (hasRows(saved)) return saved;
-  const file = fileBytes();
-  const firstPage = pageSizeOf(asset);
-  if (file.length < firstPage) return saved;
-  const patched = file.slice();
-  patched.set(asset.subarray(0, firstPage));
-  const lent = databaseInMemory(sqlite3, patched);
-  try {
-    return saveUserRows(lent);
-  } finally {
-    lent.close();
-  }
-}
-
-/** A fresh copy of the asset with the saved rows put back, as the bytes of a whole database file. */
-export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
-  const db = databaseInMemory(sqlite3, asset);
-  try {
-    db.transaction((inserting) => {
-      for (const row of saved.favorites) inserting.exec('INSERT INTO favorite (book, chapter, verse) VALUES (?, ?, ?)', { bind: [...row] });
-      for (const row of saved.history) {
-        inserting.exec('INSERT INTO history (date_time, book, chapter, verse) VALUES (?, ?, ?, ?)', { bind: [...row] });
-      }
-    });
-    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report: { favorites: saved.favorites.length, history: saved.history.length } };
+    try {
+      // Lets SQLite read a file shorter than its header says, as far as it goes.
+      db.exec('PRAGMA writable_schema = ON');
+    } catch {
+      // Not even that can be read: the scans find nothing either.
+    }
+    for (const found of tables) if (!found.whole) readThroughSqlite(db, found);
   } finally {
     db.close();
   }
+}
+
+/**
+ * The pages of a copy that may hold the user's rows: every page that differs from the asset's
+ * (the app writes no other table, so those pages are the asset's own) and lies on no freelist.
+ */
+function changedPages(file: Uint8Array, asset: Uint8Array, pageSize: number): number[] {
+  const free = hasOwnHeader(file, pageSize) ? freelistPages(file, pageSize) : new Set<number>();
+  const pages: number[] = [];
+  for (let page = 2; page * pageSize <= file.length; page += 1) {
+    if (!free.has(page) && !isAssetPage(file, asset, (page - 1) * pageSize, pageSize)) pages.push(page);
+  }
+  return pages;
+}
+
+function isAssetPage(file: Uint8Array, asset: Uint8Array, start: number, pageSize: number): boolean {
+  if (start + pageSize > asset.length) return false;
+  for (let at = start; at < start + pageSize; at += 1) if (file[at] !== asset[at]) return false;
+  return true;
+}
+
+/**
+ * The user's rows of a damaged copy, read in three ways until each table is read whole: as the
+ * file stands; with the asset's first page (header and schema, which the app never changes) in
+ * place of its own, made to fit this file; and, for a table whose b-tree cannot be walked (its
+ * root page overwritten), page by page from the table leaf pages, where a record counts only
+ * when it has the exact shape of the table's rows. A row is kept once, by its rowid.
+ */
+export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: Uint8Array): SavedRows {
+  const favorites = new Found(FAVORITE);
+  const history = new Found(HISTORY);
+  const tables = [favorites, history] as const;
+  const pageSize = pageSizeOf(asset);
+  readFile(sqlite3, file, tables);
+  if (tables.some((found) => !found.whole) && file.length >= pageSize) {
+    readFile(sqlite3, withBorrowedFirstPage(file, asset.subarray(0, pageSize)), tables);
+  }
+  const unread = tables.filter((found) => !found.whole);
+  if (unread.length > 0) {
+    for (const { rowid, values } of scanLeafPages(file, changedPages(file, asset, pageSize), pageSize, asset[20] ?? 0)) {
+      for (const found of unread) found.add(rowid, values);
+    }
+  }
+  return { favorites: favorites.inOrder(), history: history.inOrder() };
+}
+
+// A row goes back only when it names a verse of the Bible.
+const PUT_BACK_FAVORITE =
+  'INSERT INTO favorite (book, chapter, verse) SELECT ?1, ?2, ?3 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?1 AND chapter = ?2 AND verse = ?3)';
+const PUT_BACK_VISIT =
+  'INSERT INTO history (date_time, book, chapter, verse) SELECT ?1, ?2, ?3, ?4 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?2 AND chapter = ?3 AND verse = ?4)';
+
+/**
+ * A fresh copy of the asset with the saved rows put back, as the bytes of a whole database
+ * file. Only rows that name a verse of the Bible go back; the report counts them.
+ */
+export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
+  const db = databaseInMemory(sqlite3, asset);
+  try {
+    const report = { favorites: 0, history: 0 };
+    db.transaction((inserting) => {
+      for (const row of saved.favorites) report.favorites += inserting.exec(PUT_BACK_FAVORITE, { bind: [...row] }).changes();
+      for (const row of saved.history) report.history += inserting.exec(PUT_BACK_VISIT, { bind: [...row] }).changes();
+    });
+    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report };
+  } finally {
+    db.close();
+  }
+}
+
+/** Of the rows saved from several candidate files, those of the file that gave up the most. */
+export function mostRows(candidates: readonly SavedRows[]): SavedRows {
+  const count = (saved: SavedRows) => saved.favorites.length + saved.history.length;
+  return candidates.reduce((best, saved) => (count(saved) > count(best) ? saved : best), { favorites: [], history: [] });
 }

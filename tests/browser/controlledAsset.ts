@@ -13,6 +13,9 @@ import { startApp, type RunningApp } from './harness.ts';
 export type AssetAnswer = 'served' | 'cut' | 'gated' | 'stalled';
 
 export const ASSET_PATH = '/assets/vetoria.db';
+/** How the published digest beside it is answered: as the app's server would, as the start page (status 200), or naming another SHA-256. */
+export type DigestAnswer = 'served' | 'startPage' | 'wrongHash';
+const DIGEST_PATH = `${ASSET_PATH}.json`;
 /** A same-origin page without the app, for reaching its stored files while no tab holds them. */
 export const BARE_PAGE_PATH = '/bare-page';
 /** The first 8 MB, a whole number of database pages, sent as if they were the whole file. */
@@ -20,6 +23,7 @@ const CUT_BYTES = 8 * 1024 * 1024;
 
 export interface ControlledApp extends RunningApp {
   answer: AssetAnswer;
+  digestAnswer: DigestAnswer;
   /** Requests of the database that reached the server. */
   readonly assetRequests: number;
   /** Bytes of the database sent, as they went over the wire. */
@@ -32,8 +36,8 @@ export interface ControlledApp extends RunningApp {
   openGate(): void;
 }
 
-function pass(request: IncomingMessage, response: ServerResponse, inner: URL, onBytes: (count: number) => void): void {
-  const upstream = forward(new URL(request.url ?? '/', inner), { method: request.method, headers: request.headers }, (answer) => {
+function pass(request: IncomingMessage, response: ServerResponse, inner: URL, onBytes: (count: number) => void, path = request.url ?? '/'): void {
+  const upstream = forward(new URL(path, inner), { method: request.method, headers: request.headers }, (answer) => {
     response.writeHead(answer.statusCode ?? 502, answer.headers);
     answer.on('data', (chunk: Buffer) => onBytes(chunk.length));
     answer.pipe(response);
@@ -50,7 +54,10 @@ export async function startControlledApp(): Promise<ControlledApp> {
   let firstHalfSent: () => void = () => undefined;
   const halfSent = new Promise<void>((sent) => (firstHalfSent = sent));
 
-  const state = { answer: 'served' as AssetAnswer, assetRequests: 0, assetBytes: 0, assetRanges: [] as (string | undefined)[] };
+  const digest = JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { sha256: string };
+  const wrongDigest = JSON.stringify({ ...digest, sha256: [...digest.sha256].reverse().join('') });
+
+  const state = { answer: 'served' as AssetAnswer, digestAnswer: 'served' as DigestAnswer, assetRequests: 0, assetBytes: 0, assetRanges: [] as (string | undefined)[] };
   const countBytes = (count: number) => (state.assetBytes += count);
 
   const server: Server = createServer((request, response) => {
@@ -58,6 +65,12 @@ export async function startControlledApp(): Promise<ControlledApp> {
     if (path === BARE_PAGE_PATH) {
       response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       response.end('<!doctype html><title>bare</title>');
+      return;
+    }
+    if (path === DIGEST_PATH && state.digestAnswer === 'startPage') return pass(request, response, new URL(inner.url), () => undefined, '/');
+    if (path === DIGEST_PATH && state.digestAnswer === 'wrongHash') {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(wrongDigest);
       return;
     }
     if (path !== ASSET_PATH) return pass(request, response, new URL(inner.url), () => undefined);
@@ -95,6 +108,12 @@ export async function startControlledApp(): Promise<ControlledApp> {
     },
     set answer(next: AssetAnswer) {
       state.answer = next;
+    },
+    get digestAnswer() {
+      return state.digestAnswer;
+    },
+    set digestAnswer(next: DigestAnswer) {
+      state.digestAnswer = next;
     },
     get assetRequests() {
       return state.assetRequests;

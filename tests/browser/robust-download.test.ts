@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ASSET_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
+import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
 import { launchBrowser, openApp, screenshot, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
@@ -20,10 +20,12 @@ async function withControlledApp(test: (app: ControlledApp, context: BrowserCont
   }
 }
 
-/** The size of the database that the build published beside it. */
-function publishedSize(): number {
-  return (JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { bytes: number }).bytes;
+/** The size and SHA-256 of the database that the build published beside it. */
+function publishedDigest(): { bytes: number; sha256: string } {
+  return JSON.parse(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db.json'), 'utf8')) as { bytes: number; sha256: string };
 }
+
+const publishedSize = () => publishedDigest().bytes;
 
 const verseOfTheDay = (page: Page) => topPage(page).getByTestId('verse-of-the-day');
 
@@ -37,19 +39,27 @@ async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
-/** Sizes of every stored copy of the database, in every cache of the origin. */
-function cachedDatabaseSizes(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const sizes: number[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        if (new URL(request.url).pathname.endsWith('/vetoria.db')) sizes.push((await (await cache.match(request))!.arrayBuffer()).byteLength);
+/** Every stored copy of a file whose address ends in `pathEnd`, in every cache of the origin: its size, or what its JSON says. */
+function storedCopies(page: Page, pathEnd: string, read: 'size' | 'json'): Promise<unknown[]> {
+  return page.evaluate(
+    async ({ pathEnd, read }) => {
+      const copies: unknown[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!new URL(request.url).pathname.endsWith(pathEnd)) continue;
+          const response = (await cache.match(request))!;
+          copies.push(read === 'size' ? (await response.arrayBuffer()).byteLength : await response.json().catch(() => 'not JSON'));
+        }
       }
-    }
-    return sizes;
-  });
+      return copies;
+    },
+    { pathEnd, read },
+  );
 }
+
+const cachedDatabaseSizes = (page: Page) => storedCopies(page, '/vetoria.db', 'size');
+const storedDigests = (page: Page) => storedCopies(page, '/vetoria.db.json', 'json');
 
 describe('the download of the Bible', () => {
   it('happens once on a first visit, and the app then starts offline', async () => {
@@ -121,6 +131,36 @@ describe('the download of the Bible', () => {
       expect(app.assetBytes).toBe(publishedSize());
       await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
       expect(errors).toEqual([]);
+    });
+  });
+
+  // "Try again" reloads the page; the next start is a page of its own.
+  it.each<[string, string, DigestAnswer]>([
+    ['as the start page', 'Try again', 'startPage'],
+    ['with a wrong SHA-256', 'Try again', 'wrongHash'],
+    ['with a wrong SHA-256', 'the next start', 'wrongHash'],
+  ])('fails with a digest served %s on a first visit, and recovers through %s once the digest is right', async (_name, retry, answer) => {
+    await withControlledApp(async (app, context) => {
+      app.digestAnswer = answer;
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      const problem = topPage(page).getByTestId('storage-problem');
+      await problem.getByText('The Bible could not be downloaded.').waitFor();
+      // The offline worker has stored the files of this visit, the wrong digest among them.
+      await waitForServiceWorker(page);
+
+      app.digestAnswer = 'served';
+      let next = page;
+      if (retry === 'Try again') {
+        await problem.getByRole('button', { name: 'Try again' }).click();
+      } else {
+        await page.close();
+        next = (await openApp(context, app, { settings: ENGLISH })).page;
+      }
+      await waitForHome(next);
+      await verseOfTheDay(next).waitFor();
+      await expect.poll(() => app.assetRequests).toBe(answer === 'wrongHash' ? 2 : 1);
+      // The offline worker's copy is the right one now, for a repair made offline.
+      await expect.poll(() => storedDigests(next)).toEqual([publishedDigest()]);
     });
   });
 

@@ -143,18 +143,28 @@ describe('a browser that cannot keep the Bible', () => {
   });
 });
 
-/** Where a damage falls in the working copy, counted from the start of the database file. */
+/**
+ * Where a damage falls in the working copy, counted from the start of the database file; the
+ * pool's own header of the file, which holds its name, lies before it (at -POOL_HEADER).
+ */
 type Damage = { readonly at: number; readonly length: number; readonly value: number } | { readonly cutTo: number };
 
 const PAGE = 4096;
+const POOL_HEADER = 4096;
 
 /** The number of a page that holds verses, halfway through the table, in the built asset. */
 async function aPageOfVerses(): Promise<number> {
+  return withBuiltAsset((db) => {
+    const leaves = db.selectValues("SELECT pageno FROM dbstat WHERE name = 'verses' AND pagetype = 'leaf' ORDER BY pageno");
+    return Number(leaves[Math.floor(leaves.length / 2)]);
+  });
+}
+
+async function withBuiltAsset<T>(read: (db: ReturnType<typeof databaseInMemory>) => T): Promise<T> {
   const asset = new Uint8Array(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db')));
   const db = databaseInMemory(await loadSqlite(), asset);
   try {
-    const leaves = db.selectValues("SELECT pageno FROM dbstat WHERE name = 'verses' AND pagetype = 'leaf' ORDER BY pageno");
-    return Number(leaves[Math.floor(leaves.length / 2)]);
+    return read(db);
   } finally {
     db.close();
   }
@@ -188,6 +198,22 @@ function damageWorkingCopy(page: Page, damage: Damage): Promise<boolean> {
   }, damage);
 }
 
+/**
+ * Damages the working copy from a same-origin page while no tab holds it, opens the app again
+ * and waits for the notice of the repair.
+ */
+async function reopenAfterDamage(context: BrowserContext, damage: Damage) {
+  const bare = await context.newPage();
+  await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+  await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
+  await bare.close();
+
+  const reopened = await openEnglishApp(context, served.value);
+  const notice = reopened.page.getByTestId('repair-notice');
+  await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+  return { ...reopened, notice };
+}
+
 describe('a damaged working copy', () => {
   it.each<[string, () => Promise<Damage>]>([
     ['a zeroed header', async () => ({ at: 0, length: 100, value: 0 })],
@@ -204,16 +230,9 @@ describe('a damaged working copy', () => {
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       await page.close();
 
-      const bare = await context.newPage();
-      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
-      const damage = await damageOf();
-      await expect.poll(() => damageWorkingCopy(bare, damage)).toBe(true);
-      await bare.close();
-
-      const reopened = await openEnglishApp(context, served.value);
+      const reopened = await reopenAfterDamage(context, await damageOf());
       page = reopened.page;
-      const notice = page.getByTestId('repair-notice');
-      await notice.getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+      const notice = reopened.notice;
       expect(await notice.getByText('Favourites kept: 1. Places in your history kept: 1.').count()).toBe(1);
       await notice.getByRole('button', { name: 'OK' }).click();
       await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
@@ -221,6 +240,68 @@ describe('a damaged working copy', () => {
       await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
       await topPage(page).getByRole('button', { name: 'search' }).click();
       await expect.poll(() => topPage(page).getByText('1 result for "Jesus wept"').count()).toBe(1);
+      expect(reopened.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The first `count` places of the Bible, in its order, from the built asset. */
+function placesOfTheBible(count: number): Promise<{ book: number; chapter: number; verse: number }[]> {
+  return withBuiltAsset((db) =>
+    db.selectObjects('SELECT DISTINCT book, chapter, verse FROM verses ORDER BY book, chapter, verse LIMIT ?', [count]) as {
+      book: number;
+      chapter: number;
+      verse: number;
+    }[],
+  );
+}
+
+/** A backup file with `favourites` favourite places and `visits` history places, each place once. */
+async function backupWith(favourites: number, visits: number): Promise<string> {
+  const places = await placesOfTheBible(Math.max(favourites, visits));
+  const history = places.slice(0, visits).map((place, index) => ({ date_time: new Date(Date.UTC(2025, 0, 1, 0, 0, index)).toISOString().slice(0, 19).replace('T', ' '), ...place }));
+  return JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: places.slice(0, favourites), history });
+}
+
+/** Imports a backup file through the settings screen, as a user does, and waits until it is in. */
+async function importThroughSettings(page: Page, contents: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+  await topPage(page).getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
+  const section = topPage(page).getByRole('region', { name: 'Backup', exact: true });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), section.getByRole('button', { name: 'Import' }).click()]);
+  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(contents) });
+  await section.getByRole('status').getByText(/^Import done:/).waitFor();
+}
+
+async function rootPageOf(table: string): Promise<number> {
+  return withBuiltAsset((db) => Number(db.selectValue('SELECT rootpage FROM sqlite_master WHERE name = ?', [table])));
+}
+
+describe('a working copy with many rows of the user, damaged', () => {
+  // Favourites and history places imported, the damage, and what the notice must say was kept.
+  it.each<[string, number, number, () => Promise<Damage>, number, number]>([
+    ['a zeroed header', 2, 200, async () => ({ at: 0, length: 100, value: 0 }), 2, 200],
+    ['a zeroed header', 5000, 5000, async () => ({ at: 0, length: 100, value: 0 }), 5000, 5000],
+    ['the root page of favorite overwritten', 5000, 5000, async () => ({ at: ((await rootPageOf('favorite')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000],
+    ['the root page of history overwritten', 5000, 5000, async () => ({ at: ((await rootPageOf('history')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000],
+    ["the pool's name header zeroed", 5000, 5000, async () => ({ at: -POOL_HEADER, length: 512, value: 0 }), 5000, 5000],
+    ['the file cut to 0 bytes', 5000, 5000, async () => ({ cutTo: -POOL_HEADER }), 0, 0],
+    ['the database cut to 0 bytes behind its name', 5000, 5000, async () => ({ cutTo: 0 }), 0, 0],
+  ])('with %s (%i favourites, %i places) is rebuilt with every row it still holds, and says how many', async (_name, favourites, visits, damageOf, keptFavourites, keptVisits) => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await importThroughSettings(page, await backupWith(favourites, visits));
+      await page.close();
+
+      const reopened = await reopenAfterDamage(context, await damageOf());
+      page = reopened.page;
+      const notice = reopened.notice;
+      expect(await notice.getByText(/^Favourites kept:/).textContent()).toBe(`Favourites kept: ${keptFavourites}. Places in your history kept: ${keptVisits}.`);
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
       expect(reopened.errors).toEqual([]);
     } finally {
       await context.close();

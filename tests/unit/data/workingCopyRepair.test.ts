@@ -3,7 +3,7 @@ import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
 import { sqliteConnection } from '../../../src/data/sqliteConnection.ts';
 import { loadSqlite } from '../../../src/data/sqliteModule.ts';
 import { isWorkingCopySound } from '../../../src/data/workingCopyCheck.ts';
-import { rebuiltCopy, rescueUserRows, saveUserRows } from '../../../src/data/workingCopyRepair.ts';
+import { rebuiltCopy, rescueUserRows } from '../../../src/data/workingCopyRepair.ts';
 import { smallBible } from './fixture.ts';
 
 const pageSize = 4096;
@@ -82,7 +82,7 @@ describe('the repair of a damaged working copy', () => {
     const copy = await copyWithUserRows();
     const versesPage = (await rootPageOf(copy, 'verses')) - 1;
     const damaged = overwritten(copy, versesPage * pageSize, pageSize, 0x55);
-    const saved = await withDatabase(damaged, (db) => saveUserRows(db));
+    const saved = rescueUserRows(await loadSqlite(), damaged, copy);
     expect(saved).toEqual({
       favorites: [
         [19, 23, 1],
@@ -113,11 +113,7 @@ describe('the repair of a damaged working copy', () => {
   ])('reads the rows of a copy with %s through the first page of the asset', async (_name, from, length, value) => {
     const copy = await copyWithUserRows();
     const damaged = overwritten(copy, from, length, value);
-    const sqlite3 = await loadSqlite();
-    const saved = await withDatabase(damaged, (db) => {
-      expect(saveUserRows(db)).toEqual({ favorites: [], history: [] });
-      return rescueUserRows(sqlite3, db, () => damaged, copy);
-    });
+    const saved = rescueUserRows(await loadSqlite(), damaged, copy);
     expect(saved.favorites).toHaveLength(2);
     expect(saved.history).toHaveLength(2);
   });
@@ -125,12 +121,85 @@ describe('the repair of a damaged working copy', () => {
   it('reads the rows of a copy cut short, as far as it goes', async () => {
     const copy = await copyWithUserRows();
     const cut = copy.slice(0, Math.floor(copy.length / pageSize / 2) * pageSize);
-    const saved = await withDatabase(cut, (db) => saveUserRows(db));
+    const saved = rescueUserRows(await loadSqlite(), cut, copy);
     expect(saved.favorites).toHaveLength(2);
     expect(saved.history).toHaveLength(2);
   });
 
-  it('saves nothing when there is no file', () => {
-    expect(saveUserRows(undefined)).toEqual({ favorites: [], history: [] });
+  it('saves nothing from an empty file', async () => {
+    expect(rescueUserRows(await loadSqlite(), new Uint8Array(0), await copyWithUserRows())).toEqual({ favorites: [], history: [] });
+  });
+});
+
+/** The small Bible as shipped, and a copy of it that grew by `rows` favourites and visits, then lost a few of each. */
+async function assetAndGrownCopy(rows: number): Promise<{ asset: Uint8Array; copy: Uint8Array; favorites: number; history: number }> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}`);
+    const asset = sqlite3.capi.sqlite3_js_db_export(db);
+    db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+      INSERT INTO favorite SELECT 1, 1, 1 + i % 3 FROM n;
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+      INSERT INTO history SELECT datetime(1700000000 + i, 'unixepoch'), 66, 22, 21 FROM n;
+      DELETE FROM favorite WHERE rowid % 100 = 0; DELETE FROM history WHERE rowid % 100 = 0;`);
+    return { asset, copy: sqlite3.capi.sqlite3_js_db_export(db), favorites: rows - rows / 100, history: rows - rows / 100 };
+  } finally {
+    db.close();
+  }
+}
+
+describe('the rescue of a copy that grew past the asset', () => {
+  it('reads every row through a borrowed header that is given the copy its own size', async () => {
+    const { asset, copy, favorites, history } = await assetAndGrownCopy(5000);
+    expect(copy.length).toBeGreaterThan(asset.length);
+    const saved = rescueUserRows(await loadSqlite(), overwritten(copy, 0, 100, 0), asset);
+    expect([saved.favorites.length, saved.history.length]).toEqual([favorites, history]);
+  });
+
+  it.each(['favorite', 'history'])('reads the leaf pages one by one when the root page of %s is overwritten', async (table) => {
+    const { asset, copy, favorites, history } = await assetAndGrownCopy(5000);
+    const root = await rootPageOf(copy, table);
+    const sqlite3 = await loadSqlite();
+    for (const damage of [0x55, 0]) {
+      const saved = rescueUserRows(sqlite3, overwritten(copy, (root - 1) * pageSize, pageSize, damage), asset);
+      // Each leaf keeps its rows; those of the root page itself, an interior page here, are only pointers.
+      expect([saved.favorites.length, saved.history.length]).toEqual([favorites, history]);
+      const original = await withDatabase(copy, (db) => ({
+        favorites: db.selectArrays('SELECT book, chapter, verse FROM favorite ORDER BY rowid'),
+        history: db.selectArrays('SELECT date_time, book, chapter, verse FROM history ORDER BY rowid'),
+      }));
+      expect(saved).toEqual(original);
+    }
+  });
+
+  it('takes from the leaf pages only records of the exact shape, once each, and no deleted page', async () => {
+    const { asset, copy } = await assetAndGrownCopy(5000);
+    const sqlite3 = await loadSqlite();
+    // A page freed by deleting rows keeps them on the freelist; they must not come back.
+    const shrunk = await withDatabase(copy, (db) => {
+      db.exec('DELETE FROM favorite WHERE rowid > 2500');
+      expect(db.selectValue('PRAGMA freelist_count')).toBeGreaterThan(3);
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    });
+    const root = await rootPageOf(shrunk, 'favorite');
+    const saved = rescueUserRows(sqlite3, overwritten(shrunk, (root - 1) * pageSize, pageSize, 0x55), asset);
+    const kept = await withDatabase(shrunk, (db) => db.selectArrays('SELECT book, chapter, verse FROM favorite ORDER BY rowid'));
+    expect(saved.favorites).toEqual(kept);
+  });
+
+  it('puts back only rows that name a verse of the Bible', async () => {
+    const { asset } = await assetAndGrownCopy(100);
+    const { report } = rebuiltCopy(await loadSqlite(), asset, {
+      favorites: [
+        [1, 1, 1],
+        [1, 1, 99],
+      ],
+      history: [
+        ['2025-01-02 03:04:05', 1, 1, 2],
+        ['2025-01-02 03:04:05', 70, 1, 1],
+      ],
+    });
+    expect(report).toEqual({ favorites: 1, history: 1 });
   });
 });
