@@ -27,7 +27,7 @@ function connect(): Remote<DataApi> {
     // Only a page may ask for lasting storage; the worker asks through it when it first copies the asset.
     void remote.useWorkingCopy(
       assetUrl(),
-      proxy(() => navigator.storage.persist()),
+      proxy(async () => navigator.storage.persist()),
       proxy(pageCanStore),
     );
   }
