@@ -55,7 +55,7 @@ function closeServer(server: Server): Promise<void> {
  * How long one step (a page load, a click, an element awaited) may take. Far beyond what it needs:
  * only a step that hangs should fail, not one on a machine busy with other work.
  */
-const STEP_TIMEOUT_MS = 90_000;
+export const STEP_TIMEOUT_MS = 90_000;
 
 function withGenerousTimeouts(context: BrowserContext): BrowserContext {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
