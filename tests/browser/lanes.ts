@@ -1,7 +1,7 @@
 // The two browsers the roads run in, behind one small interface: Debian's Chromium through
 // playwright-core, and Debian's Firefox ESR through puppeteer-core over WebDriver BiDi (playwright's
 // own BiDi path cannot drive a stock Firefox). Only what the roads need is here.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page as ChromiumPage } from 'playwright-core';
 import puppeteer, { type Page as FirefoxPage } from 'puppeteer-core';
@@ -207,11 +207,13 @@ function firefoxTab(page: FirefoxPage, downloads: string): Tab {
     async download(start) {
       const before = new Set(readdirSync(downloads));
       await start();
-      // Firefox writes into a ".part" file beside the one named, and renames it when it is complete.
+      // Firefox first makes an empty file of that name and writes into a ".part" file beside it,
+      // which then takes its place.
+      const complete = (file: string) => !file.endsWith('.part') && !existsSync(join(downloads, `${file}.part`)) && statSync(join(downloads, file)).size > 0;
       let name: string | undefined;
       await expect
         .poll(() => {
-          name = readdirSync(downloads).find((file) => !before.has(file) && !file.endsWith('.part') && !existsSync(join(downloads, `${file}.part`)));
+          name = readdirSync(downloads).find((file) => !before.has(file) && complete(file));
           return name;
         }, { interval: POLL_MS })
         .toBeDefined();

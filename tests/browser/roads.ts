@@ -29,9 +29,9 @@ function seedSettings(entries: unknown): void {
 }
 
 /** Waits for a state of the page, and says which one when it never comes. */
-async function until<A, R>(tab: Tab, what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+async function until<A, R>(tab: Tab, what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<NonNullable<R>> {
   try {
-    return await tab.waitFor(fn, arg);
+    return (await tab.waitFor(fn, arg)) as NonNullable<R>;
   } catch (error) {
     throw new Error(`Never came: ${what}`, { cause: error });
   }
@@ -72,6 +72,30 @@ async function tap(tab: Tab, selector: string, name: string, options?: { button?
     { selector, text: name, whole: true },
   );
   await tab.click(`[data-road-mark="${mark}"]`, options);
+}
+
+/**
+ * Firefox reports a picture whose request the service worker was answering at the moment it took
+ * control of the page on a first visit; the page then loads it all the same. Such a report counts
+ * only if a picture of the page is indeed missing.
+ */
+const PICTURE_INTERCEPTION = /^pageerror: Error: Failed to load ‘[^’]+\.png’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
+/** No error on the page, and every picture it shows drawn. */
+async function expectNoErrors(...tabs: Tab[]): Promise<void> {
+  for (const tab of tabs) {
+    const pictures = await until(
+      tab,
+      'every picture loaded',
+      () => {
+        const images = [...document.images];
+        return images.every((image) => image.complete) ? images.map((image) => `${image.getAttribute('src')}: ${image.naturalWidth > 0 ? 'drawn' : 'missing'}`) : undefined;
+      },
+      undefined,
+    );
+    expect(pictures.filter((picture) => picture.endsWith('missing'))).toEqual([]);
+    expect(tab.errors.filter((error) => !PICTURE_INTERCEPTION.test(error))).toEqual([]);
+  }
 }
 
 const verseOfTheDayShown = (tab: Tab) =>
@@ -186,13 +210,13 @@ export function describeRoads(lane: Lane): void {
         undefined,
       );
       await tab.screenshot('road-first-visit');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it.runIf(lane.name === 'firefox').each(['allow', 'deny'] as const)('the persistence prompt answered "%s" neither holds up the start nor is asked again', async (answer) => {
       const { tab } = await freshTab(ENGLISH, PHONE, { persistenceAnswer: answer });
       await until(tab, `storage persisted: ${answer}`, async (wanted) => (await navigator.storage.persisted()) === wanted, answer === 'allow');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('the explorer leads to a verse, opened at the top of the chapter', async () => {
@@ -206,7 +230,7 @@ export function describeRoads(lane: Lane): void {
       await shows(tab, `${PANE} [data-verse="16"]`, 'For God so loved the world', false);
       expect(Math.abs(await settledOffset(tab, 16))).toBeLessThanOrEqual(1);
       await tab.screenshot('road-explorer-verse');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('pages to the next chapter and back', async () => {
@@ -221,7 +245,7 @@ export function describeRoads(lane: Lane): void {
       await shows(tab, TITLE, 'John 11');
       await tab.back();
       await shows(tab, TITLE, 'John 12');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('searches the Bible and opens a result at its verse, which the history then lists', async () => {
@@ -236,7 +260,7 @@ export function describeRoads(lane: Lane): void {
       await openFromMenu(tab, 'History');
       await shows(tab, TITLE, 'History');
       await shows(tab, `${TOP} .MuiPaper-outlined`, 'John 11', false);
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('adds a favourite, keeps it over a reload and removes it', async () => {
@@ -254,7 +278,7 @@ export function describeRoads(lane: Lane): void {
       await tab.reload();
       await verseOfTheDayShown(tab);
       await until(tab, 'no favourite after the reload', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Add to favorites"]`);
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it.each([
@@ -285,7 +309,7 @@ export function describeRoads(lane: Lane): void {
         }
       }
       await tab.screenshot(`road-parallel-${mode}`);
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('hands the database to a second tab, and takes it back with "Use here"', async () => {
@@ -297,7 +321,7 @@ export function describeRoads(lane: Lane): void {
       await verseOfTheDayShown(first);
       await tap(first, BUTTON, 'Read the chapter');
       await until(first, 'a verse read in the first tab again', (pane) => document.querySelector(`${pane} [data-verse]`) !== null, PANE);
-      expect([...first.errors, ...second.errors]).toEqual([]);
+      await expectNoErrors(first, second);
     });
 
     it('starts again with the server gone after one visit, and reads', async () => {
@@ -312,7 +336,7 @@ export function describeRoads(lane: Lane): void {
       const tab = await openTab(restarted, served.url);
       await tap(tab, BUTTON, 'Read the chapter');
       await until(tab, 'a verse read offline', (pane) => document.querySelector(`${pane} [data-verse]`) !== null, PANE);
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('exports the favourites and history to a file and imports a file back', async () => {
@@ -335,7 +359,7 @@ export function describeRoads(lane: Lane): void {
       const after = JSON.parse((await tab.download(() => tap(tab, `${section} button`, 'Export'))).text) as Backup;
       expect(after.favourites).toEqual([...backup.favourites, jesusWept]);
       await tab.screenshot('road-backup');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it('offers a new version with the update bar, and reloads onto it', async () => {
@@ -353,7 +377,7 @@ export function describeRoads(lane: Lane): void {
       await tab.screenshot('road-update-bar');
       await tap(tab, '[role="alert"] button', 'Reload');
       await shows(tab, `${TOP} *`, 'Verse for today');
-      expect(tab.errors).toEqual([]);
+      await expectNoErrors(tab);
     });
 
     it.each([
