@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, PHONE, removeFolder, startApp, temporaryFolder, type RunningApp } from './harness.ts';
 import type { Lane, Session, SessionOptions, Tab } from './lanes.ts';
 import { nextRelease } from './nextRelease.ts';
+import { MOST_UNDER_SCROLLBAR } from '../../src/ui/scrollbarRoom.tsx';
 import { serveApp } from '../../scripts/serve.ts';
 
 const TOP = '[data-page-top="true"]';
@@ -310,6 +311,62 @@ export function describeRoads(lane: Lane): void {
       }
       await tab.screenshot(`road-parallel-${mode}`);
       await expectNoErrors(tab);
+    });
+
+    it('at 360 px, cards, panes and the reading column are as wide with scrollbars as without', async () => {
+      const narrow = { width: 360, height: 740 };
+      const settings = { ...ENGLISH, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row1' };
+      /** The widths of what each screen lays out across the width, in one browser tab. */
+      const widthsIn = async (tab: Tab, shot: string) => {
+        const widthsOf = (selectors: string[]) =>
+          tab.evaluate((all) => all.map((selector) => [...document.querySelectorAll(selector)].map((element) => Math.round(element.getBoundingClientRect().width * 10) / 10)), selectors);
+        const home = await widthsOf([`${TOP} section`]);
+        await tab.screenshot(`${shot}-home`);
+        await tap(tab, BUTTON, 'Read the chapter');
+        await until(
+          tab,
+          'verses shown in every pane',
+          (pane) =>
+            document.querySelectorAll(pane).length === 3 &&
+            [...document.querySelectorAll(pane)].every((each) => [...each.querySelectorAll('[data-verse-content]')].some((verse) => verse.checkVisibility({ visibilityProperty: true }))),
+          PANE,
+        );
+        // Each pane and the first verse built in it.
+        const reading = await widthsOf([PANE, `${PANE} [data-virtuoso-scroller] [data-index]:first-child [data-verse]`]);
+        await tab.screenshot(`${shot}-reading`);
+        return { home, reading };
+      };
+      const { session, tab } = await freshTab(settings, narrow);
+      const withScrollbars = await widthsIn(tab, 'scrollbars-shown');
+      const hidden = await session.newTab({
+        viewport: narrow,
+        beforeLoad: {
+          // In place from the first element on, before the app measures its scrollbars.
+          fn: () => {
+            const style = document.createElement('style');
+            style.textContent = '* { scrollbar-width: none !important; }';
+            const placeStyle = (_: unknown, observer: MutationObserver) => {
+              if (!document.head) return;
+              document.head.append(style);
+              observer.disconnect();
+            };
+            new MutationObserver(placeStyle).observe(document, { childList: true, subtree: true });
+          },
+          arg: undefined,
+        },
+      });
+      await hidden.goto(url());
+      await verseOfTheDayShown(hidden);
+      // Only the part of a scrollbar wider than the narrowest gutter may take room from the content.
+      const room = await tab.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--scrollbar-room')), undefined);
+      const beyondGutter = Math.max(0, room - MOST_UNDER_SCROLLBAR);
+      const withoutScrollbars = await widthsIn(hidden, 'scrollbars-hidden');
+      for (const [screen, widths] of Object.entries(withoutScrollbars)) {
+        widths.flat().forEach((width, index) => expect(withScrollbars[screen as keyof typeof withScrollbars].flat()[index]).toBeGreaterThanOrEqual(width - beyondGutter));
+        expect(withScrollbars[screen as keyof typeof withScrollbars].flat()).toHaveLength(widths.flat().length);
+      }
+      console.info(`${lane.name}: a thin scrollbar takes ${room} px; widths with scrollbars ${JSON.stringify(withScrollbars)}, without ${JSON.stringify(withoutScrollbars)}`);
+      await expectNoErrors(tab, hidden);
     });
 
     it('hands the database to a second tab, and takes it back with "Use here"', async () => {
