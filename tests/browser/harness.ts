@@ -18,10 +18,11 @@ const require = createRequire(import.meta.url);
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
+/** A browser named by a setting, else found on PATH, else in /usr/bin. */
+function findBrowser(setting: string, names: readonly string[]): string {
+  const configured = process.env[setting];
   if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
+  for (const name of names) {
     try {
       const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
       if (found) return found;
@@ -29,9 +30,15 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const installed = names.map((name) => `/usr/bin/${name}`).find((path) => existsSync(path));
+  if (installed) return installed;
+  throw new Error(`No ${names[0]} found: install it or set ${setting}`);
 }
+
+export const chromiumPath = (): string => findBrowser('CHROMIUM_PATH', ['chromium', 'chromium-browser']);
+
+/** Debian's Firefox ESR, driven over WebDriver BiDi by the Firefox lane of the browser tests. */
+export const firefoxPath = (): string => findBrowser('FIREFOX_PATH', ['firefox-esr', 'firefox']);
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page as ChromiumPage } from 'playwright-core';
 import puppeteer, { type Page as FirefoxPage } from 'puppeteer-core';
 import { expect } from 'vitest';
-import { launchWithProfile, removeFolder, STEP_TIMEOUT_MS, temporaryFolder } from './harness.ts';
+import { firefoxPath, launchWithProfile, removeFolder, STEP_TIMEOUT_MS, temporaryFolder } from './harness.ts';
 
 type Viewport = { readonly width: number; readonly height: number };
 type InPage<A, R> = (arg: A) => R | Promise<R>;
@@ -109,13 +109,6 @@ function chromiumTab(page: ChromiumPage): Tab {
       if (path) await page.screenshot({ path });
     },
   };
-}
-
-export function firefoxPath(): string {
-  const configured = process.env.FIREFOX_PATH;
-  if (configured) return configured;
-  if (existsSync('/usr/bin/firefox-esr')) return '/usr/bin/firefox-esr';
-  throw new Error('No Firefox found: install firefox-esr or set FIREFOX_PATH');
 }
 
 /** Quiet, like the Chromium lane's flags: no updates, no reports, no calls home on a closed network. */
