@@ -4,10 +4,13 @@
 // own right gutter, so columns and cards are as wide in one browser as in the other.
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { forwardRef, type HTMLAttributes, type ReactNode } from 'react';
+import { GUTTER } from './layout.ts';
 
 const ROOM = '--scrollbar-room';
-/** The narrowest side gutter of the screens (on a phone), in pixels. */
-export const MOST_UNDER_SCROLLBAR = 8;
+/** The screens' side gutters (theme spacing units of 8 px): as much of a scrollbar as may lie over content. */
+const gutterPx = { xs: GUTTER.xs * 8, sm: GUTTER.sm * 8 };
+/** On a phone-sized screen. */
+export const MOST_UNDER_SCROLLBAR = gutterPx.xs;
 
 /** Measures once what a thin scrollbar takes in this browser: 0 where scrollbars overlay the content. */
 export function measureScrollbarRoom(): void {
@@ -24,13 +27,14 @@ export const SCROLLS_VERTICALLY = { overflowY: 'auto', overflowX: 'hidden', scro
 
 /**
  * The one child of such a box: as wide as the box itself, its right edge under the scrollbar. No
- * further than the narrowest gutter, so that a wide scrollbar never covers the content itself.
+ * further than the gutter, so that a wide scrollbar never covers the content itself.
  */
-export const UNDER_SCROLLBAR = { marginRight: `calc(-1 * min(var(${ROOM}, 0px), ${MOST_UNDER_SCROLLBAR}px))` } as const;
+const under = (most: number) => `calc(-1 * min(var(${ROOM}, 0px), ${most}px))`;
+export const UNDER_SCROLLBAR = { marginRight: { xs: under(gutterPx.xs), sm: under(gutterPx.sm) } } as const;
 
 /** The list of a virtualised list in such a box. */
-export const ListUnderScrollbar = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListUnderScrollbar({ style, ...list }, ref) {
-  return <div ref={ref} {...list} style={{ ...style, ...UNDER_SCROLLBAR }} />;
+export const ListUnderScrollbar = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListUnderScrollbar(list, ref) {
+  return <Box ref={ref} {...list} sx={UNDER_SCROLLBAR} />;
 });
 
 /** A box that scrolls up and down, its content as wide as the box whatever the scrollbar takes. */
