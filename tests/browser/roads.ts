@@ -358,14 +358,14 @@ export function describeRoads(lane: Lane): void {
       await hidden.goto(url());
       await verseOfTheDayShown(hidden);
       // Only the part of a scrollbar wider than the narrowest gutter may take room from the content.
-      const room = await tab.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--scrollbar-room')), undefined);
+      const room = await tab.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--scrollbar-room')) || 0, undefined);
       const beyondGutter = Math.max(0, room - MOST_UNDER_SCROLLBAR);
       const withoutScrollbars = await widthsIn(hidden, 'scrollbars-hidden');
       for (const [screen, widths] of Object.entries(withoutScrollbars)) {
         widths.flat().forEach((width, index) => expect(withScrollbars[screen as keyof typeof withScrollbars].flat()[index]).toBeGreaterThanOrEqual(width - beyondGutter));
         expect(withScrollbars[screen as keyof typeof withScrollbars].flat()).toHaveLength(widths.flat().length);
       }
-      console.info(`${lane.name}: a thin scrollbar takes ${room} px; widths with scrollbars ${JSON.stringify(withScrollbars)}, without ${JSON.stringify(withoutScrollbars)}`);
+      console.info(`${lane.name}: a scrollbar takes ${room} px; widths with scrollbars ${JSON.stringify(withScrollbars)}, without ${JSON.stringify(withoutScrollbars)}`);
       await expectNoErrors(tab, hidden);
     });
 
