@@ -375,6 +375,7 @@ export function describeRoads(lane: Lane): void {
       await shows(first, '*', 'Vetoria is open in another tab.');
       await tap(first, 'button', 'Use here');
       await shows(second, '*', 'Vetoria is open in another tab.');
+      await until(first, 'the notice gone from the first tab', (notice) => !document.body.innerText.includes(notice), 'Vetoria is open in another tab.');
       await verseOfTheDayShown(first);
       await tap(first, BUTTON, 'Read the chapter');
       await until(first, 'a verse read in the first tab again', (pane) => document.querySelector(`${pane} [data-verse]`) !== null, PANE);
