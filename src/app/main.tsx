@@ -2,6 +2,7 @@ import { startTransition, StrictMode } from 'react';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { data } from '../data/dataClient.ts';
 import { startServiceWorker } from './serviceWorker.ts';
+import { measureScrollbarRoom } from '../ui/scrollbarRoom.tsx';
 import { playSplashAnimation, revealFirstScreen } from './splash.ts';
 
 /** Entry point: the settings store must be ready before the first screen reads it. */
@@ -10,6 +11,7 @@ export async function main(): Promise<void> {
   await UserSimplePreferences.init();
   // Open the Bible database while the splash plays, so the first screen finds it ready.
   void data.hasDatabase().catch(() => undefined);
+  measureScrollbarRoom();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // The rest of the app is asked for at once and comes in parts, each evaluated in a task of its

@@ -13,7 +13,7 @@ import {
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
 import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
-import { statusBroadcaster, type DatabaseStatusListener } from './databaseStatus.ts';
+import { statusBroadcaster, type DatabaseStatusListener, type StoragePersistence } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { getResults } from './search.ts';
 import { isWorkingCopySound } from './workingCopyCheck.ts';
@@ -24,6 +24,7 @@ const status = statusBroadcaster();
 /** Makes a provider of the working copy; set by the page's first call. */
 let workingCopy: (() => DatabaseProvider) | undefined;
 let handedOver = false;
+let persistence: StoragePersistence = 'notAsked';
 
 /** Everything the pages ask of the database; each call is one message to this worker. */
 export const dataApi = {
@@ -38,6 +39,9 @@ export const dataApi = {
         assetUrl,
         askPersistence,
         pageCanStore,
+        persistence: (answer) => {
+          persistence = answer;
+        },
         handedOver: () => {
           handedOver = true;
           handOverListeners.forEach((listener) => listener());
@@ -60,6 +64,10 @@ export const dataApi = {
     handedOver = false;
     setDatabaseProvider(workingCopy());
     if ((await getDb()) === undefined) throw new Error('The working copy could not be opened again');
+  },
+  /** What became of the request for lasting storage made when this browser's working copy was made. */
+  storagePersistence(): StoragePersistence {
+    return persistence;
   },
   /** Opens the working copy; false where the browser offers no storage for it. */
   async hasDatabase(): Promise<boolean> {

@@ -1,8 +1,43 @@
 import { proxy, wrap, type Remote } from 'comlink';
 import type { DataApi } from './dataApi.ts';
-import type { DatabaseStatusListener } from './databaseStatus.ts';
+import type { DatabaseStatus, DatabaseStatusListener } from './databaseStatus.ts';
 
 let remote: Remote<DataApi> | undefined;
+
+/**
+ * Set when the database worker cannot run at all (no module workers in this browser, or its script
+ * failed to load): the worker can then tell nobody, so the page says it in its place.
+ */
+let workerUnusable = false;
+const pageStatusListeners = new Set<DatabaseStatusListener>();
+const noWorker: DatabaseStatus = { state: 'noStorage' };
+
+function giveUpOnWorker(): void {
+  workerUnusable = true;
+  pageStatusListeners.forEach((listener) => listener(noWorker));
+}
+
+/**
+ * The module worker, or undefined where the browser has none. An old browser either refuses the
+ * module type outright or loads the script as a classic one, which fails before it ever answers.
+ */
+function startWorker(): Worker | undefined {
+  try {
+    const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
+    let answered = false;
+    worker.addEventListener('message', () => (answered = true), { once: true });
+    worker.addEventListener('error', (event) => {
+      if (answered) return;
+      // Handled here: the reader gets the message below, not an uncaught error.
+      event.preventDefault();
+      giveUpOnWorker();
+    });
+    return worker;
+  } catch {
+    giveUpOnWorker();
+    return undefined;
+  }
+}
 
 /** The app's asset, from the app's base, whatever page of the app is open. */
 function assetUrl(): string {
@@ -22,12 +57,12 @@ async function pageCanStore(): Promise<boolean> {
 
 function connect(): Remote<DataApi> {
   if (remote === undefined) {
-    const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
-    remote = wrap<DataApi>(worker);
+    // Without a worker, calls go to a port nobody answers: the screens wait, showing why.
+    remote = wrap<DataApi>(startWorker() ?? new MessageChannel().port1);
     // Only a page may ask for lasting storage; the worker asks through it when it first copies the asset.
     void remote.useWorkingCopy(
       assetUrl(),
-      proxy(() => navigator.storage.persist()),
+      proxy(async () => navigator.storage.persist()),
       proxy(pageCanStore),
     );
   }
@@ -49,7 +84,10 @@ export function onHandedOver(listener: () => void): Promise<void> {
 
 /** Calls `listener` with where the working copy stands now and at every change. */
 export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
-  return data.onStatus(proxy(listener));
+  pageStatusListeners.add(listener);
+  const listening = data.onStatus(proxy(listener));
+  if (workerUnusable) listener(noWorker);
+  return listening;
 }
 
 const takenBackListeners = new Set<() => void>();

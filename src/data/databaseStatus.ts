@@ -22,6 +22,9 @@ export type DatabaseStatus =
   /** Any other failure to open the working copy. */
   | { readonly state: 'failed' };
 
+/** What became of the request, made once the working copy is first made, that the browser keep the site's storage. */
+export type StoragePersistence = 'notAsked' | 'asked' | 'granted' | 'refused';
+
 export type DatabaseStatusListener = (status: DatabaseStatus) => void;
 
 /** The latest status and whoever wants to hear of the next one. */

@@ -1,7 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest } from './assetDownload.ts';
-import type { DatabaseStatus, RepairReport } from './databaseStatus.ts';
+import type { DatabaseStatus, RepairReport, StoragePersistence } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
@@ -76,7 +76,9 @@ export type OpfsWorkingCopyOptions = {
   /** Where the asset "assets/vetoria.db" of this app is; its digest is beside it. */
   assetUrl: string;
   /** Asks the browser to keep the site's storage; only a page can ask. */
-  askPersistence: () => Promise<unknown>;
+  askPersistence: () => Promise<boolean>;
+  /** Told what became of that request. */
+  persistence: (answer: StoragePersistence) => void;
   /** Whether the page, too, is allowed the storage the worker uses. */
   pageCanStore: () => Promise<boolean>;
   /** Told once, when this tab has handed the working copy to a newer one. */
@@ -159,13 +161,23 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
   }
 
+  /**
+   * Runs beside the start and never holds it up: Firefox turns the request into a prompt whose
+   * answer may never come. The verified asset is kept before, so a prompt left open cannot cost it.
+   */
+  async function keepThenAskPersistence(keep: () => Promise<void>): Promise<void> {
+    await keep();
+    options.persistence('asked');
+    const granted = await options.askPersistence().catch(() => false);
+    options.persistence(granted ? 'granted' : 'refused');
+  }
+
   async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<{ db: Database; repaired?: RepairReport }> {
     await finishInterruptedReplacement(pool);
     if (!hasWorkingCopy(pool)) {
       const asset = await verifiedAsset();
       await createWorkingCopy(pool, asset.bytes);
-      await options.askPersistence().catch(() => undefined);
-      void asset.keep();
+      void keepThenAskPersistence(asset.keep);
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);

@@ -102,3 +102,24 @@ describe('the working copy in Chromium', () => {
     console.info(`start-up check of the 16 MB working copy: median ${median(runs).toFixed(1)} ms of ${runs.length} runs`);
   });
 });
+
+describe('the request for lasting storage', () => {
+  it('never holds up the first visit, and comes after the verified asset is kept', async () => {
+    const context = await launchWithProfile(newProfile());
+    // A prompt the reader never answers, as Firefox shows one; it notes what Cache Storage held when asked.
+    await context.addInitScript(() => {
+      const page = window as unknown as { assetKeptWhenAsked?: boolean };
+      navigator.storage.persist = async () => {
+        const cache = await caches.open('vetoria-bible-database');
+        page.assetKeptWhenAsked = (await cache.keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db'));
+        return new Promise<boolean>(() => undefined);
+      };
+    });
+    const { page } = await openDataPage(context);
+    expect(await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.hasDatabase())).toBe(true);
+    await page.waitForFunction(() => 'assetKeptWhenAsked' in window);
+    expect(await page.evaluate(() => (window as unknown as { assetKeptWhenAsked: boolean }).assetKeptWhenAsked)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.storagePersistence())).toBe('asked');
+    await context.close();
+  });
+});

@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { chromiumPath } from '../../scripts/chromiumPath.ts';
+import { chromiumPath, firefoxPath } from '../../scripts/browserPaths.ts';
 import { serveApp } from '../../scripts/serve.ts';
 import { removeFolder, temporaryFolder } from '../temporaryFolders.ts';
 
@@ -18,7 +18,7 @@ const require = createRequire(import.meta.url);
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
 
-export { chromiumPath };
+export { chromiumPath, firefoxPath };
 
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -42,7 +42,7 @@ function closeServer(server: Server): Promise<void> {
  * How long one step (a page load, a click, an element awaited) may take. Far beyond what it needs:
  * only a step that hangs should fail, not one on a machine busy with other work.
  */
-const STEP_TIMEOUT_MS = 90_000;
+export const STEP_TIMEOUT_MS = 90_000;
 
 function withGenerousTimeouts(context: BrowserContext): BrowserContext {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);

@@ -1,13 +1,11 @@
-import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
+import { nextRelease } from './nextRelease.ts';
 import { launchWithProfile, openApp, removeFolder, screenshot, temporaryFolder, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
-const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
 
@@ -34,46 +32,6 @@ async function serve(root: string, port: number) {
   };
   cleanUps.push(close);
   return { url, close, asked };
-}
-
-/** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
-function rewrite(path: string, content: string): void {
-  writeFileSync(path, content);
-  rmSync(`${path}.br`, { force: true });
-  rmSync(`${path}.gz`, { force: true });
-}
-
-/**
- * A copy of the built app as its next release would be: the English texts say something new,
- * and every script has a new name, so the scripts of the running release are gone from the server.
- */
-function nextRelease(): string {
-  const folder = folderOfThisTest('vetoria-next-');
-  cpSync(built(), folder, { recursive: true });
-  const textsPath = join(folder, 'assets/lang/English.json');
-  const before = readFileSync(textsPath);
-  const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
-  const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
-  rewrite(textsPath, after);
-
-  const assets = join(folder, 'assets');
-  const renamed = new Map<string, string>();
-  for (const name of readdirSync(assets).filter((file) => /-[\w-]{8}\.js$/.test(file))) {
-    const hash = name.slice(-11, -3);
-    renamed.set(name, `${name.slice(0, -11)}${[...hash].reverse().join('')}.js`);
-  }
-  const withNewNames = (text: string) => [...renamed].reduce((result, [from, to]) => result.replaceAll(from, to), text);
-  for (const [from, to] of renamed) {
-    renameSync(join(assets, from), join(assets, to));
-    rmSync(join(assets, `${from}.br`), { force: true });
-    rmSync(join(assets, `${from}.gz`), { force: true });
-  }
-  for (const path of [...[...renamed.values()].map((name) => join(assets, name)), join(folder, 'index.html')]) {
-    rewrite(path, withNewNames(readFileSync(path, 'utf8')));
-  }
-  const workerPath = join(folder, 'sw.js');
-  rewrite(workerPath, withNewNames(readFileSync(workerPath, 'utf8')).replace(md5(before), md5(after)));
-  return folder;
 }
 
 /** Waits until the service worker in charge has the English texts holding `text` among its files. */
@@ -124,7 +82,7 @@ async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext
   await context.close();
   await first.close();
 
-  const second = await serve(nextRelease(), port);
+  const second = await serve(nextRelease(built(), folderOfThisTest('vetoria-next-')), port);
   context = await launchWithProfile(profile);
   cleanUps.push(() => context.close());
   const next = await context.newPage();
@@ -193,7 +151,7 @@ describe('a tab left open on the running version', () => {
     await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
 
     await first.close();
-    await serve(nextRelease(), port);
+    await serve(nextRelease(built(), folderOfThisTest('vetoria-next-')), port);
     await backToTheForeground(page);
     await page.getByRole('alert').getByText('A new version of Vetoria is ready.').waitFor();
     expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);

@@ -8,6 +8,7 @@ import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
+import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { DatabaseProgress, Spinner } from '../../ui/spinner.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GUTTER } from '../../ui/layout.ts';
@@ -18,7 +19,7 @@ import { loadHome, type HomeData } from './homeDaylyVerse.ts';
 import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { FULL_HEIGHT, homeStackFill, takesShare } from './homeFill.ts';
-import { homeBarHeights, HomeTopBar } from './homeTopBar.tsx';
+import { HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
 import { HomePlanPanel } from './homePlanPanel.tsx';
 import { HomeVerseCard } from './homeVerseCard.tsx';
@@ -82,50 +83,52 @@ export function DaylyVerseScreen() {
   return (
     <Box
       onScroll={(event: UIEvent<HTMLElement>) => setScrolled(event.currentTarget.scrollTop)}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{ ...SCROLLS_VERTICALLY, height: '100%', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
     >
-      <HomeTopBar
-        texts={texts}
-        scrolled={scrolled}
-        onMenu={() => setMenuOpen(true)}
-        onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
-        onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
-        onAbout={() => navigator.push(<AboutScreen />)}
-      />
-      {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
-      <ContentColumn component="main" sx={{ py: GUTTER, minHeight: `calc(100% - ${homeBarHeights().collapsed}px)` }}>
-        {home ? (
-          <Stack spacing={GUTTER} sx={homeStackFill()}>
-            <HomeVerseCard
-              texts={texts}
-              language={language}
-              verse={home.verse}
-              textSize={textSize}
-              favoriteBusy={changingOn === home}
-              onRead={() => {
-                const [book, chapter, verse] = home.verse.toReadScreen;
-                navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
-              }}
-              onFavorite={() => toggleFavorite(home)}
-              onShare={() => void share_text(shareTextOf(home))}
-              onCopy={() => void control_c(shareTextOf(home))}
-            />
-            {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
-            <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: 'stretch', gap: GUTTER, ...takesShare(2) }}>
-              <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0, ...FULL_HEIGHT }}>
-                <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+      <Box sx={{ ...UNDER_SCROLLBAR, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <HomeTopBar
+          texts={texts}
+          scrolled={scrolled}
+          onMenu={() => setMenuOpen(true)}
+          onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
+          onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+          onAbout={() => navigator.push(<AboutScreen />)}
+        />
+        {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
+        <ContentColumn component="main" sx={{ py: GUTTER, flex: '1 0 auto' }}>
+          {home ? (
+            <Stack spacing={GUTTER} sx={homeStackFill()}>
+              <HomeVerseCard
+                texts={texts}
+                language={language}
+                verse={home.verse}
+                textSize={textSize}
+                favoriteBusy={changingOn === home}
+                onRead={() => {
+                  const [book, chapter, verse] = home.verse.toReadScreen;
+                  navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
+                }}
+                onFavorite={() => toggleFavorite(home)}
+                onShare={() => void share_text(shareTextOf(home))}
+                onCopy={() => void control_c(shareTextOf(home))}
+              />
+              {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
+              <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: 'stretch', gap: GUTTER, ...takesShare(2) }}>
+                <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0, ...FULL_HEIGHT }}>
+                  <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
+                  <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
+                </Box>
               </Box>
-              <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
-                <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
-              </Box>
-            </Box>
-            {/* Last, so that its going leaves everything above in place. */}
-            <DatabaseProgress />
-          </Stack>
-        ) : (
-          <Spinner />
-        )}
-      </ContentColumn>
+              {/* Last, so that its going leaves everything above in place. */}
+              <DatabaseProgress />
+            </Stack>
+          ) : (
+            <Spinner />
+          )}
+        </ContentColumn>
+      </Box>
       <SideMenuDrawer open={menuOpen} onClose={() => setMenuOpen(false)} label={texts['menu_tooltip']} />
     </Box>
   );

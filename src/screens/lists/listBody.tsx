@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { Key, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 
 export interface ListBodyProps<T> {
@@ -17,7 +18,7 @@ export interface ListBodyProps<T> {
 
 const TopSpacer = () => <Box sx={{ height: 5 }} />;
 const BottomSpacer = () => <Box sx={{ height: 16 }} />;
-const spacers = { Header: TopSpacer, Footer: BottomSpacer };
+const components = { Header: TopSpacer, Footer: BottomSpacer, List: ListUnderScrollbar };
 
 /** The body of a list screen: a spinner until the list arrives, then the virtualised list or its empty text. */
 export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, label }: ListBodyProps<T>) {
@@ -32,11 +33,11 @@ export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, 
   }
   return (
     <Virtuoso
-      style={{ flex: 1, minHeight: 0 }}
+      style={{ ...SCROLLS_VERTICALLY, flex: 1, minHeight: 0 }}
       data={items}
       computeItemKey={(index, item) => itemKey(item, index)}
       itemContent={(index, item) => renderItem(item, index)}
-      components={spacers}
+      components={components}
       increaseViewportBy={400}
       aria-label={label}
     />

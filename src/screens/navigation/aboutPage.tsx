@@ -4,6 +4,7 @@ import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 
@@ -23,7 +24,7 @@ export function AboutPage({ titleKey, body }: AboutPageProps) {
   return (
     <ScreenFrame texts={texts} title={texts?.[titleKey]} titleSize={[20, 16]}>
       {texts ? (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ScrollingBox sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ maxWidth: 760, mx: 'auto', px: 2.5, py: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'start', color: textColour }}>
               {texts['app_name']}
@@ -31,7 +32,7 @@ export function AboutPage({ titleKey, body }: AboutPageProps) {
             <Box sx={{ height: 30 }} />
             {body(texts, textColour)}
           </Box>
-        </Box>
+        </ScrollingBox>
       ) : null}
     </ScreenFrame>
   );

@@ -6,6 +6,7 @@ import { Box, Button, ButtonBase, ToggleButton, ToggleButtonGroup, Typography } 
 import { useState, type ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
+import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { FLAG_FRAME } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
@@ -96,7 +97,7 @@ export function SettingsScreen() {
   const dialogTitle = texts?.['choose_one_language'] ?? '';
   return (
     <ScreenFrame texts={texts} title={texts?.['settings']}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollingBox sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ maxWidth: 520, mx: 'auto', px: 2, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <SettingSection heading={texts?.['interface_language']} lightInUse={lightInUse}>
             <ChosenLanguage icon={chosen.interfaceLanguageIcon} label={chosen.interfaceLanguage} lightInUse={lightInUse} onTap={() => setDialog('interface')} />
@@ -151,7 +152,7 @@ export function SettingsScreen() {
 
           <BackupSection language={opening.interfaceLanguage} heading={(text) => settingTitle(text, lightInUse)} />
         </Box>
-      </Box>
+      </ScrollingBox>
       <LanguageDialog
         open={dialog === 'interface'}
         title={dialogTitle}

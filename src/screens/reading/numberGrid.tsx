@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GRID_GUTTERS } from '../../ui/layout.ts';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
@@ -68,8 +69,8 @@ interface NumberGridProps {
 /** The grid shared by the chapter and verse pickers; it scrolls when taller than the screen. */
 export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <ScrollingBox sx={{ flex: 1, minHeight: 0 }}>
       <ContentColumn sx={GRID_GUTTERS}>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
-    </Box>
+    </ScrollingBox>
   );
 }

@@ -3,6 +3,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { holdOpeningItem, ROOM_AFTER_ATTRIBUTE } from './openingAnchor.ts';
 import { useScrollGroupOfScreen } from './scrollGroup.tsx';
 import { SCROLL_TO_TOP_CLEARANCE } from './scrollToTopButton.tsx';
+import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
 
 export interface VerseListProps<T> {
   readonly items: readonly T[];
@@ -16,7 +17,7 @@ function RoomAfterLast() {
   return <div aria-hidden {...{ [ROOM_AFTER_ATTRIBUTE]: '' }} style={{ minHeight: SCROLL_TO_TOP_CLEARANCE }} />;
 }
 
-const COMPONENTS = { Footer: RoomAfterLast };
+const COMPONENTS = { Footer: RoomAfterLast, List: ListUnderScrollbar };
 
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
 export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>) {
@@ -42,7 +43,7 @@ export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>
     <Virtuoso
       ref={virtuoso}
       // The browser's own scroll anchoring would pick the room after the list and undo the anchor's corrections.
-      style={{ flex: 1, minHeight: 0, height: '100%', overflowAnchor: 'none' }}
+      style={{ ...SCROLLS_VERTICALLY, flex: 1, minHeight: 0, height: '100%', overflowAnchor: 'none' }}
       data={items}
       components={COMPONENTS}
       initialTopMostItemIndex={openedAt}

@@ -6,6 +6,7 @@ import { data } from '../../data/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
+import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
@@ -131,9 +132,9 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
           id={`explorer-page-${position}`}
           aria-labelledby={`explorer-tab-${position}`}
           inert={position !== index}
-          sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}
+          sx={{ ...SCROLLS_VERTICALLY, flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}
         >
-          {page}
+          <Box sx={{ ...UNDER_SCROLLBAR, flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>{page}</Box>
         </Box>
       ))}
     </Box>

@@ -1,0 +1,45 @@
+// The built app as its next release would be, for the tests of the update.
+import { createHash } from 'node:crypto';
+import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
+
+/** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
+function rewrite(path: string, content: string): void {
+  writeFileSync(path, content);
+  rmSync(`${path}.br`, { force: true });
+  rmSync(`${path}.gz`, { force: true });
+}
+
+/**
+ * A copy of the built app, made in `folder`, as its next release would be: the English texts say something new,
+ * and every script has a new name, so the scripts of the running release are gone from the server.
+ */
+export function nextRelease(built: string, folder: string): string {
+  cpSync(built, folder, { recursive: true });
+  const textsPath = join(folder, 'assets/lang/English.json');
+  const before = readFileSync(textsPath);
+  const texts = JSON.parse(before.toString('utf8')) as Record<string, string>;
+  const after = JSON.stringify({ ...texts, verse_of_the_day: 'Verse for today' });
+  rewrite(textsPath, after);
+
+  const assets = join(folder, 'assets');
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(assets).filter((file) => /-[\w-]{8}\.js$/.test(file))) {
+    const hash = name.slice(-11, -3);
+    renamed.set(name, `${name.slice(0, -11)}${[...hash].reverse().join('')}.js`);
+  }
+  const withNewNames = (text: string) => [...renamed].reduce((result, [from, to]) => result.replaceAll(from, to), text);
+  for (const [from, to] of renamed) {
+    renameSync(join(assets, from), join(assets, to));
+    rmSync(join(assets, `${from}.br`), { force: true });
+    rmSync(join(assets, `${from}.gz`), { force: true });
+  }
+  for (const path of [...[...renamed.values()].map((name) => join(assets, name)), join(folder, 'index.html')]) {
+    rewrite(path, withNewNames(readFileSync(path, 'utf8')));
+  }
+  const workerPath = join(folder, 'sw.js');
+  rewrite(workerPath, withNewNames(readFileSync(workerPath, 'utf8')).replace(md5(before), md5(after)));
+  return folder;
+}

@@ -1,0 +1,4 @@
+import { chromiumLane } from './lanes.ts';
+import { describeRoads } from './roads.ts';
+
+describeRoads(chromiumLane);

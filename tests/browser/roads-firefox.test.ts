@@ -1,0 +1,4 @@
+import { firefoxLane } from './lanes.ts';
+import { describeRoads } from './roads.ts';
+
+describeRoads(firefoxLane);

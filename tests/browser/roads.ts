@@ -1,0 +1,483 @@
+// The main roads a reader takes through the built app, described once and run in each browser
+// lane (see lanes.ts). Every step waits for the state it needs, never for a time.
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, PHONE, removeFolder, startApp, temporaryFolder, type RunningApp } from './harness.ts';
+import type { Lane, Session, SessionOptions, Tab } from './lanes.ts';
+import { nextRelease } from './nextRelease.ts';
+import { MOST_UNDER_SCROLLBAR } from '../../src/ui/scrollbarRoom.tsx';
+import { serveApp } from '../../scripts/serve.ts';
+
+const TOP = '[data-page-top="true"]';
+const TITLE = `${TOP} h1`;
+const BUTTON = `${TOP} :is(button, [role="button"], [role="tab"])`;
+const VERSE_OF_THE_DAY = `${TOP} [data-testid="verse-of-the-day"]`;
+const PANE = `${TOP} [data-testid="reading-pane"]`;
+const MENU_ENTRY = `${TOP} :is(nav, [role="navigation"]) :is(button, [role="button"])`;
+const ENGLISH = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true' };
+const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
+
+type Settings = Readonly<Record<string, string>>;
+type Viewport = { readonly width: number; readonly height: number };
+
+/** Seeds local storage once per tab, before the app's first script; reloads keep what the app wrote. */
+function seedSettings(entries: unknown): void {
+  if (sessionStorage.getItem('vetoria-test-seeded')) return;
+  sessionStorage.setItem('vetoria-test-seeded', 'yes');
+  localStorage.clear();
+  for (const [key, value] of Object.entries(entries as Settings)) localStorage.setItem(key, value);
+}
+
+/** Waits for a state of the page, and says which one when it never comes. */
+async function until<A, R>(tab: Tab, what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<NonNullable<R>> {
+  try {
+    return (await tab.waitFor(fn, arg)) as NonNullable<R>;
+  } catch (error) {
+    throw new Error(`Never came: ${what}`, { cause: error });
+  }
+}
+
+type Wanted = { selector: string; text: string; whole: boolean };
+
+/** Waits until a visible element matching `selector` shows `text` (the whole of its text, or a part). */
+function shows(tab: Tab, selector: string, text: string, whole = true): Promise<unknown> {
+  return until(
+    tab,
+    `${selector} showing "${text}"`,
+    ({ selector, text, whole }: Wanted) => {
+      // As a reader sees it: no soft hyphens, no hidden breaks, plain spaces.
+      const shown = (element: Element) => (element.textContent ?? '').replace(/[\u00AD\u200B]/g, '').replace(/\u00A0/g, ' ').trim();
+      return [...document.querySelectorAll(selector)].some((element) => element.checkVisibility() && (whole ? shown(element) === text : shown(element).includes(text)));
+    },
+    { selector, text, whole },
+  );
+}
+
+/** Clicks the visible element matching `selector` named `name` (by its label or its text), once it is there. */
+async function tap(tab: Tab, selector: string, name: string, options?: { button?: 'right' }): Promise<void> {
+  const mark = await until(
+    tab,
+    `${selector} named "${name}"`,
+    ({ selector, text }: Wanted) => {
+      const shown = (element: Element) => (element.textContent ?? '').replace(/[\u00AD\u200B]/g, '').replace(/\u00A0/g, ' ').trim();
+      const target = [...document.querySelectorAll(selector)].find(
+        (element) => element.checkVisibility() && (element.getAttribute('aria-label') === text || shown(element) === text),
+      );
+      if (!target) return '';
+      const marks = window as unknown as { roadMarks?: number };
+      marks.roadMarks = (marks.roadMarks ?? 0) + 1;
+      target.setAttribute('data-road-mark', String(marks.roadMarks));
+      return String(marks.roadMarks);
+    },
+    { selector, text: name, whole: true },
+  );
+  await tab.click(`[data-road-mark="${mark}"]`, options);
+}
+
+/**
+ * Firefox reports a picture whose request the service worker was answering at the moment it took
+ * control of the page on a first visit; the page then loads it all the same. Such a report counts
+ * only if a picture of the page is indeed missing.
+ */
+const PICTURE_INTERCEPTION = /^pageerror: Error: Failed to load ‘[^’]+\.png’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
+/** No error on the page, and every picture it shows drawn. */
+async function expectNoErrors(...tabs: Tab[]): Promise<void> {
+  for (const tab of tabs) {
+    const pictures = await until(
+      tab,
+      'every picture loaded',
+      () => {
+        const images = [...document.images];
+        return images.every((image) => image.complete) ? images.map((image) => `${image.getAttribute('src')}: ${image.naturalWidth > 0 ? 'drawn' : 'missing'}`) : undefined;
+      },
+      undefined,
+    );
+    expect(pictures.filter((picture) => picture.endsWith('missing'))).toEqual([]);
+    expect(tab.errors.filter((error) => !PICTURE_INTERCEPTION.test(error))).toEqual([]);
+  }
+}
+
+const verseOfTheDayShown = (tab: Tab) =>
+  until(tab, 'the verse of the day', (selector: string) => (document.querySelector(selector)?.textContent ?? '') !== '', VERSE_OF_THE_DAY);
+
+/** Waits until the service worker controls the page, every file of the app kept. */
+const offlineReady = (tab: Tab) =>
+  until(
+    tab,
+    'the service worker in control',
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return Boolean(navigator.serviceWorker.controller && registration?.active?.state === 'activated' && !registration.installing);
+    },
+    undefined,
+  );
+
+/** The distance from the top of the first pane's list to the top of `verse`, once the list has stayed still. */
+function settledOffset(tab: Tab, verse: number): Promise<number> {
+  return tab.evaluate(
+    async ({ pane, verse }) => {
+      await document.fonts.ready;
+      const scroller = document.querySelector(pane)!.querySelector('[data-virtuoso-scroller]')!;
+      const offset = () => {
+        const item = scroller.querySelector(`[data-verse="${verse}"]`)?.closest('[data-index]');
+        return item ? item.getBoundingClientRect().top - scroller.getBoundingClientRect().top : Number.NaN;
+      };
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      let last = offset();
+      for (let still = 0; still < 5; ) {
+        await frame();
+        const now = offset();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      return last;
+    },
+    { pane: PANE, verse },
+  );
+}
+
+async function searchFromHome(tab: Tab, text: string, resultTitle: string): Promise<void> {
+  await tab.fill(`${TOP} header input[aria-label="Search the Bible"]`, text);
+  await tap(tab, `${TOP} header button`, 'search');
+  await shows(tab, TITLE, resultTitle);
+}
+
+async function openFromMenu(tab: Tab, entry: string): Promise<void> {
+  await tap(tab, BUTTON, 'Menu');
+  await tap(tab, MENU_ENTRY, entry);
+}
+
+type Backup = { format: string; version: number; favourites: unknown[]; history: unknown[] };
+
+export function describeRoads(lane: Lane): void {
+  const app = { current: undefined as RunningApp | undefined };
+  beforeAll(async () => {
+    app.current = await startApp();
+  });
+  afterAll(async () => app.current?.close());
+  const url = () => app.current!.url;
+
+  /** Browsers, servers and folders of the running road, ended after it whatever happens. */
+  const cleanUps: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const cleanUp of cleanUps.splice(0).reverse()) await cleanUp();
+  });
+
+  function newProfile(): string {
+    const folder = temporaryFolder(`vetoria-${lane.name}-`);
+    cleanUps.push(() => removeFolder(folder));
+    return folder;
+  }
+
+  async function start(options: SessionOptions): Promise<Session> {
+    const session = await lane.start(options);
+    cleanUps.push(() => session.close());
+    return session;
+  }
+
+  async function serve(root: string, port = 0) {
+    const { server, url } = await serveApp(root, port);
+    const close = () => {
+      server.closeAllConnections();
+      return new Promise<void>((done) => server.close(() => done()));
+    };
+    cleanUps.push(close);
+    return { url, close };
+  }
+
+  /** A tab of `session` on the app at `address`, its settings seeded, once the first screen has data. */
+  async function openTab(session: Session, address: string, settings: Settings = ENGLISH, viewport: Viewport = PHONE): Promise<Tab> {
+    const tab = await session.newTab({ viewport, beforeLoad: { fn: seedSettings, arg: settings } });
+    await tab.goto(address);
+    await verseOfTheDayShown(tab);
+    return tab;
+  }
+
+  async function freshTab(settings: Settings = ENGLISH, viewport: Viewport = PHONE, options: Omit<SessionOptions, 'profile'> = {}) {
+    const session = await start({ profile: newProfile(), ...options });
+    return { session, tab: await openTab(session, url(), settings, viewport) };
+  }
+
+  describe(`the main roads in ${lane.name}`, () => {
+    it('a first visit, with no answer to any prompt, reaches the verse of the day and keeps the verified Bible', async () => {
+      const { tab } = await freshTab({ interfaceLanguage: 'Malagasy' });
+      await shows(tab, `${TOP} *`, 'Andinin-teny androany');
+      await until(
+        tab,
+        'the Bible kept in Cache Storage',
+        async () => (await (await caches.open('vetoria-bible-database')).keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db')),
+        undefined,
+      );
+      await tab.screenshot('road-first-visit');
+      await expectNoErrors(tab);
+    });
+
+    it.runIf(lane.name === 'firefox').each(['allow', 'deny'] as const)('the persistence prompt answered "%s" neither holds up the start nor is asked again', async (answer) => {
+      const { tab } = await freshTab(ENGLISH, PHONE, { persistenceAnswer: answer });
+      await until(tab, `storage persisted: ${answer}`, async (wanted) => (await navigator.storage.persisted()) === wanted, answer === 'allow');
+      await expectNoErrors(tab);
+    });
+
+    it('the explorer leads to a verse, opened at the top of the chapter', async () => {
+      const { tab } = await freshTab();
+      await tap(tab, BUTTON, 'New Testament');
+      await tap(tab, `${TOP} [role="tabpanel"]:not([inert]) button`, 'John');
+      await shows(tab, TITLE, 'John');
+      await tap(tab, `${TOP} [data-grid-row] button`, '3');
+      await shows(tab, TITLE, 'John 3');
+      await tap(tab, `${TOP} [data-grid-row] button`, '16');
+      await shows(tab, `${PANE} [data-verse="16"]`, 'For God so loved the world', false);
+      expect(Math.abs(await settledOffset(tab, 16))).toBeLessThanOrEqual(1);
+      await tab.screenshot('road-explorer-verse');
+      await expectNoErrors(tab);
+    });
+
+    it('pages to the next chapter and back', async () => {
+      const { tab } = await freshTab();
+      await searchFromHome(tab, 'Jesus wept', '1 result for "Jesus wept"');
+      await tab.click(`${TOP} .MuiPaper-outlined`);
+      await shows(tab, TITLE, 'John 11');
+      await tap(tab, BUTTON, 'Jaona 12');
+      await shows(tab, TITLE, 'John 12');
+      await shows(tab, `${PANE} [data-verse="1"]`, 'Then Jesus six days before the passover', false);
+      await tap(tab, BUTTON, 'Jaona 11');
+      await shows(tab, TITLE, 'John 11');
+      await tab.back();
+      await shows(tab, TITLE, 'John 12');
+      await expectNoErrors(tab);
+    });
+
+    it('searches the Bible and opens a result at its verse, which the history then lists', async () => {
+      const { tab } = await freshTab();
+      await searchFromHome(tab, 'Jesus wept', '1 result for "Jesus wept"');
+      await tab.click(`${TOP} .MuiPaper-outlined`);
+      await shows(tab, TITLE, 'John 11');
+      await shows(tab, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
+      await tab.back();
+      await tab.back();
+      await verseOfTheDayShown(tab);
+      await openFromMenu(tab, 'History');
+      await shows(tab, TITLE, 'History');
+      await shows(tab, `${TOP} .MuiPaper-outlined`, 'John 11', false);
+      await expectNoErrors(tab);
+    });
+
+    it('adds a favourite, keeps it over a reload and removes it', async () => {
+      const { tab } = await freshTab();
+      await tap(tab, BUTTON, 'Add to favorites');
+      await until(tab, 'the button that removes the favourite', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Remove from favorites"]`);
+      const place = await tab.evaluate((selector) => document.querySelector(selector)!.textContent!, `${TOP} [data-testid="verse-location"]`);
+      await tab.reload();
+      await verseOfTheDayShown(tab);
+      await until(tab, 'the favourite kept over the reload', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Remove from favorites"]`);
+      await openFromMenu(tab, 'Favorites');
+      await shows(tab, `${TOP} .MuiPaper-outlined`, place.replace(/\u00A0/g, ' ').trim(), false);
+      await tap(tab, BUTTON, 'Remove from favorites');
+      await shows(tab, `${TOP} *`, 'No favorite verses yet.');
+      await tab.reload();
+      await verseOfTheDayShown(tab);
+      await until(tab, 'no favourite after the reload', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Add to favorites"]`);
+      await expectNoErrors(tab);
+    });
+
+    it.each([
+      ['Row', 'interleaved'],
+      ['Row1', 'side by side'],
+      ['Column', 'one above the other'],
+    ] as const)('reads the three languages in parallel mode %s: %s', async (mode, arrangement) => {
+      const { tab } = await freshTab({ ...ENGLISH, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: mode }, DESKTOP);
+      await tap(tab, BUTTON, 'Read the chapter');
+      await until(tab, 'every pane with its verses', (pane) => document.querySelectorAll(pane).length > 0 && [...document.querySelectorAll(pane)].every((each) => each.querySelector("[data-verse]")), PANE);
+      const layout = await tab.evaluate(
+        (pane) => ({
+          labels: [...document.querySelectorAll(pane)].map((each) => each.getAttribute('aria-label')),
+          boxes: [...document.querySelectorAll(pane)].map((each) => each.getBoundingClientRect().toJSON() as DOMRect),
+          columns: [...(document.querySelector(pane)?.querySelector('[data-index]')?.querySelectorAll('[data-column]') ?? [])].map((column) => column.getAttribute('data-column')),
+        }),
+        PANE,
+      );
+      if (arrangement === 'interleaved') {
+        expect(layout.labels).toEqual(['Malagasy - Français - English']);
+        expect(layout.columns).toEqual(['mg', 'fr', 'en']);
+      } else {
+        expect(layout.labels).toEqual(['Malagasy', 'Français', 'English']);
+        const [first, ...others] = layout.boxes;
+        for (const box of others) {
+          if (arrangement === 'side by side') expect([box.top, Math.round(box.width)]).toEqual([first!.top, Math.round(first!.width)]);
+          else expect([box.left, Math.round(box.height)]).toEqual([first!.left, Math.round(first!.height)]);
+        }
+      }
+      await tab.screenshot(`road-parallel-${mode}`);
+      await expectNoErrors(tab);
+    });
+
+    it('at 360 px, cards, panes and the reading column are as wide with scrollbars as without', async () => {
+      const narrow = { width: 360, height: 740 };
+      const settings = { ...ENGLISH, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row1' };
+      /** The widths of what each screen lays out across the width, in one browser tab. */
+      const widthsIn = async (tab: Tab, shot: string) => {
+        const widthsOf = (selectors: string[]) =>
+          tab.evaluate((all) => all.map((selector) => [...document.querySelectorAll(selector)].map((element) => Math.round(element.getBoundingClientRect().width * 10) / 10)), selectors);
+        const home = await widthsOf([`${TOP} section`]);
+        await tab.screenshot(`${shot}-home`);
+        await tap(tab, BUTTON, 'Read the chapter');
+        await until(
+          tab,
+          'verses shown in every pane',
+          (pane) =>
+            document.querySelectorAll(pane).length === 3 &&
+            [...document.querySelectorAll(pane)].every((each) => [...each.querySelectorAll('[data-verse-content]')].some((verse) => verse.checkVisibility({ visibilityProperty: true }))),
+          PANE,
+        );
+        // Each pane and the first verse built in it.
+        const reading = await widthsOf([PANE, `${PANE} [data-virtuoso-scroller] [data-index]:first-child [data-verse]`]);
+        await tab.screenshot(`${shot}-reading`);
+        return { home, reading };
+      };
+      const { session, tab } = await freshTab(settings, narrow);
+      const withScrollbars = await widthsIn(tab, 'scrollbars-shown');
+      const hidden = await session.newTab({
+        viewport: narrow,
+        beforeLoad: {
+          // In place from the first element on, before the app measures its scrollbars.
+          fn: () => {
+            const style = document.createElement('style');
+            style.textContent = '* { scrollbar-width: none !important; }';
+            const placeStyle = (_: unknown, observer: MutationObserver) => {
+              if (!document.head) return;
+              document.head.append(style);
+              observer.disconnect();
+            };
+            new MutationObserver(placeStyle).observe(document, { childList: true, subtree: true });
+          },
+          arg: undefined,
+        },
+      });
+      await hidden.goto(url());
+      await verseOfTheDayShown(hidden);
+      // Only the part of a scrollbar wider than the narrowest gutter may take room from the content.
+      const room = await tab.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--scrollbar-room')) || 0, undefined);
+      const beyondGutter = Math.max(0, room - MOST_UNDER_SCROLLBAR);
+      const withoutScrollbars = await widthsIn(hidden, 'scrollbars-hidden');
+      for (const [screen, widths] of Object.entries(withoutScrollbars)) {
+        widths.flat().forEach((width, index) => expect(withScrollbars[screen as keyof typeof withScrollbars].flat()[index]).toBeGreaterThanOrEqual(width - beyondGutter));
+        expect(withScrollbars[screen as keyof typeof withScrollbars].flat()).toHaveLength(widths.flat().length);
+      }
+      console.info(`${lane.name}: a scrollbar takes ${room} px; widths with scrollbars ${JSON.stringify(withScrollbars)}, without ${JSON.stringify(withoutScrollbars)}`);
+      await expectNoErrors(tab, hidden);
+    });
+
+    it('hands the database to a second tab, and takes it back with "Use here"', async () => {
+      const { session, tab: first } = await freshTab();
+      const second = await openTab(session, url());
+      await shows(first, '*', 'Vetoria is open in another tab.');
+      await tap(first, 'button', 'Use here');
+      await shows(second, '*', 'Vetoria is open in another tab.');
+      await until(first, 'the notice gone from the first tab', (notice) => !document.body.innerText.includes(notice), 'Vetoria is open in another tab.');
+      await verseOfTheDayShown(first);
+      await tap(first, BUTTON, 'Read the chapter');
+      await until(first, 'a verse read in the first tab again', (pane) => document.querySelector(`${pane} [data-verse]`) !== null, PANE);
+      await expectNoErrors(first, second);
+    });
+
+    it('starts again with the server gone after one visit, and reads', async () => {
+      const profile = newProfile();
+      const served = await serve(built());
+      const first = await start({ profile });
+      await offlineReady(await openTab(first, served.url));
+      await first.close();
+      await served.close();
+
+      const restarted = await start({ profile });
+      const tab = await openTab(restarted, served.url);
+      await tap(tab, BUTTON, 'Read the chapter');
+      await until(tab, 'a verse read offline', (pane) => document.querySelector(`${pane} [data-verse]`) !== null, PANE);
+      await expectNoErrors(tab);
+    });
+
+    it('exports the favourites and history to a file and imports a file back', async () => {
+      const { tab } = await freshTab();
+      await tap(tab, BUTTON, 'Add to favorites');
+      await until(tab, 'the favourite marked', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Remove from favorites"]`);
+      await openFromMenu(tab, 'Settings');
+      const section = `${TOP} section[aria-label="Backup"]`;
+      const exported = await tab.download(() => tap(tab, `${section} button`, 'Export'));
+      expect(exported.name).toMatch(/^vetoria-backup-\d{4}-\d{2}-\d{2}\.json$/);
+      const backup = JSON.parse(exported.text) as Backup;
+      expect(backup).toMatchObject({ format: 'vetoria-backup', version: 1 });
+      expect(backup.favourites).toHaveLength(1);
+
+      const file = join(newProfile(), 'backup.json');
+      const jesusWept = { book: 43, chapter: 11, verse: 35 };
+      writeFileSync(file, JSON.stringify({ ...backup, favourites: [...backup.favourites, jesusWept] }));
+      await tab.setFile(`${section} input[type="file"]`, file);
+      await shows(tab, `${section} [role="status"]`, 'Import done: 1 new favourite, 0 history entries added or brought up to date.');
+      const after = JSON.parse((await tab.download(() => tap(tab, `${section} button`, 'Export'))).text) as Backup;
+      expect(after.favourites).toEqual([...backup.favourites, jesusWept]);
+      await tab.screenshot('road-backup');
+      await expectNoErrors(tab);
+    });
+
+    it('offers a new version with the update bar, and reloads onto it', async () => {
+      const profile = newProfile();
+      const current = await serve(built());
+      const first = await start({ profile });
+      await offlineReady(await openTab(first, current.url));
+      await first.close();
+      await current.close();
+
+      await serve(nextRelease(built(), newProfile()), Number(new URL(current.url).port));
+      const session = await start({ profile });
+      const tab = await openTab(session, current.url);
+      await shows(tab, '[role="alert"]', 'A new version of Vetoria is ready.', false);
+      await tab.screenshot('road-update-bar');
+      await tap(tab, '[role="alert"] button', 'Reload');
+      await shows(tab, `${TOP} *`, 'Verse for today');
+      await expectNoErrors(tab);
+    });
+
+    it.each([
+      ['without Web Locks', () => Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined })],
+      [
+        'that refuses the origin-private file system',
+        () => {
+          StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
+        },
+      ],
+      ['without workers', () => Object.defineProperty(window, 'Worker', { value: undefined })],
+      [
+        'that refuses module workers',
+        () => {
+          const Classic = window.Worker;
+          window.Worker = class extends Classic {
+            constructor(url: string | URL, options?: WorkerOptions) {
+              if (options?.type === 'module') throw new TypeError('Module scripts are not supported on DedicatedWorker');
+              super(url, options);
+            }
+          };
+        },
+      ],
+      [
+        'that runs module workers as classic ones',
+        () => {
+          const Classic = window.Worker;
+          window.Worker = class extends Classic {
+            constructor(url: string | URL, options?: WorkerOptions) {
+              super(url, { ...options, type: 'classic' });
+            }
+          };
+        },
+      ],
+    ])('a browser %s says calmly that it cannot keep the Bible, and spins no longer', async (_case, takeAway) => {
+      const session = await start({ profile: newProfile() });
+      const tab = await session.newTab({ viewport: PHONE, beforeLoad: { fn: takeAway, arg: undefined } });
+      // Without settings the app speaks Malagasy; seeding them here would need storage the case may refuse.
+      await tab.goto(url());
+      await shows(tab, `${TOP} [data-testid="storage-problem"]`, "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.", false);
+      expect(await tab.evaluate((selector) => document.querySelectorAll(selector).length, `${TOP} [role="progressbar"]`)).toBe(0);
+      expect(tab.errors.filter((error) => !error.includes('database.worker'))).toEqual([]);
+    });
+  });
+}
