@@ -8,6 +8,19 @@ export type StandIn<T> = Readonly<{
   same: (standIn: T, result: T) => boolean;
 }>;
 
+const toShow: (() => void)[] = [];
+
+/**
+ * Results that arrive in the same task are drawn in one transition: a screen whose loads end
+ * together (its texts and its data) is then drawn once, not once per load. Drawn as a transition,
+ * React can pause between components and keep the page responsive on a slow phone, while what is
+ * on screen stays until the results are drawn.
+ */
+function showSoon(update: () => void): void {
+  toShow.push(update);
+  if (toShow.length === 1) setTimeout(() => startTransition(() => toShow.splice(0).forEach((apply) => apply())));
+}
+
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
  * loads that were superseded arrive too late and are dropped; a failed load changes nothing.
@@ -20,9 +33,10 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
     let loaded = false;
     let shownStandIn: { value: T } | undefined;
     let stopWaiting: (() => void) | undefined;
-    // Drawn as a transition: React can then pause between components and keep the page
-    // responsive on a slow phone, while what is on screen stays until the result is drawn.
-    const show = (result: T) => startTransition(() => setValue(() => result));
+    const show = (result: T) =>
+      showSoon(() => {
+        if (current) setValue(() => result);
+      });
     const attempt = () =>
       load().then(
         (result) => {

@@ -1,6 +1,8 @@
 import { HOME_EXTRACT_FILE, homeExtractSource, parseHomeExtract, type HomeSource } from '../../data/homeExtract.ts';
 import type { StandIn } from '../../ui/usePending.ts';
 
+const EXTRACT_URL = `${import.meta.env.BASE_URL}${HOME_EXTRACT_FILE}`;
+
 /** Set once the database has answered the home screen in this browser: its working copy is kept here. */
 const WORKING_COPY_READ = 'workingCopyRead';
 
@@ -28,7 +30,7 @@ let extract: Promise<HomeSource> | undefined;
 
 /** The extract the build published, asked for once; the page has started fetching it already. */
 function homeExtract(): Promise<HomeSource> {
-  extract ??= fetch(`${import.meta.env.BASE_URL}${HOME_EXTRACT_FILE}`)
+  extract ??= fetch(EXTRACT_URL)
     .then((response) => {
       if (!response.ok) throw new Error(`${HOME_EXTRACT_FILE}: HTTP ${response.status}`);
       return response.json();
@@ -41,7 +43,7 @@ export function isFirstVisit(): boolean {
   if (firstVisit === undefined) {
     firstVisit = !storedFlag();
     // The page asked for the file on every start; a start that has the database lets it go unread.
-    if (!firstVisit) void fetch(`${import.meta.env.BASE_URL}${HOME_EXTRACT_FILE}`).then((response) => response.body?.cancel(), () => undefined);
+    if (!firstVisit) void fetch(EXTRACT_URL).then((response) => response.body?.cancel(), () => undefined);
   }
   return firstVisit;
 }
