@@ -11,7 +11,8 @@ let player: Worker | undefined;
 
 /**
  * Plays the animation over the splash's still first frame, in a worker on a canvas of its own.
- * Where a browser cannot hand a canvas to a worker, the still frame stays: a calm splash.
+ * Where a browser cannot hand a canvas to a worker, or has no module workers, the still frame
+ * stays: a calm splash.
  */
 export function playSplashAnimation(): void {
   const box = document.getElementById('splash-player');
@@ -25,7 +26,13 @@ export function playSplashAnimation(): void {
   canvas.style.visibility = 'hidden';
   box.append(canvas);
   const offscreen = canvas.transferControlToOffscreen();
-  player = new Worker(new URL('./splashPlayer.worker.ts', import.meta.url), { type: 'module' });
+  try {
+    player = new Worker(new URL('./splashPlayer.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    // No (module) workers here: the still frame stays, and the app goes on to say what it lacks.
+    canvas.remove();
+    return;
+  }
   player.onmessage = ({ data }: MessageEvent<SplashPlayerNews>) => {
     if (data !== 'playing') return stopSplashAnimation();
     canvas.style.visibility = 'visible';

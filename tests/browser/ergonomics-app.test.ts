@@ -135,6 +135,8 @@ describe('the home screen on wide screens', () => {
     const context = await contextOn({}, viewport);
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
     await topPage(page).getByTestId('verse-location').waitFor();
+    // On a first visit the home screen can come before the Bible, with the download's progress below it.
+    await topPage(page).getByTestId('database-download').waitFor({ state: 'detached' });
     const bottom = await topPage(page).locator('section').evaluateAll((panels) => Math.max(...panels.map((panel) => panel.getBoundingClientRect().bottom)));
     expect(bottom).toBeGreaterThan(viewport.height - 40);
     expect(bottom).toBeLessThanOrEqual(viewport.height);

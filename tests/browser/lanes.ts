@@ -92,8 +92,20 @@ function chromiumTab(page: ChromiumPage): Tab {
     back: async () => void (await page.goBack()),
     // The libraries type a page function by what survives the trip; ours take plain JSON.
     evaluate: <A, R>(fn: InPage<A, R>, arg: A) => page.evaluate(fn as (arg: unknown) => Promise<R>, arg as unknown),
-    waitFor: async <A, R>(fn: InPage<A, R>, arg: A) =>
-      (await (await page.waitForFunction(fn as (arg: unknown) => Promise<R>, arg as unknown, { polling: POLL_MS })).jsonValue()) as R,
+    // Polled from here: playwright's waitForFunction takes the promise of an async function for a
+    // truthy answer at once. A page being replaced meanwhile only means another try.
+    async waitFor<A, R>(fn: InPage<A, R>, arg: A): Promise<R> {
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      for (;;) {
+        const answer = await page.evaluate(fn as (arg: unknown) => Promise<R>, arg as unknown).catch((error: unknown) => {
+          if (Date.now() > deadline) throw error;
+          return undefined;
+        });
+        if (answer) return answer;
+        if (Date.now() > deadline) throw new Error(`waited ${STEP_TIMEOUT_MS} ms in vain`);
+        await new Promise((next) => setTimeout(next, POLL_MS));
+      }
+    },
     async click(selector, options) {
       await page.bringToFront();
       await page.locator(selector).first().click({ button: options?.button ?? 'left' });

@@ -103,8 +103,13 @@ const verseOfTheDayShown = (tab: Tab) =>
   until(tab, 'the verse of the day', (selector: string) => (document.querySelector(selector)?.textContent ?? '') !== '', VERSE_OF_THE_DAY);
 
 /** Waits until the service worker controls the page, every file of the app kept. */
-const offlineReady = (tab: Tab) =>
-  until(
+/** The Bible, verified, kept in Cache Storage: its download is over. */
+const bibleKept = async () => (await (await caches.open('vetoria-bible-database')).keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db'));
+
+/** The first visit over: the Bible downloaded and the service worker, holding the app's files, in control. */
+const offlineReady = async (tab: Tab) => {
+  await until(tab, 'the Bible kept in Cache Storage', bibleKept, undefined);
+  await until(
     tab,
     'the service worker in control',
     async () => {
@@ -113,6 +118,7 @@ const offlineReady = (tab: Tab) =>
     },
     undefined,
   );
+};
 
 /** The distance from the top of the first pane's list to the top of `verse`, once the list has stayed still. */
 function settledOffset(tab: Tab, verse: number): Promise<number> {
@@ -204,12 +210,7 @@ export function describeRoads(lane: Lane): void {
     it('a first visit, with no answer to any prompt, reaches the verse of the day and keeps the verified Bible', async () => {
       const { tab } = await freshTab({ interfaceLanguage: 'Malagasy' });
       await shows(tab, `${TOP} *`, 'Andinin-teny androany');
-      await until(
-        tab,
-        'the Bible kept in Cache Storage',
-        async () => (await (await caches.open('vetoria-bible-database')).keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db')),
-        undefined,
-      );
+      await until(tab, 'the Bible kept in Cache Storage', bibleKept, undefined);
       await tab.screenshot('road-first-visit');
       await expectNoErrors(tab);
     });
