@@ -83,8 +83,15 @@ describe('a back arrow where the platform gives no back of its own', () => {
       await arrow.click();
       // The page below, as it was left: its side menu still open, its search field still filled.
       await expect.poll(() => heading(page).textContent()).toBe('Vetoria');
-      await topPage(page).getByRole('navigation').getByText(labels.favorites, { exact: true }).waitFor();
-      await page.keyboard.press('Escape');
+      const menu = topPage(page).getByRole('navigation');
+      await menu.getByText(labels.favorites, { exact: true }).waitFor();
+      // The menu takes its keys once its focus trap has drawn the focus back in, which a busy machine delays.
+      await expect
+        .poll(async () => {
+          await page.keyboard.press('Escape');
+          return menu.isVisible();
+        })
+        .toBe(false);
       expect(await topPage(page).locator('header').getByRole('textbox', { name: labels.search }).inputValue()).toBe('grace');
       expect(await topPage(page).getByRole('button', { name: back }).count()).toBe(0);
     }
