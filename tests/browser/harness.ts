@@ -191,6 +191,31 @@ export async function holdUntil(page: Page, target: Locator, shown: Locator): Pr
   }
 }
 
+/**
+ * The first verse wholly inside the visible page's first list, once that list is shown: one a
+ * reader can press where it stands. (A verse out of view would be scrolled to, and the list
+ * holding its opened verse at the top would move it back.)
+ */
+export async function verseOnScreen(page: Page): Promise<Locator> {
+  const list = topPage(page).locator('[data-virtuoso-scroller]').first();
+  const verse = await list.evaluate(
+    (scroller) =>
+      new Promise<string>((found) => {
+        const look = () => {
+          const view = scroller.getBoundingClientRect();
+          const inView = [...scroller.querySelectorAll<HTMLElement>('[data-verse]')].find((element) => {
+            const box = element.getBoundingClientRect();
+            return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
+          });
+          if (inView && getComputedStyle(scroller).visibility === 'visible') found(inView.dataset.verse!);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  return list.locator(`[data-verse="${verse}"]`).first();
+}
+
 /** Whether `locator` is on screen and fully opaque: not fading in or out. */
 export function isFullyShown(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {

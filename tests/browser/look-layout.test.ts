@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DESKTOP, openApp, PHONE, topPage, withAppInBrowser } from './harness.ts';
+import { DESKTOP, openApp, PHONE, topPage, verseOnScreen, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 const SMALL_PHONE = { width: 360, height: 640 } as const;
@@ -216,7 +216,7 @@ describe('one style', () => {
     };
 
     await ROADS['read']!(page);
-    await topPage(page).locator('[data-verse]').nth(1).click({ button: 'right' });
+    await (await verseOnScreen(page)).click({ button: 'right' });
     await look('verse actions');
     await topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click();
     await look('Bible-language picker');

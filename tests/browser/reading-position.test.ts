@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openReading, panes, verseIn, withReadingPages } from './fixtures/reading-page.ts';
+import { longPress, openReading, panes, verseIn, withReadingPages } from './fixtures/reading-page.ts';
 import { openApp, PHONE, topPage, withAppInBrowser } from './harness.ts';
 
 const reading = withReadingPages();
@@ -128,6 +128,20 @@ describe('the opened verse at the top of every list', () => {
       expect(Math.abs((await firstPaintedOffset(page)) ?? Number.NaN), `attempt ${attempt}`).toBeLessThanOrEqual(1);
       await finish({ context, errors });
     }
+  });
+
+  it('lets go once the reader presses the text, and the press acts on the verse it landed on', async () => {
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=119&verse=100', LIGHT);
+    const pane = panes(opened.page).first();
+    await expectAtTop(pane, 100);
+    await longPress(opened.page, verseIn(pane, 101));
+    expect(await topPage(opened.page).getByRole('dialog').textContent()).toContain('Salamo 119 : 101');
+    await opened.page.keyboard.press('Escape');
+    await topPage(opened.page).getByRole('dialog').waitFor({ state: 'detached' });
+    // From the press on, the list stays wherever it is moved (here by a script) rather than being pulled back.
+    await pane.locator('[data-virtuoso-scroller]').evaluate((scroller) => scroller.scrollBy(0, -200));
+    expect(await settledOffset(pane, 100)).toBeGreaterThan(150);
+    await finish(opened);
   });
 
   it('lets go once the reader scrolls, and the round button brings the list to its top', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { accessibilityViolations, DESKTOP, openApp, topPage, withAppInBrowser } from './harness.ts';
+import { accessibilityViolations, DESKTOP, openApp, topPage, verseOnScreen, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -60,7 +60,7 @@ describe('accessibility', () => {
 
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await check(page, faults, 'read');
-    await checkDialog(page, faults, 'verse actions', () => topPage(page).locator('[data-verse]').nth(1).click({ button: 'right' }));
+    await checkDialog(page, faults, 'verse actions', async () => (await verseOnScreen(page)).click({ button: 'right' }));
     await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click());
 
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).last().click();

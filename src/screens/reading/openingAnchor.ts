@@ -18,7 +18,7 @@ export function isHeldAtOpening(scroller: HTMLElement): boolean {
 /**
  * Holds the item at `index` (the one a list was opened at) with its top at the top of the
  * scrolling element through every reflow (late fonts, item heights measured late, a pane
- * resized), until the reader scrolls. Corrections run in resize, mutation and scroll callbacks,
+ * resized), until the reader scrolls or presses the list. Corrections run in resize, mutation and scroll callbacks,
  * which come before the next paint, and the list stays hidden until the item first stands in place.
  * `reveal` asks the list itself to bring the item to the top. Returns the function that lets go,
  * also called when the list is moved for the reader.
@@ -81,10 +81,6 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     if (takenBack) reveal(index);
   }
 
-  const onPointerDown = (event: PointerEvent) => {
-    // A press on the scrolling element itself is on its scroll bar; the middle button scrolls freely.
-    if (event.target === scroller || event.button === 1) release();
-  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (SCROLL_KEYS.has(event.key)) release();
   };
@@ -92,7 +88,9 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   const listeners: readonly [EventTarget, string, EventListener][] = [
     [scroller, 'wheel', release],
     [scroller, 'touchmove', release],
-    [scroller, 'pointerdown', onPointerDown as EventListener],
+    // A finger or button on the list (its text, its scroll bar): from then on the anchor moves
+    // nothing under it, so a press acts on the verse it landed on.
+    [scroller, 'pointerdown', release],
     [scroller, 'scroll', align],
     [window, 'keydown', onKeyDown as EventListener],
   ];
