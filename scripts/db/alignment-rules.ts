@@ -4,8 +4,8 @@ import type { Ref } from './verse-ref.ts';
 
 /** [book, sourceChapter, sourceFrom, sourceTo, kjvChapter, kjvFrom]: a source range moves to consecutive KJV verses. */
 export type Remap = readonly [number, number, number, number, number, number];
-/** A source verse whose text belongs at the end of another KJV verse. */
-export interface Join { readonly from: Ref; readonly into: Ref }
+/** A source verse whose text belongs at the end (or, when first, at the start) of another KJV verse. */
+export interface Join { readonly from: Ref; readonly into: Ref; readonly first?: boolean }
 /** A source verse covering several KJV verses, cut before each marker. */
 export interface Cut { readonly from: Ref; readonly into: readonly Ref[]; readonly before: readonly string[] }
 /** A text fix, in one verse when a reference is given (a pattern must have the g flag). */
@@ -267,15 +267,34 @@ export const packagedFrenchFixes: readonly Fix[] = [
   { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
 ];
 
+// The 1769 King James copy in mg-bibles lacks six verses, after which its chapter numbers one lower
+// (the same shape as the French gaps), and splits four verses where other editions do.
+export const englishCopyGaps: Readonly<Record<string, readonly number[]>> = {
+  '40:2': [16], '40:22': [1], '40:26': [38], '41:4': [40], '41:7': [11], '41:8': [8],
+};
+
+export const englishCopyRemaps: readonly Remap[] = [
+  [11, 22, 45, 54, 22, 44],
+];
+
+export const englishCopyJoins: readonly Join[] = [
+  { from: [9, 20, 43], into: [9, 20, 42] },
+  { from: [11, 22, 44], into: [11, 22, 43] },
+  { from: [64, 1, 15], into: [64, 1, 14] },
+  { from: [66, 12, 18], into: [66, 13, 1], first: true },
+];
+
+/** Fixes for the copy's verses as it numbers them, before its notes and braces go. */
+export const englishCopyFixes: readonly Fix[] = [
+  // A dash the copy cut to a hyphen; a full stop it lost before a note; braces it set awry.
+  { ref: [2, 32, 32], find: 'sin-;', replace: 'sin—;' },
+  { ref: [45, 11, 7], find: 'were blinded {', replace: 'were blinded. {' },
+  { ref: [58, 10, 34], find: ' {in yourselves...: or, that ye have in or, for} yourselves}', replace: '' },
+  { ref: [62, 2, 23], find: '{but) he', replace: '{but he' },
+];
+
 export const englishFixes: readonly Fix[] = [
-  // Opening words printed in capitals.
-  { ref: [19, 70, 1], find: 'MAKE HASTE, O GOD, TO DELIVER ME; MAKE HASTE TO HELP ME, O LORD.', replace: 'Make haste, O God, to deliver me; make haste to help me, O LORD.' },
-  { ref: [19, 92, 1], find: 'IT IS A GOOD THING TO GIVE THANKS UNTO THE LORD, AND TO SING PRAISES UNTO THY NAME, O MOST HIGH:', replace: 'It is a good thing to give thanks unto the LORD, and to sing praises unto thy name, O most High:' },
-  { ref: [19, 38, 1], find: 'O lord,', replace: 'O LORD,' },
-  { ref: [19, 79, 1], find: 'O god,', replace: 'O God,' },
-  { ref: [19, 88, 1], find: 'O lord God', replace: 'O LORD God' },
-  { ref: [19, 108, 1], find: 'O god,', replace: 'O God,' },
-  { ref: [19, 139, 1], find: 'O lord,', replace: 'O LORD,' },
-  { ref: [42, 1, 5], find: 'THERE was', replace: 'There was' },
-  { ref: [48, 2, 20], find: 'neverthless', replace: 'nevertheless' },
+  // Where a split verse is joined again, the sentence runs on as print has it.
+  { ref: [11, 22, 43], find: 'LORD: Nevertheless', replace: 'LORD: nevertheless' },
+  { ref: [66, 13, 1], find: 'sea. And saw', replace: 'sea, and saw' },
 ];

@@ -90,6 +90,29 @@ export function dropAsides(text: string, tally?: Tally): string {
 /** Footnote numbers stuck to a word or its punctuation ("tsihy.40"). */
 export const dropFootnoteDigits = (text: string): string => text.replace(/(?<=\p{L}[.,;:!?]?)\d+(?=\s|$)/gu, '');
 
+/** Where the group of braces that closes at the end of text opens, or -1 when they do not pair. */
+function openingOfLastGroup(text: string): number {
+  let depth = 0;
+  for (let i = text.length - 1; i >= 0; i -= 1) {
+    if (text[i] === '}') depth += 1;
+    else if (text[i] === '{' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * The English copy sets supplied words in braces ("darkness {was} upon"), ends a verse with its
+ * marginal notes in braces, nested at times ("{face to...: Gr. mouth to mouth}"), and an epistle with
+ * its subscription in «…». The words stay, without braces; the notes and subscriptions go.
+ */
+export function dropCopyMarkup(text: string): string {
+  let rest = text.replace(/\s*«[^»]*»/g, '').trimEnd();
+  for (let open = openingOfLastGroup(rest); rest.endsWith('}') && open >= 0; open = openingOfLastGroup(rest)) {
+    rest = rest.slice(0, open).trimEnd();
+  }
+  return rest.replace(/\{([^{}]*)\}/g, '$1');
+}
+
 /** A verse that is only an "add:" reading keeps the reading without marker, verse number or wrapper. */
 export function unwrapAddedReading(text: string): string {
   const reading = text.replace(/^Ampio hoe:\s*/, '');

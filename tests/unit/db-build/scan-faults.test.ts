@@ -1,10 +1,10 @@
 // The scan faults of the packaged texts, on real verses as the packages give them.
 import { describe, expect, it } from 'vitest';
 import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
-import { joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
 import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
 import { Tally } from '../../../scripts/db/tally.ts';
-import { cleanEnglish, cleanFrench, cleanMalagasy } from '../../../scripts/db/texts.ts';
+import { cleanEnglish, cleanFrench, cleanMalagasy, readableCopyVerse } from '../../../scripts/db/texts.ts';
 import type { Ref } from '../../../scripts/db/verse-ref.ts';
 
 type Case = readonly [Ref, string, string];
@@ -162,10 +162,33 @@ describe('the French and English packages', () => {
   });
 
   it.each(cleans([
-    [[19, 70, 1], 'MAKE HASTE, O GOD, TO DELIVER ME; MAKE HASTE TO HELP ME, O LORD.', 'Make haste, O God, to deliver me; make haste to help me, O LORD.'],
-    [[19, 139, 1], 'O lord, thou hast searched me, and known me.', 'O LORD, thou hast searched me, and known me.'],
-    [[48, 2, 20], 'I am crucified with Christ: neverthless I live;', 'I am crucified with Christ: nevertheless I live;'],
-  ]))('mends the English of %s', (_, ref, source, clean) => {
-    expect(cleanEnglish(source, ref)).toBe(clean);
+    // Supplied words lose their braces, a verse's closing notes go, nested ones too.
+    [[1, 1, 4], 'And God saw the light, that {it was} good: and God divided the light from the darkness. {the light from...: Heb. between the light and between the darkness}', 'And God saw the light, that it was good: and God divided the light from the darkness.'],
+    [[33, 7, 12], '{In} that day {also} he shall come even to thee from Assyria, and {from} the fortified cities. {{and from} the fortified cities: or, even to the fortified cities}', 'In that day also he shall come even to thee from Assyria, and from the fortified cities.'],
+    // Supplied words that hold a colon are words, not notes.
+    [[19, 18, 41], 'They cried, but {there was} none to save {them: even} unto the LORD, but he answered them not.', 'They cried, but there was none to save them: even unto the LORD, but he answered them not.'],
+    // An epistle's subscription is not verse text.
+    [[45, 16, 27], 'To God only wise, {be} glory through Jesus Christ for ever. Amen. «{Written to the Romans from Corinthus, and sent} by Phebe servant of the church at Cenchrea.}»', 'To God only wise, be glory through Jesus Christ for ever. Amen.'],
+    [[49, 6, 24], 'Grace {be} with all them that love our Lord Jesus Christ in sincerity. Amen. «{To the} Ephesians written from Rome, by Tychicus.» {in sincerity: or, with incorruption}', 'Grace be with all them that love our Lord Jesus Christ in sincerity. Amen.'],
+    // Superscriptions and stanza letters are headings.
+    [[19, 3, 1], '[A Psalm of David, when he fled from Absalom his son.] LORD, how are they increased that trouble me! many {are} they that rise up against me.', 'LORD, how are they increased that trouble me! many are they that rise up against me.'],
+    [[19, 132, 1], 'A Song of degrees. LORD, remember David, {and} all his afflictions:', 'LORD, remember David, and all his afflictions:'],
+    [[19, 119, 9], 'BETH. Wherewithal shall a young man cleanse his way? by taking heed {thereto} according to thy word.', 'Wherewithal shall a young man cleanse his way? by taking heed thereto according to thy word.'],
+    // Listed faults of the copy.
+    [[62, 2, 23], 'Whosoever denieth the Son, the same hath not the Father: {but) he that acknowledgeth the Son hath the Father also}.', 'Whosoever denieth the Son, the same hath not the Father: but he that acknowledgeth the Son hath the Father also.'],
+    [[45, 11, 7], 'What then? Israel hath not obtained that which he seeketh for; but the election hath obtained it, and the rest were blinded {blinded: or, hardened}', 'What then? Israel hath not obtained that which he seeketh for; but the election hath obtained it, and the rest were blinded.'],
+    [[2, 32, 32], 'Yet now, if thou wilt forgive their sin-; and if not, blot me', 'Yet now, if thou wilt forgive their sin—; and if not, blot me'],
+  ]))('reads the English copy as print has it in %s', (_, ref, source, clean) => {
+    expect(cleanEnglish(readableCopyVerse(source, ref), ref)).toBe(clean);
+  });
+
+  it('joins a split verse again as one sentence, and refuses a stanza without its letter', () => {
+    expect(cleanEnglish('doing that which was right in the eyes of the LORD: Nevertheless the high places', [11, 22, 43])).toBe('doing that which was right in the eyes of the LORD: nevertheless the high places');
+    expect(cleanEnglish('And I stood upon the sand of the sea. And saw a beast', [66, 13, 1])).toBe('And I stood upon the sand of the sea, and saw a beast');
+    expect(() => cleanEnglish('Wherewithal shall a young man cleanse his way?', [19, 119, 9])).toThrow(/BETH/);
+  });
+
+  it('leaves braces that do not pair, which the build refuses', () => {
+    expect(dropCopyMarkup('an enduring substance. {in or, for} yourselves}')).toContain('}');
   });
 });

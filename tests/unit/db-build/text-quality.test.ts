@@ -97,4 +97,41 @@ describe('the French and English texts', () => {
     expect(text('KJV', '19 70:1')).toBe('Make haste, O God, to deliver me; make haste to help me, O LORD.');
     expect(text('KJV', '19 38:1')).toMatch(/^O LORD, rebuke me not/);
   });
+
+  it.each<[string, string]>([
+    ['1 13:4', 'Unto the place of the altar, which he had made there at the first:'],
+    ['1 18:3', 'And said, My Lord, if now I have found favour in thy sight,'],
+    ['1 27:43', 'obey my voice; and arise, flee thou to Laban'],
+    ['1 29:33', 'Because the LORD hath heard that I was hated,'],
+    ['2 23:17', 'Three times in the year all thy males shall appear before the Lord GOD.'],
+    ['10 18:21', 'Then said Joab to Cushi, Go tell the king what thou hast seen. And Cushi bowed'],
+    ['11 15:2', 'Three years reigned he in Jerusalem. And his mother'],
+    ['18 14:3', 'And dost thou open thine eyes'],
+    ['19 3:1', 'LORD, how are they increased that trouble me!'],
+    ['19 94:1', 'O LORD God, to whom vengeance belongeth;'],
+    ['19 102:12', 'But thou, O LORD, shalt endure for ever;'],
+    ['20 22:1', 'A good name is rather to be chosen than great riches,'],
+    ['20 24:24', 'Thou art righteous;'],
+    ['23 60:15', 'Whereas thou hast been forsaken'],
+    ['25 3:1', 'I am the man that hath seen affliction'],
+    ['26 22:21', 'in the midst thereof.'],
+    ['28 14:1', 'O Israel, return unto the LORD'],
+    ['32 1:15', 'So they took up Jonah,'],
+    ['32 4:11', 'wherein are more than sixscore thousand persons'],
+    // Joined again where the copy splits a verse, and filled where it lacks one.
+    ['11 22:43', 'in the eyes of the LORD: nevertheless the high places were not taken away;'],
+    ['66 13:1', 'And I stood upon the sand of the sea, and saw a beast rise up out of the sea,'],
+    ['40 2:16', 'Then Herod, when he saw that he was mocked of the wise men,'],
+  ])('gives %s the 1769 reading', (place, reading) => {
+    expect(text('KJV', place)).toContain(reading);
+  });
+
+  it('spells as the 1769 text throughout, with no note, brace or subscription of the copy left', () => {
+    expect(matching(/\b(savor|honor|neighbor|valor|favor|color|labor|armor|rigor|parlor|odor|rumor|succor|behavior|counselor|traveler|marvelous)\w*/iu, 'KJV')).toEqual([]);
+    expect(matching(/\b(show|showed|showeth|showest|showing|shows|showbread|inquire|inquired|jubilee|cherubim|carcass|brazen|basins?)\b/iu, 'KJV')).toEqual([]);
+    expect(matching(/\bLORD's|\bMy LORD\b|Cushy/u, 'KJV')).toEqual([]);
+    expect(matching(/[{}«»]|\b(Heb|Gr)\.|: or, |^[A-Z]{2,}\. /u, 'KJV')).toEqual([]);
+    expect(text('KJV', '19 119:1')).toMatch(/^Blessed are the undefiled in the way,/);
+    expect(text('KJV', '45 16:27')).toBe('To God only wise, be glory through Jesus Christ for ever. Amen.');
+  });
 });
