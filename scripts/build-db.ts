@@ -12,7 +12,7 @@ import { readBooks, readDailyVerses, readHeadings, readTopics } from './db/conte
 import * as sources from './db/sources.ts';
 import { tidySpacing } from './db/clean.ts';
 import { createDatabase, exportDatabase, sqlite } from './db/sqlite.ts';
-import { Tally } from './db/tally.ts';
+import { Tally, type TallyItem } from './db/tally.ts';
 import { englishTexts, frenchTexts, malagasyTexts } from './db/texts.ts';
 import { validate } from './db/validate.ts';
 import { formatRef, refKey } from './db/verse-ref.ts';
@@ -113,6 +113,10 @@ async function main() {
   console.log(`  cleaning: ${tally.get('final accents restored')} final accents restored, ${tally.get('semicolons kept as punctuation')} semicolons after such words kept as punctuation; `
     + `${tally.get('question marks restored')} question marks restored as letters; ${tally.get('letters moved to headings')} letter names moved to headings; `
     + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined; ${tally.get('listed fixes')} listed single-verse fixes`);
+  const count = (item: TallyItem) => tally.get(item);
+  console.log(`  scan faults: ${count('full stops read as commas')} full stops before a linking word read as commas, ${count('full stops judged one by one')} more judged one by one; `
+    + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; `
+    + `${count('"ary" read back')} "aty;" read back as "ary"; ${count('homonyms left unaccented')} homonyms of "ety", "Ery" left unaccented; ${count('opening dashes dropped')} dashes opening a verse dropped`);
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
   console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);
 }

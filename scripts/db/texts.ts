@@ -2,32 +2,47 @@
 import { withoutEnglishLetterName, withoutLetterName } from './acrostics.ts';
 import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './align.ts';
 import * as rules from './alignment-rules.ts';
+import type { Fix } from './alignment-rules.ts';
 import {
-  applyFixes, dropAsides, dropCopyMarkup, dropFootnoteDigits, joinContractions, joinOeLigature, markQuestionedLetters, mendDoubledMarks, restoreFinalGrave,
-  restoreLostLetters, tidySpacing, unwrapAddedReading,
+  applyFixes, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
+  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
 import type { NestedBible, Verse } from './sources.ts';
-import type { Tally } from './tally.ts';
+import type { Tally, TallyItem } from './tally.ts';
 import { formatRef, refKey, type Ref } from './verse-ref.ts';
 
 const addOnly = new Set(rules.malagasyAddOnlyVerses.map(refKey));
 
+// Each list of single-verse fixes counts as its own kind in the build report.
+const malagasyFixLists: readonly (readonly [readonly Fix[], TallyItem])[] = [
+  [rules.malagasyFixes, 'listed fixes'], [rules.malagasyAryFixes, '"ary" read back'],
+  [rules.malagasyInWordStops, 'stops inside words'], [rules.malagasyStopFixes, 'full stops judged one by one'],
+];
+
+const passagesAt = (list: readonly { readonly ref: Ref; readonly passage: string }[], ref: Ref): string[] =>
+  list.filter((entry) => refKey(entry.ref) === refKey(ref)).map((entry) => entry.passage);
+
+/** Scan faults that general rules mend once the spacing is tidy. */
+const mendScanFaults = (text: string, tally?: Tally): string =>
+  commaForMisreadStop(respellNames(readMisreadI(joinCutHyphens(dropOpeningDash(text, tally), tally), tally), rules.malagasyMisspeltNames, tally), tally);
+
 export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
   const reading = addOnly.has(refKey(ref)) ? unwrapAddedReading(text) : text;
-  const fixed = applyFixes(reading, ref, rules.malagasyFixes, tally);
+  const fixed = malagasyFixLists.reduce((result, [fixes, item]) => applyFixes(result, ref, fixes, tally, item), reading);
   const stanza = withoutLetterName(fixed, ref);
   if (stanza.moved) tally?.add('letters moved to headings');
-  const kept = rules.malagasyRealSemicolons.filter((entry) => refKey(entry.ref) === refKey(ref)).map((entry) => entry.passage);
-  const accented = restoreFinalGrave(stanza.text, kept, tally);
+  const accented = restoreFinalGrave(stanza.text, {
+    beforeSemicolon: passagesAt(rules.malagasyRealSemicolons, ref), scannedMark: passagesAt(rules.malagasyUnaccentedHomonyms, ref),
+  }, tally);
   const restored = restoreLostLetters(markQuestionedLetters(accented, tally), rules.malagasyLostLetters);
-  return mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(dropAsides(restored, tally)), tally)), tally);
+  return mendScanFaults(mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(dropAsides(restored, tally)), tally)), tally), tally);
 }
 
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
   const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
-  return mendDoubledMarks(tidySpacing(joinOeLigature(fixed, tally)), tally);
+  return dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(fixed, tally)), tally), tally);
 }
 
 /** A verse of the 1769 copy, by the copy's own numbering, without its notes and braces. */

@@ -55,6 +55,39 @@ describe('the Malagasy scan faults', () => {
   });
 });
 
+describe('the last Malagasy scan faults', () => {
+  it('reads "ary" where the scan had "aty;", and follows the print for the words of the "atỳ" kind', () => {
+    expect(['3 13:32', '4 5:24', '7 11:24', '17 2:23', '24 52:20'].filter((place) => !/(?<![\p{L}'-])[Aa]ry (tsy misy|ny rano|izay tany|rehefa|ny omby)/u.test(text('MDG', place) ?? ''))).toEqual([]);
+    expect(matching(/Erỳ/u, 'MDG')).toEqual([]);
+    expect([text('MDG', '1 46:16'), text('MDG', '20 4:12'), text('MDG', '20 23:27'), text('MDG', '42 13:24'), text('MDG', '40 7:13')].map((t) => /(?<![\p{L}'-])(Ery|ety)(?![\p{L}])/u.test(t ?? ''))).toEqual([true, true, true, true, true]);
+    // Judged real: "terỳ" (greatly, there) as Psalm 48:5 prints it, and "no water here" in Numbers 21:5.
+    expect(matching(/(?<![\p{L}'-])terỳ(?![\p{L}])/iu, 'MDG')).toEqual([
+      'MDG 1 21:16', 'MDG 1 22:4', 'MDG 4 14:39', 'MDG 6 3:16', 'MDG 9 14:19', 'MDG 10 18:33', 'MDG 11 1:45', 'MDG 11 10:5', 'MDG 14 9:4', 'MDG 18 32:15',
+      'MDG 19 48:5', 'MDG 27 5:9', 'MDG 41 10:22',
+    ]);
+    expect(text('MDG', '4 21:5')).toContain('tsy misy mofo na rano atỳ ary mahamonamonaina');
+  });
+
+  it('leaves no full stop before a lower-case word or inside one, no parted hyphen, "lreo", misspelt name or opening dash', () => {
+    expect(matching(/\. \p{Ll}/u, 'MDG')).toEqual([]);
+    expect(matching(/\p{Ll}\.\p{L}|;'/u, 'MDG')).toEqual([]);
+    // Judged real: the dash that closes the aside of Hebrews 10:7.
+    expect(matching(/\p{L}- \p{L}|\p{L} -\p{L}/u, 'MDG')).toEqual(['MDG 58 10:7']);
+    expect(matching(/(?<!\p{L})lreo|Jedovah|Jenovah|Jebovah|Isirsely|\bMosey\b/u, 'MDG')).toEqual([]);
+    expect(matching(/^\s*[-–—]/u)).toEqual([]);
+    expect(text('MDG', '1 1:13')).toBe('Dia nisy hariva, ary nisy maraina, andro fahatelo izany.');
+    expect(text('MDG', '16 3:29')).toContain("tandrifin'ny tranony ihany.");
+  });
+
+  it('gives the psalm titles their marks, and French Psalm 18 its heading as in the other two languages', () => {
+    expect(heading(19, 50, 1)[0][2]).toBe("Salamo nataon'i Asafa.");
+    expect(heading(19, 39, 1)[0][2]).toBe("Ho an'ny mpiventy hira. Ho an'i Jedotona. Salamo nataon'i Davida.");
+    expect(heading(19, 18, 1)[0].map((title) => /(And he said,|Il dit donc:|dia hoy izy:)$/.test(String(title)))).toEqual([true, true, true]);
+    expect(text('LSG', '19 18:1')).toMatch(/^Je t'aimerai, ô Éternel/);
+    expect(text('LSG', '43 6:23')).toMatch(/^Cependant d'autres barques/);
+  });
+});
+
 describe('headings', () => {
   it('moves the stanza letters out of the verses into headings in all three languages', () => {
     expect(matching(/^'?(ALEFA|BETA|GIMELA|DALETA|HE|VAO|ZAINA|HETA|TETA|JODA|KAFA|LAMEDA|MEMA|NONA|SAMEKA|AINA|PE|TSADE|KOFA|RESY|SINA|TAO)\b/u)).toEqual([]);
