@@ -52,3 +52,12 @@ export function withoutLetterName(text: string, ref: Ref): { readonly text: stri
   if (found?.[1] !== expected.scanned) throw new Error(`letter "${expected.scanned}" not found at the start of ${refKey(ref)}`);
   return { text: text.slice(found[0].length), moved: true };
 }
+
+/** The English copy prints each letter's name before the stanza of Psalm 119 it heads ("ALEPH. Blessed…"). */
+export function withoutEnglishLetterName(text: string, ref: Ref): string {
+  const expected = byPlace.get(refKey(ref));
+  if (expected === undefined || ref[0] !== 19) return text;
+  const name = `${expected.en}. `;
+  if (!text.startsWith(name)) throw new Error(`letter "${expected.en}" not found at the start of ${refKey(ref)}`);
+  return text.slice(name.length);
+}

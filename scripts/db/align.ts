@@ -58,7 +58,7 @@ export function alignByRules(source: ReadonlyMap<string, string>, rules: Versifi
     const key = refKey(join.into);
     const head = aligned.get(key);
     if (head === undefined) throw new Error(`join target ${formatRef(join.into)} is empty`);
-    aligned.set(key, `${head} ${take(join.from)}`);
+    aligned.set(key, join.first ? `${take(join.from)} ${head}` : `${head} ${take(join.from)}`);
   }
   return aligned;
 }

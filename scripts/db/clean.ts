@@ -1,18 +1,18 @@
 // Text cleaning: removes what the scans added, never the translators' wording.
 import type { Fix } from './alignment-rules.ts';
-import type { Tally } from './tally.ts';
+import type { Tally, TallyItem } from './tally.ts';
 import { formatRef, refKey, type Ref } from './verse-ref.ts';
 
 export const LOST_LETTER = '\uFFFD';
 
-export function applyFixes(text: string, ref: Ref, fixes: readonly Fix[], tally?: Tally): string {
+export function applyFixes(text: string, ref: Ref, fixes: readonly Fix[], tally?: Tally, item: TallyItem = 'listed fixes'): string {
   return fixes.reduce((result, fix) => {
     if (!fix.ref) return result.replaceAll(fix.find, fix.replace);
     if (refKey(fix.ref) !== refKey(ref)) return result;
     // A fix aimed at one verse that no longer matches means the source changed under us.
     const found = typeof fix.find === 'string' ? result.includes(fix.find) : result.search(fix.find) >= 0;
     if (!found) throw new Error(`fix "${fix.find}" not found in ${formatRef(ref)}`);
-    tally?.add('listed fixes');
+    tally?.add(item);
     return result.replaceAll(fix.find, fix.replace);
   }, text);
 }
@@ -47,20 +47,38 @@ export function markQuestionedLetters(text: string, tally?: Tally): string {
 const finalGraveWords = ['aty', 'ety', 'ery', 'taty', 'tety', 'tery', 'hankaty', 'hankety', 'hankery'];
 const finalGrave = new RegExp(String.raw`(?<![\p{L}'-])(${finalGraveWords.join('|')});`, 'giu');
 
-/**
- * "aty;" → "atỳ". A semicolon after the accent's one ("aty;;", "aty; ;") is real punctuation, as is the
- * one in each kept passage, where the word is its unaccented homonym ("tsy tery; very hevitra").
- */
-export function restoreFinalGrave(text: string, kept: readonly string[] = [], tally?: Tally): string {
-  const keptSpans = kept.map((passage) => {
+/** Where the word of a final-"ỳ" kind is its unaccented homonym, in passages of one verse. */
+export interface Homonyms {
+  /** The semicolon after the word is real punctuation ("tsy tery; very hevitra"). */
+  readonly beforeSemicolon?: readonly string[];
+  /** The semicolon is the scan's mark all the same, and goes: "ety" narrow, the name Ery. */
+  readonly scannedMark?: readonly string[];
+}
+
+function spansOf(text: string, passages: readonly string[]): (readonly [number, number])[] {
+  return passages.map((passage) => {
     const at = text.indexOf(passage);
     if (at < 0) throw new Error(`kept passage "${passage}" not found in "${text}"`);
     return [at, at + passage.length] as const;
   });
+}
+
+/**
+ * "aty;" → "atỳ". A semicolon after the accent's one ("aty;;", "aty; ;") is real punctuation; in the
+ * listed passages the word is its unaccented homonym.
+ */
+export function restoreFinalGrave(text: string, homonyms: Homonyms = {}, tally?: Tally): string {
+  const keptSpans = spansOf(text, homonyms.beforeSemicolon ?? []);
+  const plainSpans = spansOf(text, homonyms.scannedMark ?? []);
+  const within = (spans: readonly (readonly [number, number])[], offset: number) => spans.some(([from, to]) => offset >= from && offset < to);
   return text.replace(finalGrave, (match, word: string, offset: number) => {
-    if (keptSpans.some(([from, to]) => offset >= from && offset < to)) {
+    if (within(keptSpans, offset)) {
       tally?.add('semicolons kept as punctuation');
       return match;
+    }
+    if (within(plainSpans, offset)) {
+      tally?.add('homonyms left unaccented');
+      return word;
     }
     if (/^\s*;/.test(text.slice(offset + match.length))) tally?.add('semicolons kept as punctuation');
     tally?.add('final accents restored');
@@ -89,6 +107,29 @@ export function dropAsides(text: string, tally?: Tally): string {
 
 /** Footnote numbers stuck to a word or its punctuation ("tsihy.40"). */
 export const dropFootnoteDigits = (text: string): string => text.replace(/(?<=\p{L}[.,;:!?]?)\d+(?=\s|$)/gu, '');
+
+/** Where the group of braces that closes at the end of text opens, or -1 when they do not pair. */
+function openingOfLastGroup(text: string): number {
+  let depth = 0;
+  for (let i = text.length - 1; i >= 0; i -= 1) {
+    if (text[i] === '}') depth += 1;
+    else if (text[i] === '{' && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/**
+ * The English copy sets supplied words in braces ("darkness {was} upon"), ends a verse with its
+ * marginal notes in braces, nested at times ("{face to...: Gr. mouth to mouth}"), and an epistle with
+ * its subscription in «…». The words stay, without braces; the notes and subscriptions go.
+ */
+export function dropCopyMarkup(text: string): string {
+  let rest = text.replace(/\s*«[^»]*»/g, '').trimEnd();
+  for (let open = openingOfLastGroup(rest); rest.endsWith('}') && open >= 0; open = openingOfLastGroup(rest)) {
+    rest = rest.slice(0, open).trimEnd();
+  }
+  return rest.replace(/\{([^{}]*)\}/g, '$1');
+}
 
 /** A verse that is only an "add:" reading keeps the reading without marker, verse number or wrapper. */
 export function unwrapAddedReading(text: string): string {
@@ -140,3 +181,45 @@ export function tidySpacing(text: string): string {
     .replace(/([.!?])(?=\p{Lu})/gu, '$1 ')
     .trim();
 }
+
+/** Conjunctions and linking words: a full stop before one of them, lower case, is a comma misread. */
+const linkingWords = [
+  'ary', 'dia', 'ka', 'fa', 'sy', 'na', 'satria', 'izay', 'ry', 'mba', 'nefa', 'kanefa', 'sady', 'raha', 'koa', 'aoka',
+  'moa', 'tsy', 'nony', 'indro', "zanak'i", "mpanjakan'i", "mpanjakan'ny", "zanakavavin'i", "vadin'ny",
+];
+const stopBeforeLinkingWord = new RegExp(String.raw`(?<=[\p{L})])\. (?=(?:${linkingWords.join('|')})(?![\p{L}'-]))`, 'gu');
+
+export const commaForMisreadStop = (text: string, tally?: Tally): string =>
+  text.replace(stopBeforeLinkingWord, () => {
+    tally?.add('full stops read as commas');
+    return ', ';
+  });
+
+/** A hyphen the scan parted from one half of the word ("mandra- paharivan'ny", "telo -polo"). */
+export const joinCutHyphens = (text: string, tally?: Tally): string =>
+  text.replace(/(?<=\p{Ll})(?:- | -)(?=\p{Ll})/gu, () => {
+    tally?.add('hyphens joined');
+    return '-';
+  });
+
+/** "lreo": the scan read the I of "Ireo" as l; lower case inside a sentence. */
+export const readMisreadI = (text: string, tally?: Tally): string =>
+  text.replace(/(?<![\p{L}'-])lreo(?![\p{L}'-])/gu, (_, offset: number) => {
+    tally?.add('misread I');
+    return offset === 0 || /[.!?]\s*$/.test(text.slice(0, offset)) ? 'Ireo' : 'ireo';
+  });
+
+/** Names the scan misspelt once, by word. */
+export function respellNames(text: string, names: readonly (readonly [misspelt: string, name: string])[], tally?: Tally): string {
+  return names.reduce((result, [misspelt, name]) => result.replace(new RegExp(String.raw`(?<![\p{L}-])${misspelt}(?![\p{L}])`, 'gu'), () => {
+    tally?.add('names respelt');
+    return name;
+  }), text);
+}
+
+/** A dash that opens a verse belongs to no sentence of it. */
+export const dropOpeningDash = (text: string, tally?: Tally): string =>
+  text.replace(/^[-–—]\s*/, () => {
+    tally?.add('opening dashes dropped');
+    return '';
+  });

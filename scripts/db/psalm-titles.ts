@@ -2,13 +2,20 @@
 // only where every sentence before the psalm's text reads as a title.
 import { tidySpacing } from './clean.ts';
 
+// The copy brackets every superscription but one, Psalm 132's.
+const englishTitle = /^\[([^\]]+)\]|^A Song of degrees\./;
+
 /** The English superscription at the start of a verse 1, or undefined for an untitled psalm. */
 export function englishPsalmTitle(opening: string): string | undefined {
-  const title = /^\[([^\]]+)\]/.exec(opening)?.[1] ?? /^A Song of degrees\./.exec(opening)?.[0];
-  if (title === undefined) return undefined;
+  const found = englishTitle.exec(opening);
+  if (found === null) return undefined;
+  const title = found[1] ?? found[0];
   // Braces hold italics, kept as text, or marginal notes ("x: or, y"), dropped.
   return tidySpacing(title.replace(/\{[^}]*:[^}]*\}/g, '').replace(/\{([^}]*)\}/g, '$1'));
 }
+
+/** A verse 1 of the English copy without the superscription, which stands as the psalm's heading. */
+export const withoutEnglishPsalmTitle = (opening: string): string => opening.replace(englishTitle, '').trimStart();
 
 const malagasyTitleSentence =
   /^(Ho an'(ny|i) |Salamo|Nataon|Maskila|Miktama|Sigaiona|Fivavak|Tonon-kira|Fihirana|Fideran|Fivavahana\.|Ho fampahatsiarovana|Hampiarahina|Nampiarahina|Al\p{Ll}*-|At-)/u;

@@ -73,8 +73,5 @@ export function readNestedBible(file: string): NestedBible {
   });
 }
 
-/** Verse 1 of every psalm in mg-bibles' English copy, which keeps the superscriptions. */
-export function readEnglishPsalmOpenings(): string[] {
-  const psalms = readNestedBible(join(mgBiblesDir, 'dist', 'en_kjv.json'))[18];
-  return psalms.map((chapter) => chapter[0] ?? '');
-}
+/** mg-bibles' King James copy: the 1769 text, with the psalm superscriptions, braces for supplied words and notes. */
+export const readEnglishCopy = (): NestedBible => readNestedBible(join(mgBiblesDir, 'dist', 'en_kjv.json'));

@@ -6,7 +6,16 @@ export type TallyItem =
   | 'letters moved to headings'
   | 'punctuation mended'
   | 'ligatures'
-  | 'listed fixes';
+  | 'listed fixes'
+  | 'homonyms left unaccented'
+  | '"ary" read back'
+  | 'full stops read as commas'
+  | 'full stops judged one by one'
+  | 'stops inside words'
+  | 'hyphens joined'
+  | 'misread I'
+  | 'names respelt'
+  | 'opening dashes dropped';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

@@ -26,6 +26,13 @@ describe('versification', () => {
     expect([...aligned]).toEqual([['2:1:14', 'Peace. Greet them.']]);
   });
 
+  it('puts a joined verse first where the join says so', () => {
+    const aligned = alignByRules(source({ '66:12:18': 'And I stood upon the sand of the sea.', '66:13:1': 'And saw a beast rise up.' }), {
+      ...noRules, joins: [{ from: [66, 12, 18], into: [66, 13, 1], first: true }],
+    });
+    expect([...aligned]).toEqual([['66:13:1', 'And I stood upon the sand of the sea. And saw a beast rise up.']]);
+  });
+
   it('cuts a verse before each marker', () => {
     const aligned = alignByRules(source({ '3:5:17': 'Aza mamono. Ary aza mangalatra. Ary aza mandainga.' }), {
       ...noRules, cuts: [{ from: [3, 5, 17], into: [[3, 5, 17], [3, 5, 18], [3, 5, 19]], before: ['Ary aza', 'Ary aza'] }],

@@ -1,10 +1,10 @@
 // The scan faults of the packaged texts, on real verses as the packages give them.
 import { describe, expect, it } from 'vitest';
 import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
-import { joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
 import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
-import { Tally } from '../../../scripts/db/tally.ts';
-import { cleanEnglish, cleanFrench, cleanMalagasy } from '../../../scripts/db/texts.ts';
+import { Tally, type TallyItem } from '../../../scripts/db/tally.ts';
+import { cleanEnglish, cleanFrench, cleanMalagasy, readableCopyVerse } from '../../../scripts/db/texts.ts';
 import type { Ref } from '../../../scripts/db/verse-ref.ts';
 
 type Case = readonly [Ref, string, string];
@@ -17,8 +17,6 @@ describe('the final "ỳ" the Malagasy scan printed as ";"', () => {
     [[7, 18, 3], 'Iza no nitondra anao taty;? ary maninona aty; ianao?', 'Iza no nitondra anao tatỳ? ary maninona atỳ ianao?'],
     [[43, 14, 18], 'Tsy hamela anareo ho kamboty Aho; hankaty; aminareo Aho.', 'Tsy hamela anareo ho kamboty Aho; hankatỳ aminareo Aho.'],
     [[46, 16, 5], 'Hankaty; aminareo aho', 'Hankatỳ aminareo aho'],
-    // The name Eri carries the accent too, in both places it occurs.
-    [[1, 46, 16], 'sy Ezbona sy Ery; sy Aroda ary Arely.', 'sy Ezbona sy Erỳ sy Aroda ary Arely.'],
   ]))('restores it in %s', (_, ref, source, clean) => {
     expect(cleanMalagasy(source, ref)).toBe(clean);
   });
@@ -38,11 +36,28 @@ describe('the final "ỳ" the Malagasy scan printed as ";"', () => {
     expect(cleanMalagasy(source, ref)).toBe(clean);
   });
 
+  it.each(cleans([
+    // "Narrow", plain where the scan shows it plain (Matthew 7:13); a second semicolon stays.
+    [[20, 4, 12], 'dia tsy ho ety; ny lalanao; Ary raha mihazakazaka ianao', 'dia tsy ho ety ny lalanao; Ary raha mihazakazaka ianao'],
+    [[20, 23, 27], 'Ary ny vahiny janga lavaka ety;; [Heb. vehivavy tsy vadiny]', 'Ary ny vahiny janga lavaka ety;'],
+    [[42, 13, 24], "Miseseha hiditra amin'ny varavarana ety; ianareo; fa hoy Izaho", "Miseseha hiditra amin'ny varavarana ety ianareo; fa hoy Izaho"],
+    // The name Eri, in both places it occurs.
+    [[1, 46, 16], 'sy Ezbona sy Ery; sy Aroda ary Arely.', 'sy Ezbona sy Ery sy Aroda ary Arely.'],
+    [[4, 26, 16], "avy tamin'i Ozny ny fokon'ny Oznita; avy tamin'i Ery; ny fokon'ny Erita;", "avy tamin'i Ozny ny fokon'ny Oznita; avy tamin'i Ery ny fokon'ny Erita;"],
+    // "Greatly" keeps the accent, as Psalm 48:5 prints it before a semicolon of its own.
+    [[19, 48, 5], 'Nijery izy ka talanjona tery;; Very hevitra izy', 'Nijery izy ka talanjona terỳ; Very hevitra izy'],
+    // "ary" (and) that the scan read as "aty;" (here).
+    [[3, 13, 32], 'ka hitany fa tsy nanitatra ny aretina, aty; tsy misy volo tomamotamo eo,', 'ka hitany fa tsy nanitatra ny aretina, ary tsy misy volo tomamotamo eo,'],
+    [[17, 2, 23], 'Aty; rehefa nodinihina izany zavatra izany, dia, indro, marina;', 'Ary rehefa nodinihina izany zavatra izany, dia, indro, marina;'],
+  ]))('leaves the homonym unaccented, or reads the word back, in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
   it('counts what it restores and keeps, and fails when a kept passage is gone', () => {
     const tally = new Tally();
-    expect(restoreFinalGrave('tsy tery; very hevitra, ka avia aty;;', ['tsy tery; very'], tally)).toBe('tsy tery; very hevitra, ka avia atỳ;');
+    expect(restoreFinalGrave('tsy tery; very hevitra, ka avia aty;;', { beforeSemicolon: ['tsy tery; very'] }, tally)).toBe('tsy tery; very hevitra, ka avia atỳ;');
     expect([tally.get('final accents restored'), tally.get('semicolons kept as punctuation')]).toEqual([1, 2]);
-    expect(() => restoreFinalGrave('nefa tsy ory', ['tsy tery; very'])).toThrow(/not found/);
+    expect(() => restoreFinalGrave('nefa tsy ory', { beforeSemicolon: ['tsy tery; very'] })).toThrow(/not found/);
   });
 });
 
@@ -107,6 +122,61 @@ describe('punctuation where a note or cross-reference is dropped', () => {
   });
 });
 
+describe('the other Malagasy scan faults', () => {
+  it.each(cleans([
+    // A full stop before a conjunction or linking word is a comma the scan misread.
+    [[1, 1, 13], 'Dia nisy hariva. ary nisy maraina, andro fahatelo izany.', 'Dia nisy hariva, ary nisy maraina, andro fahatelo izany.'],
+    [[1, 14, 1], "Ary tamin'ny andron'i Amrafela. mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara. sy Kedorlaomera", "Ary tamin'ny andron'i Amrafela, mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara, sy Kedorlaomera"],
+    [[11, 2, 17], 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy). mba homeny ho vadiko', 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy), mba homeny ho vadiko'],
+    [[11, 8, 23], 'Ry Jehovah, Andriamanitry ny Isiraely o. tsy misy Andriamanitra tahaka Anao', 'Ry Jehovah, Andriamanitry ny Isiraely o, tsy misy Andriamanitra tahaka Anao'],
+    // The rest, judged one by one: stray marks, a lost capital, a lost letter.
+    [[16, 3, 29], "dia ny teo amin'ny tandrifin'ny. tranony ihany.", "dia ny teo amin'ny tandrifin'ny tranony ihany."],
+    [[40, 23, 5], "dia ataony mba ho hitan'ny. olona; fa ataony lehibe", "dia ataony mba ho hitan'ny olona; fa ataony lehibe"],
+    [[11, 3, 22], 'ary ny velona no zanako. izany no teniny teo anatrehan\'ny mpanjaka.', 'ary ny velona no zanako. Izany no teniny teo anatrehan\'ny mpanjaka.'],
+    [[42, 5, 13], 'Mety Aho; madiova ianao. ry ny habokany niala taminy', 'Mety Aho; madiova ianao. Ary ny habokany niala taminy'],
+    // Where the rule would be wrong, the listed reading keeps it off.
+    [[58, 12, 14], 'fa izay. tsy manam-pahamasinana dia tsy hahita ny Tompo.', 'fa izay tsy manam-pahamasinana dia tsy hahita ny Tompo.'],
+  ]))('mends a full stop before a lower-case word in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it.each(cleans([
+    // Full stops inside words.
+    [[1, 32, 6], "Dia niverina tany am.in'i Jakoba ny iraka", "Dia niverina tany amin'i Jakoba ny iraka"],
+    [[14, 32, 11], 'ho faty mosary sy hetaheta ka .anao hoe: Jehovah', 'ho faty mosary sy hetaheta ka manao hoe: Jehovah'],
+    [[44, 18, 14], 'dia mety raha mandefitra aminareo.aho;', 'dia mety raha mandefitra aminareo aho;'],
+    // Hyphens parted from half their word, and the words that print as two or with an apostrophe.
+    [[4, 19, 22], "dia haloto mandra- paharivan'ny andro.", "dia haloto mandra-paharivan'ny andro."],
+    [[27, 3, 24], "ka niteny tamin'ny mpanolo- tsainy hoe:", "ka niteny tamin'ny mpanolo-tsainy hoe:"],
+    [[15, 2, 67], 'ny ramevany dia dimy amby telo -polo amby efa-jato;', 'ny ramevany dia dimy amby telo-polo amby efa-jato;'],
+    [[9, 15, 14], 'izany fibarareoky ny ondry aman- osy ren\'ny sofiko', "izany fibarareoky ny ondry aman'osy ren'ny sofiko"],
+    [[38, 14, 20], "ho tahaka ny lovia famafazana eo- anoloan'ny alitara.", "ho tahaka ny lovia famafazana eo anoloan'ny alitara."],
+    // "Ireo" read as "lreo", capital only where a sentence starts.
+    [[1, 46, 15], "lreo no zanakalahin'i Lea", "Ireo no zanakalahin'i Lea"],
+    [[14, 9, 16], "tao amin'ny trano Alan'i Libanona lreo.", "tao amin'ny trano Alan'i Libanona ireo."],
+    [[66, 14, 4], 'na aiza na aiza no alehany. lreo no navotana', 'na aiza na aiza no alehany. Ireo no navotana'],
+    // Names misspelt once.
+    [[24, 50, 7], "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jedovah, fanantenan'ny razany.", "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jehovah, fanantenan'ny razany."],
+    [[24, 50, 4], "dia ho avy ny Zanak'Isirsely, dia izy", "dia ho avy ny Zanak'Isiraely, dia izy"],
+    [[4, 16, 41], "dia nimonomonona tamin'i Mosey sy Arona ny fiangonana", "dia nimonomonona tamin'i Mosesy sy Arona ny fiangonana"],
+    // A dash opening a verse; an apostrophe for a space.
+    [[44, 2, 9], '- dia Partiana sy Mediana sy Elamita,', 'dia Partiana sy Mediana sy Elamita,'],
+    [[3, 4, 9], "sy ny ila-atiny lehibe;'hataony indray manala", 'sy ny ila-atiny lehibe; hataony indray manala'],
+    // Psalm titles as the other psalms print them.
+    [[19, 50, 1], 'Salamo nataon i Asafa. Andriamanitra Andriananahary', "Salamo nataon'i Asafa. Andriamanitra Andriananahary"],
+    [[19, 39, 1], "Ho an'ny mpiventy hira. Ho an'i Jedotona Salamo nataon'i Davida. Hoy izaho:", "Ho an'ny mpiventy hira. Ho an'i Jedotona. Salamo nataon'i Davida. Hoy izaho:"],
+  ]))('mends %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it('counts each kind for the build report', () => {
+    const tally = new Tally();
+    cleanMalagasy("Dia nisy hariva. ary nisy maraina. lreo no zanak'i Mosey, mandra- paharivan'ny andro.", [1, 1, 13], tally);
+    const items: TallyItem[] = ['full stops read as commas', 'misread I', 'names respelt', 'hyphens joined'];
+    expect(items.map((item) => tally.get(item))).toEqual([1, 1, 1, 1]);
+  });
+});
+
 describe('stanza letters', () => {
   it.each<[Ref, string, string]>([
     [[19, 119, 105], "'NONA' Fanilon'ny tongotro", "Fanilon'ny tongotro"],
@@ -156,16 +226,44 @@ describe('the French and English packages', () => {
     expect(joinOeLigature(text)).toBe(joined);
   });
 
+  it('drops the dash that opens a French verse and keeps the translator\'s dashes inside one', () => {
+    expect(cleanFrench("-Cependant d'autres barques étaient arrivées de Tibériade,", [43, 6, 23], true)).toBe("Cependant d'autres barques étaient arrivées de Tibériade,");
+    expect(cleanFrench('les gens de ce côté-ci du fleuve, -et ainsi de suite.', [15, 4, 11], true)).toBe('les gens de ce côté-ci du fleuve, -et ainsi de suite.');
+  });
+
   it('applies the packaged French fixes only to the packaged text', () => {
     expect(cleanFrench('Ö Dieu, lls te louent.', [13, 11, 14], true)).toBe('Ô Dieu, Ils te louent.');
     expect(cleanFrench('Ô Dieu, ils te louent.', [13, 11, 14], false)).toBe('Ô Dieu, ils te louent.');
   });
 
   it.each(cleans([
-    [[19, 70, 1], 'MAKE HASTE, O GOD, TO DELIVER ME; MAKE HASTE TO HELP ME, O LORD.', 'Make haste, O God, to deliver me; make haste to help me, O LORD.'],
-    [[19, 139, 1], 'O lord, thou hast searched me, and known me.', 'O LORD, thou hast searched me, and known me.'],
-    [[48, 2, 20], 'I am crucified with Christ: neverthless I live;', 'I am crucified with Christ: nevertheless I live;'],
-  ]))('mends the English of %s', (_, ref, source, clean) => {
-    expect(cleanEnglish(source, ref)).toBe(clean);
+    // Supplied words lose their braces, a verse's closing notes go, nested ones too.
+    [[1, 1, 4], 'And God saw the light, that {it was} good: and God divided the light from the darkness. {the light from...: Heb. between the light and between the darkness}', 'And God saw the light, that it was good: and God divided the light from the darkness.'],
+    [[33, 7, 12], '{In} that day {also} he shall come even to thee from Assyria, and {from} the fortified cities. {{and from} the fortified cities: or, even to the fortified cities}', 'In that day also he shall come even to thee from Assyria, and from the fortified cities.'],
+    // Supplied words that hold a colon are words, not notes.
+    [[19, 18, 41], 'They cried, but {there was} none to save {them: even} unto the LORD, but he answered them not.', 'They cried, but there was none to save them: even unto the LORD, but he answered them not.'],
+    // An epistle's subscription is not verse text.
+    [[45, 16, 27], 'To God only wise, {be} glory through Jesus Christ for ever. Amen. «{Written to the Romans from Corinthus, and sent} by Phebe servant of the church at Cenchrea.}»', 'To God only wise, be glory through Jesus Christ for ever. Amen.'],
+    [[49, 6, 24], 'Grace {be} with all them that love our Lord Jesus Christ in sincerity. Amen. «{To the} Ephesians written from Rome, by Tychicus.» {in sincerity: or, with incorruption}', 'Grace be with all them that love our Lord Jesus Christ in sincerity. Amen.'],
+    // Superscriptions and stanza letters are headings.
+    [[19, 3, 1], '[A Psalm of David, when he fled from Absalom his son.] LORD, how are they increased that trouble me! many {are} they that rise up against me.', 'LORD, how are they increased that trouble me! many are they that rise up against me.'],
+    [[19, 132, 1], 'A Song of degrees. LORD, remember David, {and} all his afflictions:', 'LORD, remember David, and all his afflictions:'],
+    [[19, 119, 9], 'BETH. Wherewithal shall a young man cleanse his way? by taking heed {thereto} according to thy word.', 'Wherewithal shall a young man cleanse his way? by taking heed thereto according to thy word.'],
+    // Listed faults of the copy.
+    [[62, 2, 23], 'Whosoever denieth the Son, the same hath not the Father: {but) he that acknowledgeth the Son hath the Father also}.', 'Whosoever denieth the Son, the same hath not the Father: but he that acknowledgeth the Son hath the Father also.'],
+    [[45, 11, 7], 'What then? Israel hath not obtained that which he seeketh for; but the election hath obtained it, and the rest were blinded {blinded: or, hardened}', 'What then? Israel hath not obtained that which he seeketh for; but the election hath obtained it, and the rest were blinded.'],
+    [[2, 32, 32], 'Yet now, if thou wilt forgive their sin-; and if not, blot me', 'Yet now, if thou wilt forgive their sin—; and if not, blot me'],
+  ]))('reads the English copy as print has it in %s', (_, ref, source, clean) => {
+    expect(cleanEnglish(readableCopyVerse(source, ref), ref)).toBe(clean);
+  });
+
+  it('joins a split verse again as one sentence, and refuses a stanza without its letter', () => {
+    expect(cleanEnglish('doing that which was right in the eyes of the LORD: Nevertheless the high places', [11, 22, 43])).toBe('doing that which was right in the eyes of the LORD: nevertheless the high places');
+    expect(cleanEnglish('And I stood upon the sand of the sea. And saw a beast', [66, 13, 1])).toBe('And I stood upon the sand of the sea, and saw a beast');
+    expect(() => cleanEnglish('Wherewithal shall a young man cleanse his way?', [19, 119, 9])).toThrow(/BETH/);
+  });
+
+  it('leaves braces that do not pair, which the build refuses', () => {
+    expect(dropCopyMarkup('an enduring substance. {in or, for} yourselves}')).toContain('}');
   });
 });
