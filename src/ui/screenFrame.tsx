@@ -1,5 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
@@ -22,11 +22,6 @@ export interface ScreenFrameProps {
   /** Floats above the bottom right corner of the body; its controls take touches with `pointerEvents: 'auto'`. */
   readonly floating?: ReactNode;
   readonly children: ReactNode;
-}
-
-/** A tooltip that is left out when its text is missing from the interface texts. */
-export function OptionalTooltip({ title, children }: { title: string | undefined; children: React.ReactElement }) {
-  return title ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
 function MenuButton({ texts, onOpen, first }: { texts: InterfaceTexts; onOpen: () => void; first: boolean }) {

@@ -31,7 +31,7 @@ import {
   SearchResultScreen,
   ThemesVersesScreen,
   VersesExplorerScreen,
-} from '../lazyScreens.ts';
+} from '../screenRegistry.ts';
 
 function rememberingWorkingCopy<T>(result: T): T {
   rememberWorkingCopy();

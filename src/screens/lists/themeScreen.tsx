@@ -14,7 +14,7 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
 import { noTopicMatch } from './listTexts.ts';
 import { useInterfaceLanguage } from './screenSettings.ts';
-import { ThemesVersesScreen } from './themesVersesScreen.tsx';
+import { ThemesVersesScreen } from '../screenRegistry.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 
 /** Topics two to a row; an odd last topic is paired with nothing so that it keeps half the width. */

@@ -25,12 +25,12 @@ import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { Spinner } from '../../ui/spinner.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { DaylyVerseScreen } from '../daily/daylyVerseScreen.tsx';
 import { Menu_Item } from './menu_item.tsx';
 import { SearchField } from '../daily/homeSearchField.tsx';
 import {
   AboutScreen,
   DailyReadVerseScreen,
+  DaylyVerseScreen,
   FavoriteScreen,
   HistoryScreen,
   InsctructionScreen,
@@ -38,7 +38,7 @@ import {
   SettingsScreen,
   ThemeScreen,
   VersesExplorerScreen,
-} from '../lazyScreens.ts';
+} from '../screenRegistry.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -6,8 +6,7 @@ import { CustDialog } from '../../ui/custDialog.tsx';
 import { FLAG_FRAME, iconFlag } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
-import { ReadScreen } from '../reading/readScreen.tsx';
+import { DailyReadVerseScreen, ReadScreen } from '../screenRegistry.ts';
 
 const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[])[] = [
   [

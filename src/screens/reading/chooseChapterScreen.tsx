@@ -6,7 +6,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
-import { ChooseVerseScreen } from './chooseVerseScreen.tsx';
+import { ChooseVerseScreen } from '../screenRegistry.ts';
 import { NumberGrid } from './numberGrid.tsx';
 
 /** One button per chapter of a book; a chapter opens its verse picker. */

@@ -10,7 +10,7 @@ import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { NumberGrid } from './numberGrid.tsx';
-import { ReadScreen } from './readScreen.tsx';
+import { ReadScreen } from '../screenRegistry.ts';
 
 /** One button per verse of a chapter; the count is the longest version's. */
 export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: number }) {

@@ -27,7 +27,7 @@ import type { ChapterPlace } from './chapterPaging.ts';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
 import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
-import { VersesExplorerScreen } from './versesExplorerScreen.tsx';
+import { VersesExplorerScreen } from '../screenRegistry.ts';
 
 function headingLine(style: HeadingStyle, lightInUse: boolean) {
   return (entry: VerseEntry, language: string) => {

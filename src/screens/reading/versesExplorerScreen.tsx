@@ -17,7 +17,7 @@ import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 import { Spinner } from '../../ui/spinner.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
-import { ChooseChapterScreen } from './chooseChapterScreen.tsx';
+import { ChooseChapterScreen } from '../screenRegistry.ts';
 import { cellColours, rowsOf } from './numberGrid.tsx';
 
 const BOOKS_PER_ROW = 3;
