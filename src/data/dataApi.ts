@@ -7,9 +7,9 @@ import {
   getDaylyVerseReadInformation,
   getDaylyVerses,
   getDaylyVersesMulti,
-  getDayNumber,
   getTheme,
 } from './daily.ts';
+import { getDayNumber } from './dayNumber.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
 import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';

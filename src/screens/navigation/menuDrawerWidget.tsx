@@ -13,7 +13,7 @@ import SubjectIcon from '@mui/icons-material/Subject';
 import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
-import { getDayNumber } from '../../data/daily.ts';
+import { getDayNumber } from '../../data/dayNumber.ts';
 import { data } from '../../data/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';

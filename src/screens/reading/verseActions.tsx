@@ -4,7 +4,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { dialogPalette } from '../../app/themes.ts';
+import { dialogPalette } from '../../ui/dialogPalette.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { control_c } from '../../platform/clipboard.ts';
