@@ -1,10 +1,11 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { onHandedOver, takeBack } from '../data/dataClient.ts';
+import { inLanguage, type ByLanguage } from '../data/language.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CustDialog } from '../ui/custDialog.tsx';
 
-const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHere: string }>> = {
+const TEXTS: ByLanguage<{ readonly message: string; readonly useHere: string }> = {
   Malagasy: { message: "Efa misokatra amin'ny takelaka hafa i Vetoria.", useHere: 'Ampiasao eto' },
   Français: { message: 'Vetoria est ouvert dans un autre onglet.', useHere: 'Utiliser ici' },
   English: { message: 'Vetoria is open in another tab.', useHere: 'Use here' },
@@ -32,7 +33,7 @@ export function HandedOverNotice() {
       () => location.reload(),
     );
   };
-  const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
+  const texts = inLanguage(TEXTS, UserSimplePreferences.getInterfaceLanguage());
   return (
     <CustDialog open title={texts.message}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

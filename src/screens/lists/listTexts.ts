@@ -1,5 +1,5 @@
 import type { Book } from '../../data/book.ts';
-import { bookName } from '../../data/language.ts';
+import { bookName, inLanguage, type ByLanguage } from '../../data/language.ts';
 import { referenceText, shareText } from '../../data/shareText.ts';
 
 /** "Genesis 1 : 3", with the book named in `language`. */
@@ -16,34 +16,43 @@ const QUOTE = '"';
 
 /** The title of the search results; French and English take the plural only above 1, Malagasy never changes. */
 export function searchCountLine(count: number, searchText: string, language: string): string {
-  const quoted = `${QUOTE}${searchText}${QUOTE}`;
-  const plural = count > 1 ? 's' : '';
-  if (language === 'Français') return `${count} résultat${plural} pour ${quoted}`;
-  if (language === 'Malagasy') return `${count} ny vokatra ho an'ny ${quoted}`;
-  return `${count} result${plural} for ${quoted}`;
+  return inLanguage(SEARCH_COUNT_LINES, language)(count, `${QUOTE}${searchText}${QUOTE}`, count > 1 ? 's' : '');
 }
+
+const SEARCH_COUNT_LINES: ByLanguage<(count: number, quoted: string, plural: string) => string> = {
+  Malagasy: (count, quoted) => `${count} ny vokatra ho an'ny ${quoted}`,
+  Français: (count, quoted, plural) => `${count} résultat${plural} pour ${quoted}`,
+  English: (count, quoted, plural) => `${count} result${plural} for ${quoted}`,
+};
 
 /** Said under the count line of a search that reached its limit: the list stops there. */
 export function searchLimitNote(limit: number, language: string): string {
-  if (language === 'Français') return `La liste s’arrête aux ${limit} premiers versets trouvés.`;
-  if (language === 'Malagasy') return `Ny andininy ${limit} voalohany hita ihany no aseho.`;
-  return `The list stops at the first ${limit} verses found.`;
+  return inLanguage(SEARCH_LIMIT_NOTES, language)(limit);
 }
+
+const SEARCH_LIMIT_NOTES: ByLanguage<(limit: number) => string> = {
+  Malagasy: (limit) => `Ny andininy ${limit} voalohany hita ihany no aseho.`,
+  Français: (limit) => `La liste s’arrête aux ${limit} premiers versets trouvés.`,
+  English: (limit) => `The list stops at the first ${limit} verses found.`,
+};
 
 /** Shown instead of an empty topic list, quoting the filter as typed. */
 export function noTopicMatch(filter: string, language: string): string {
-  const quoted = `${QUOTE}${filter}${QUOTE}`;
-  if (language === 'Français') return `Aucun thème ne correspond à ${quoted}.`;
-  if (language === 'Malagasy') return `Tsy misy lohahevitra mifanaraka amin'ny ${quoted}.`;
-  return `No topic matches ${quoted}.`;
+  return inLanguage(NO_TOPIC_MATCHES, language)(`${QUOTE}${filter}${QUOTE}`);
 }
+
+const NO_TOPIC_MATCHES: ByLanguage<(quoted: string) => string> = {
+  Malagasy: (quoted) => `Tsy misy lohahevitra mifanaraka amin'ny ${quoted}.`,
+  Français: (quoted) => `Aucun thème ne correspond à ${quoted}.`,
+  English: (quoted) => `No topic matches ${quoted}.`,
+};
 
 /** The fixed title word of a topic's verses. */
 export function themesVersesTitle(language: string): string {
-  if (language === 'Malagasy') return 'Lohahevitra';
-  if (language === 'Français') return 'Thème';
-  return 'Theme';
+  return inLanguage(THEMES_VERSES_TITLES, language);
 }
+
+const THEMES_VERSES_TITLES: ByLanguage<string> = { Malagasy: 'Lohahevitra', Français: 'Thème', English: 'Theme' };
 
 /** The count line under a topic's title, in two pieces: the topic name with its comma, and the rest, which is drawn smaller. */
 export function themesVersesCountLine(
@@ -52,7 +61,12 @@ export function themesVersesCountLine(
   count: number,
   language: string,
 ): { readonly name: string; readonly rest: string } {
-  const name = `${topic},`;
-  if (language === 'Malagasy') return { name, rest: ` ${verseWord} ${count} ${count > 1 ? 'isa' : ''}` };
-  return { name, rest: ` ${count} ${verseWord}${count > 1 ? 's' : ''}` };
+  return { name: `${topic},`, rest: inLanguage(COUNT_RESTS, language)(verseWord, count) };
 }
+
+const countFirst = (verseWord: string, count: number) => ` ${count} ${verseWord}${count > 1 ? 's' : ''}`;
+const COUNT_RESTS: ByLanguage<(verseWord: string, count: number) => string> = {
+  Malagasy: (verseWord, count) => ` ${verseWord} ${count} ${count > 1 ? 'isa' : ''}`,
+  Français: countFirst,
+  English: countFirst,
+};

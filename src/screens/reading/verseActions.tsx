@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { dialogPalette } from '../../ui/dialogPalette.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
@@ -16,15 +17,11 @@ import { verseReference } from '../lists/listTexts.ts';
 
 type ActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string }>;
 
-const MALAGASY: ActionTexts = { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' };
-const FRENCH: ActionTexts = { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' };
-const ENGLISH: ActionTexts = { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' };
-
-function actionTexts(language: string): ActionTexts {
-  if (language === 'Malagasy') return MALAGASY;
-  if (language === 'Français') return FRENCH;
-  return ENGLISH;
-}
+const ACTION_TEXTS: ByLanguage<ActionTexts> = {
+  Malagasy: { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' },
+  Français: { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' },
+  English: { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' },
+};
 
 /** The verse's place; `isFavorite` and the favourite operations take it as three numbers. */
 type VersePlace = Readonly<{ book: Book; chapter: number; verse: number }>;
@@ -49,7 +46,7 @@ function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap
 
 function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
   const { book, chapter, verse } = place;
-  const texts = actionTexts(language);
+  const texts = inLanguage(ACTION_TEXTS, language);
   const palette = dialogPalette(lightInUse);
   const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
 
