@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { inLanguage, languageOf, languageRule, languagesIn } from '../../../src/data/language.ts';
 
+const NUMBERS = { Malagasy: 1, Français: 2, English: 3 } as const;
+
 describe('the language a value picks', () => {
-  it.each([
-    ['Malagasy', 'Malagasy', 'MDG'],
-    ['Français', 'Français', 'LSG'],
-    ['English', 'English', 'KJV'],
+  it('picks Malagasy and French by their own names and English for any other value', () => {
     // A parallel setting, a label of another list and a stray value all count as English.
-    ['Malagasy - Français', 'English', 'KJV'],
-    ['French', 'English', 'KJV'],
-    ['', 'English', 'KJV'],
-  ])('%j picks %s and the version %s', (value, language, version) => {
-    expect(languageOf(value)).toBe(language);
-    expect(inLanguage({ Malagasy: 1, Français: 2, English: 3 }, value)).toBe({ Malagasy: 1, Français: 2, English: 3 }[language]);
-    expect(languageRule(value).version).toBe(version);
+    const values = ['Malagasy', 'Français', 'English', 'Malagasy - Français', 'French', ''];
+    const picked = values.map((value) => `${languageOf(value)} ${inLanguage(NUMBERS, value)} ${languageRule(value).version}`);
+    expect(picked).toEqual(['Malagasy 1 MDG', 'Français 2 LSG', 'English 3 KJV', 'English 3 KJV', 'English 3 KJV', 'English 3 KJV']);
   });
 
-  it.each([
-    ['Malagasy - Français - English', ['Malagasy', 'Français', 'English']],
-    ['Français - English', ['Français', 'English']],
-    ['English', ['English']],
-    ['Mg-Fr', []],
-  ])('%j names %j', (setting, languages) => {
-    expect(languagesIn(setting)).toEqual(languages);
+  it('reads the languages a Bible-language setting names, in their order', () => {
+    const settings = ['Malagasy - Français - English', 'Français - English', 'English', 'Mg-Fr'];
+    expect(settings.map(languagesIn)).toEqual([['Malagasy', 'Français', 'English'], ['Français', 'English'], ['English'], []]);
   });
 });
