@@ -6,9 +6,9 @@ import { HistoryScreen } from '../screenRegistry.ts';
 
 /** The top-bar button that opens the reading history. */
 export function HistoryButton({ texts }: { texts: InterfaceTexts | undefined }) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   return (
-    <TooltipIconButton tooltip={texts?.['history']} name="history" color="inherit" onClick={() => navigator.push(<HistoryScreen />)}>
+    <TooltipIconButton tooltip={texts?.['history']} name="history" color="inherit" onClick={() => screens.push(<HistoryScreen />)}>
       <HistoryIcon />
     </TooltipIconButton>
   );

@@ -53,7 +53,7 @@ export function ThemeScreen() {
   const language = useInterfaceLanguage();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [filter, setFilter] = useState('');
   // Each list is kept with the filter it was found for, so that a message names the right one.
   const [shown, replaceShown] = useReplaceablePending(() => topicsFor(''));
@@ -100,7 +100,7 @@ export function ThemeScreen() {
           <ContentColumn sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
-                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
+                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => screens.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}
           </ContentColumn>

@@ -81,7 +81,7 @@ function QuitDialog({ texts, close }: { texts: InterfaceTexts; close: () => void
 
 /** The side menu: every screen of the program, a search, the theme switch, today's reading and quitting. */
 export function MenuDrawerWidget() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const openDialog = usePageDialogs();
   const lightInUse = useDarkMode();
   // Read when the menu opens, so the menu speaks the language stored at that moment.
@@ -91,9 +91,9 @@ export function MenuDrawerWidget() {
 
   if (!texts) return <Spinner />;
 
-  const open = (screen: ReactNode) => () => navigator.push(screen);
+  const open = (screen: ReactNode) => () => screens.push(screen);
   const readToday = todaysReading
-    ? () => navigator.push(<DailyReadVerseScreen day={getDayNumber()} planText={todaysReading} />)
+    ? () => screens.push(<DailyReadVerseScreen day={getDayNumber()} planText={todaysReading} />)
     : undefined;
 
   return (
@@ -101,7 +101,7 @@ export function MenuDrawerWidget() {
       <MenuHeader texts={texts} />
       <SearchField
         placeholder={texts['search_hint_text']}
-        onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
+        onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}
         sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
       />
       {/* Entries and dividers are not list items; a plain group keeps the structure sound. */}

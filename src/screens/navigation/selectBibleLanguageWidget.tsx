@@ -38,11 +38,11 @@ function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => Reac
   // The flag of the setting this screen was opened with, even after a choice made on a page above.
   const [flag] = useState(() => UserSimplePreferences.getIcon());
   const openDialog = usePageDialogs();
-  const navigator = useNavigator();
+  const screens = useNavigator();
 
   const choose = (label: string) => {
     void UserSimplePreferences.setBibleLanguage(label);
-    navigator.push(reopen());
+    screens.push(reopen());
   };
   const choice = ([image, label]: readonly [string, string], fullWidth = false) => iconFlag(image, label, () => choose(label), { fullWidth, current: image === flag });
   const open = () =>

@@ -72,7 +72,7 @@ export function SettingsScreen() {
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(opening.interfaceLanguage);
-  const navigator = useNavigator();
+  const screens = useNavigator();
 
   const chooseInterfaceLanguage: ChooseLanguage = (label, icon) => {
     setChosen((current) => ({ ...current, interfaceLanguage: label, interfaceLanguageIcon: icon }));
@@ -88,7 +88,7 @@ export function SettingsScreen() {
 
   const save = () => {
     saveChoices(opening, chosen).then(
-      () => navigator.push(<SettingsScreen />),
+      () => screens.push(<SettingsScreen />),
       // A failed write ends the save where it stopped; nothing is reported.
       () => undefined,
     );

@@ -14,8 +14,8 @@ export function ChooseChapterScreen({ book }: { book: Book }) {
   const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
-  const _btnOnTap = (chapter: number) => navigator.push(<ChooseVerseScreen book={book} chapter={chapter} />);
+  const screens = useNavigator();
+  const _btnOnTap = (chapter: number) => screens.push(<ChooseVerseScreen book={book} chapter={chapter} />);
   return (
     <ScreenFrame texts={texts} title={bookName(book, language)}>
       <NumberGrid count={book.chapters} lightInUse={lightInUse} onTap={_btnOnTap} />

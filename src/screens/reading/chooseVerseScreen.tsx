@@ -19,8 +19,8 @@ export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: numb
   const texts = useInterfaceTexts(language);
   // Asked again on every theme change, like the rest of the body.
   const count = usePending(() => data.getVersesNumber(book.bid, chapter), [book.bid, chapter, lightInUse]);
-  const navigator = useNavigator();
-  const _btnOnTap = (verse: number) => navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
+  const screens = useNavigator();
+  const _btnOnTap = (verse: number) => screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
   return (
     <ScreenFrame texts={texts} title={`${bookName(book, language)} ${chapter}`}>
       {count === undefined || count === null ? <Spinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}

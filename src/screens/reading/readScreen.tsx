@@ -46,7 +46,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const scrollGroup = useScrollGroup();
 
   // Each long press (and each favourite change it leads to) loads the chapter anew.
@@ -54,7 +54,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const reload = () => setLoadRound((round) => round + 1);
   const futures = usePending(() => data.getVerses(book.bid, chapter, verse, bibleLanguage), [loadRound]);
   const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
-  const openPlace = useCallback((place: ChapterPlace) => navigator.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [navigator]);
+  const openPlace = useCallback((place: ChapterPlace) => screens.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [screens]);
   const turns = useChapterTurns(book, chapter, neighbours, openPlace);
   const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);
   useSwipeToTurn(swipeArea, turns.openPrevious, turns.openNext);
@@ -117,7 +117,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
               neighbours={neighbours}
               turns={turns}
               texts={texts}
-              onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+              onExplorer={() => screens.push(<VersesExplorerScreen initialIndexTab={0} />)}
               columnTextSize={hasReadingMeasure(readingLayout(bibleLanguage, UserSimplePreferences.getParallelReadingMode())) ? size : undefined}
             />
           ) : null

@@ -147,14 +147,14 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const [tab, setTab] = useState(initialIndexTab);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const tallScreen = useMediaQuery(`(min-height: ${SHORT_SCREEN_HEIGHT + 1}px)`);
   // Not cached: asked again whenever the body is rebuilt for a theme change.
   const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
   const rows = (books: readonly Book[]) => (
-    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
+    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => screens.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
