@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { PageDialogs } from './pageDialogs.tsx';
-import { Spinner } from './spinner.tsx';
+import { DataSpinner } from './databaseProgress.tsx';
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 interface Page {
@@ -160,7 +160,7 @@ function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; 
         <IsTopPageContext.Provider value={isTop}>
           <HasPageBelowContext.Provider value={hasPageBelow}>
             {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-            <Suspense fallback={<Spinner />}>
+            <Suspense fallback={<DataSpinner />}>
               <PageDialogs>{page.element}</PageDialogs>
             </Suspense>
           </HasPageBelowContext.Provider>

@@ -10,7 +10,7 @@ import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
@@ -124,7 +124,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   return (
     <ScrollGroupContext.Provider value={scrollGroup}>
       <ScreenFrame texts={texts} title={title} actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
-        {gate ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+        {gate ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <DataSpinner />}
       </ScreenFrame>
     </ScrollGroupContext.Provider>
   );

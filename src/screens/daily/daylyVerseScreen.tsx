@@ -9,7 +9,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
-import { DatabaseProgress, Spinner } from '../../ui/spinner.tsx';
+import { DatabaseProgress, DataSpinner } from '../../ui/databaseProgress.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -59,7 +59,7 @@ export function DaylyVerseScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrolled, setScrolled] = useState(0);
 
-  if (!texts) return <Spinner />;
+  if (!texts) return <DataSpinner />;
 
   const toggleFavorite = (shown: HomeData) => {
     const [book, chapter, verse] = shown.verse.toReadScreen;
@@ -125,7 +125,7 @@ export function DaylyVerseScreen() {
               <DatabaseProgress />
             </Stack>
           ) : (
-            <Spinner />
+            <DataSpinner />
           )}
         </ContentColumn>
       </Box>

@@ -22,7 +22,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { Menu_Item } from './menu_item.tsx';
@@ -89,7 +89,7 @@ export function MenuDrawerWidget() {
   const texts = useInterfaceTexts(language);
   const todaysReading = usePending(() => data.getDaylyVerseReadInformation(language, new Date()), [language]);
 
-  if (!texts) return <Spinner />;
+  if (!texts) return <DataSpinner />;
 
   const open = (screen: ReactNode) => () => screens.push(screen);
   const readToday = todaysReading

@@ -6,7 +6,7 @@ import { bookName } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { NumberGrid } from './numberGrid.tsx';
@@ -23,7 +23,7 @@ export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: numb
   const _btnOnTap = (verse: number) => screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
   return (
     <ScreenFrame texts={texts} title={`${bookName(book, language)} ${chapter}`}>
-      {count === undefined || count === null ? <Spinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}
+      {count === undefined || count === null ? <DataSpinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}
     </ScreenFrame>
   );
 }

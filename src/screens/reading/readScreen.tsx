@@ -8,7 +8,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
@@ -125,7 +125,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
       >
         {/* Sideways moves are left to the swipe that turns the chapter; the lists still scroll and zoom. */}
         <Box ref={setSwipeArea} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}>
-          {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+          {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <DataSpinner />}
         </Box>
       </ScreenFrame>
     </ScrollGroupContext.Provider>

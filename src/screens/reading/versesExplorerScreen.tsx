@@ -14,7 +14,7 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ChooseChapterScreen } from '../screenRegistry.ts';
@@ -180,7 +180,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
         index={tab}
         onSwiped={setTab}
         pages={[
-          oldBooks ? rows(oldBooks) : <Spinner />,
+          oldBooks ? rows(oldBooks) : <DataSpinner />,
           newBooks ? (
             rows(newBooks)
           ) : (
