@@ -5,13 +5,13 @@ import { data } from '../../data/dataClient.ts';
 import type { DayEntry } from '../../data/daily.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { sizeFor } from '../../platform/windows.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
-import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { verseShareText } from '../lists/listTexts.ts';
@@ -49,11 +49,9 @@ const atTop = () => 0;
 
 /** One day of the reading plan, chapter after chapter, in the Bible language or languages of the setting. */
 export function DailyReadVerseScreen({ day, planText }: { day: number; planText: string }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
-  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
-  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
+  const { language, bibleLanguage } = useScreenSettings();
   const [planDay] = useState(() => dailyReadPlanDay(day));
-  const { size, smaller, larger } = useTextSize(fontSize);
+  const { size, smaller, larger } = useScreenTextSize();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();

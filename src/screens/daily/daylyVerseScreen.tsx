@@ -7,6 +7,7 @@ import { share_text } from '../../platform/share.ts';
 import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { DatabaseProgress, DataSpinner } from '../../ui/databaseProgress.tsx';
@@ -42,7 +43,7 @@ function rememberingWorkingCopy<T>(result: T): T {
 export function DaylyVerseScreen() {
   const screens = useNavigator();
   const lightInUse = useDarkMode();
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);

@@ -14,7 +14,7 @@ import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
 import { verseReference } from './listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
-import { useInterfaceLanguage } from './screenSettings.ts';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
@@ -58,7 +58,7 @@ function EmptyHistoryDialog({ texts, onYes, close }: { texts: InterfaceTexts; on
 
 /** The places read, newest first, with the time of the last visit. */
 export function HistoryScreen() {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const openVerse = useOpenVerse();

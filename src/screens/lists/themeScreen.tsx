@@ -13,7 +13,7 @@ import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
 import { noTopicMatch } from './listTexts.ts';
-import { useInterfaceLanguage } from './screenSettings.ts';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { ThemesVersesScreen } from '../screenRegistry.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 
@@ -50,7 +50,7 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
 
 /** The topics in the interface language's order, narrowed by the filter field as the user types. */
 export function ThemeScreen() {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const screens = useNavigator();

@@ -11,15 +11,15 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
 import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
 import { getDayNumber } from '../../data/dayNumber.ts';
 import { data } from '../../data/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
@@ -85,7 +85,7 @@ export function MenuDrawerWidget() {
   const openDialog = usePageDialogs();
   const lightInUse = useDarkMode();
   // Read when the menu opens, so the menu speaks the language stored at that moment.
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const todaysReading = usePending(() => data.getDaylyVerseReadInformation(language, new Date()), [language]);
 

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { bookName } from '../../data/language.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
@@ -14,7 +13,7 @@ import { ReadScreen } from '../screenRegistry.ts';
 
 /** One button per verse of a chapter; the count is the longest version's. */
 export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: number }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   // Asked again on every theme change, like the rest of the body.

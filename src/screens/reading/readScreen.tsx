@@ -6,10 +6,11 @@ import { data } from '../../data/dataClient.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
-import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
@@ -39,10 +40,8 @@ function headingLine(style: HeadingStyle, lightInUse: boolean) {
 
 /** One chapter of one book, opened at a verse, in the Bible language or languages of the setting. */
 export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: number; verse: number }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
-  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
-  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
-  const { size, smaller, larger } = useTextSize(fontSize);
+  const { language, bibleLanguage } = useScreenSettings();
+  const { size, smaller, larger } = useScreenTextSize();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();

@@ -5,8 +5,8 @@ import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
@@ -143,7 +143,7 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
 
 /** The table of contents: the Old and New Testament books as grids of name buttons, one tab each. */
 export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: number }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const [tab, setTab] = useState(initialIndexTab);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
