@@ -16,17 +16,17 @@ import { usePending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
 import { verseShareText } from '../lists/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
-import { languageColumn, interleavedItems, visibleColumns } from './interleaved.ts';
+import { interleavedItems } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
 import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
-import { ReadingPane } from './readingPane.tsx';
+import { ReadingBody } from './readingBody.tsx';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
 import { useSwipeToTurn } from './swipeToTurn.ts';
 import { showVersesLongPressAction } from './verseActions.tsx';
 import type { ChapterPlace } from './chapterPaging.ts';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
-import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
+import type { VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
 import { VersesExplorerScreen } from '../screenRegistry.ts';
 
@@ -65,33 +65,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
     showVersesLongPressAction(openDialog, book, chapter, pressed, verseShareText(content, book, chapter, pressed, shareLanguage), language, lightInUse, reload);
     reload();
   };
-  const topIndex = (count: number) => openingIndex(verse, count);
   const look = (style: HeadingStyle): VerseLook<VerseEntry> => ({ size, lightInUse, highlightedVerse: verse, linesBefore: headingLine(style, lightInUse) });
-
-  const pane = (paneLanguage: string) => (
-    <ReadingPane
-      key={paneLanguage}
-      label={paneLanguage}
-      reloadKey={reloadKey}
-      load={() => data.getVerses(book.bid, chapter, verse, paneLanguage)}
-      preloaded={paneLanguage === bibleLanguage ? futures : undefined}
-      topIndex={topIndex}
-      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
-    />
-  );
-  const columns = visibleColumns(bibleLanguage);
-  const interleaved = () => (
-    <ReadingPane
-      label={bibleLanguage}
-      header={<InterleavedLabels columns={columns} />}
-      reloadKey={reloadKey}
-      load={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
-      topIndex={topIndex}
-      itemContent={(item) => (
-        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => openVerseActions(item[languageColumn(language)], language)} />
-      )}
-    />
-  );
 
   const actions = (
     <>
@@ -124,7 +98,21 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
       >
         {/* Sideways moves are left to the swipe that turns the chapter; the lists still scroll and zoom. */}
         <Box ref={setSwipeArea} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}>
-          {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <DataSpinner />}
+          {futures ? (
+            <ReadingBody
+              bibleLanguage={bibleLanguage}
+              language={language}
+              reloadKey={reloadKey}
+              topIndex={(count) => openingIndex(verse, count)}
+              loadPane={(paneLanguage) => data.getVerses(book.bid, chapter, verse, paneLanguage)}
+              loadInterleaved={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
+              preloaded={futures}
+              look={look}
+              onLongPress={openVerseActions}
+            />
+          ) : (
+            <DataSpinner />
+          )}
         </Box>
       </ScreenFrame>
     </ScrollGroupContext.Provider>
