@@ -3,7 +3,7 @@ import { useId, type ReactNode } from 'react';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CENTRED, Spinner } from './spinner.tsx';
-import { storageTexts, type StorageTexts } from './storageTexts.ts';
+import { storageTexts, type StorageTexts } from '../settings/texts/storageTexts.ts';
 import { useDatabaseStatus } from './useDatabaseStatus.ts';
 
 /** The states in which the Bible cannot be had. */

@@ -14,7 +14,7 @@ import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { verseShareText } from '../lists/listTexts.ts';
+import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
 import { interleavedItems } from '../reading/interleaved.ts';
 import { ReadingBody, type ReadingLayoutKind } from '../reading/readingBody.tsx';

@@ -15,7 +15,7 @@ import { EntryFrame } from './entryFrame.tsx';
 import { VerseCard } from './verseCard.tsx';
 import { HistoryButton } from './historyButton.tsx';
 import { ListBody } from './listBody.tsx';
-import { verseReference, verseShareText } from './listTexts.ts';
+import { verseReference, verseShareText } from '../../settings/texts/listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
 import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';

@@ -12,7 +12,7 @@ import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
-import { verseReference } from './listTexts.ts';
+import { verseReference } from '../../settings/texts/listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';

@@ -4,7 +4,7 @@ import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { searchCountLine, searchLimitNote, verseReference } from './listTexts.ts';
+import { searchCountLine, searchLimitNote, verseReference } from '../../settings/texts/listTexts.ts';
 import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';

@@ -12,7 +12,7 @@ import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
-import { noTopicMatch } from './listTexts.ts';
+import { noTopicMatch } from '../../settings/texts/listTexts.ts';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { ThemesVersesScreen } from '../screenRegistry.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { themesVersesCountLine, themesVersesTitle, verseReference } from './listTexts.ts';
+import { themesVersesCountLine, themesVersesTitle, verseReference } from '../../settings/texts/listTexts.ts';
 import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';

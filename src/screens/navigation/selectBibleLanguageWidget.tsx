@@ -1,7 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Book } from '../../data/book.ts';
-import { inLanguage, type ByLanguage } from '../../data/language.ts';
+import { bibleLanguageDialogTitle } from '../../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import { FLAG_FRAME, iconFlag } from '../../ui/iconFlag.tsx';
@@ -23,18 +23,12 @@ const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[
 ];
 const ALL_THREE = ['assets/images/mg-fr-en.png', 'Mg-Fr-En'] as const;
 
-const DIALOG_TITLES: ByLanguage<string> = {
-  Malagasy: "Safidio ny fiteny tianao ho ampiasain'ny Vetoria",
-  Français: 'Choisissez la langue de la bible',
-  English: 'Choose the language of the bible',
-};
-
 /**
  * The flag of the Bible language its screen shows; a tap opens the seven choices. A choice is
  * stored and opens the same place anew in that language; the dialog stays open on the page below.
  */
 function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => ReactNode; allThreeFullWidth: boolean }) {
-  const [title] = useState(() => inLanguage(DIALOG_TITLES, UserSimplePreferences.getInterfaceLanguage()));
+  const [title] = useState(() => bibleLanguageDialogTitle(UserSimplePreferences.getInterfaceLanguage()));
   // The flag of the setting this screen was opened with, even after a choice made on a page above.
   const [flag] = useState(() => UserSimplePreferences.getIcon());
   const openDialog = usePageDialogs();

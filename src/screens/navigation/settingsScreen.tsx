@@ -14,7 +14,7 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { BackupSection } from './backupSection.tsx';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
-import { parallelModeLabels } from './parallelModeLabels.ts';
+import { parallelModeLabels } from '../../settings/texts/parallelModeLabels.ts';
 
 const MODE_ICONS = [ViewStreamIcon, ViewColumnIcon, TableRowsIcon] as const;
 /** The font-size buttons, left to right: small, medium, big. */

@@ -14,7 +14,7 @@ import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
-import { verseShareText } from '../lists/listTexts.ts';
+import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
 import { interleavedItems } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';

@@ -1,6 +1,6 @@
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Fab } from '@mui/material';
-import { inLanguage, type ByLanguage } from '../../data/language.ts';
+import { scrollUpLabel } from '../../settings/texts/controlTexts.ts';
 import type { ScrollGroup } from './scrollGroup.tsx';
 import { useHiddenWhileScrollingDown } from './useHiddenWhileScrollingDown.ts';
 
@@ -8,8 +8,6 @@ const BUTTON_SIZE = 43;
 
 /** Room a list keeps after its last item so the button never covers it: the button, its distance from the bottom, a margin. */
 export const SCROLL_TO_TOP_CLEARANCE = BUTTON_SIZE + 16 + 16;
-
-const SCROLL_UP_LABELS: ByLanguage<string> = { Malagasy: 'Hiverina any ambony', Français: 'Revenir en haut', English: 'Back to top' };
 
 /** Out of the way of the text, yet still in the page: the keyboard and assistive technology reach it, and focus brings it back. */
 const STANDING_ASIDE = {
@@ -28,7 +26,7 @@ export function ScrollToTopButton({ group, language }: { group: ScrollGroup; lan
   return (
     <Fab
       color="primary"
-      aria-label={inLanguage(SCROLL_UP_LABELS, language)}
+      aria-label={scrollUpLabel(language)}
       data-standing-aside={standingAside ? 'true' : undefined}
       onClick={() => group.scrollAllToTop()}
       sx={{

@@ -7,21 +7,13 @@ import type { ReactNode } from 'react';
 import { dialogPalette } from '../../ui/dialogPalette.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
-import { inLanguage, type ByLanguage } from '../../data/language.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
+import { verseActionTexts } from '../../settings/texts/controlTexts.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import type { OpenDialog } from '../../ui/pageDialogs.tsx';
 import { usePending } from '../../ui/usePending.ts';
-import { verseReference } from '../lists/listTexts.ts';
-
-type ActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string }>;
-
-const ACTION_TEXTS: ByLanguage<ActionTexts> = {
-  Malagasy: { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' },
-  Français: { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' },
-  English: { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' },
-};
+import { verseReference } from '../../settings/texts/listTexts.ts';
 
 /** The verse's place; `isFavorite` and the favourite operations take it as three numbers. */
 type VersePlace = Readonly<{ book: Book; chapter: number; verse: number }>;
@@ -46,7 +38,7 @@ function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap
 
 function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
   const { book, chapter, verse } = place;
-  const texts = inLanguage(ACTION_TEXTS, language);
+  const texts = verseActionTexts(language);
   const palette = dialogPalette(lightInUse);
   const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
 

@@ -1,5 +1,5 @@
-import type { RepairReport } from '../data/databaseStatus.ts';
-import { inLanguage, type ByLanguage } from '../data/language.ts';
+import type { RepairReport } from '../../data/databaseStatus.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 
 /** What the app says about the Bible's storage; these have no key in the interface text tables. */
 export interface StorageTexts {

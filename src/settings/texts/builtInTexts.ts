@@ -1,5 +1,5 @@
-import { inLanguage, type ByLanguage } from '../data/language.ts';
-import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
+import { UserSimplePreferences } from '../userSimplePreferences.ts';
 
 /** Texts the app needs even when its interface text files cannot be read, one set per interface language. */
 export interface BuiltInTexts {
