@@ -1,14 +1,9 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { onHandedOver, takeBack } from '../data/dataClient.ts';
+import { handOverTexts } from '../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CustDialog } from '../ui/custDialog.tsx';
-
-const TEXTS: Readonly<Record<string, { readonly message: string; readonly useHere: string }>> = {
-  Malagasy: { message: "Efa misokatra amin'ny takelaka hafa i Vetoria.", useHere: 'Ampiasao eto' },
-  Français: { message: 'Vetoria est ouvert dans un autre onglet.', useHere: 'Utiliser ici' },
-  English: { message: 'Vetoria is open in another tab.', useHere: 'Use here' },
-};
 
 /**
  * Only one tab can hold the Bible database; when a newer tab takes it over, this one says so
@@ -32,7 +27,7 @@ export function HandedOverNotice() {
       () => location.reload(),
     );
   };
-  const texts = TEXTS[UserSimplePreferences.getInterfaceLanguage()] ?? TEXTS['English']!;
+  const texts = handOverTexts(UserSimplePreferences.getInterfaceLanguage());
   return (
     <CustDialog open title={texts.message}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,9 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { SideMenuContext } from '../ui/sideMenu.tsx';
 import { Navigator } from '../ui/navigator.tsx';
-import { AppTheme } from './themes.ts';
-import { useDarkMode } from './theme_provider.ts';
+import { InAppTheme } from './inAppTheme.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
 import { RepairNotice } from './repairNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
@@ -17,20 +15,18 @@ const TITLE = 'Vetoria';
  * navigator, so going back never returns to it.
  */
 export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDrawn: () => void }) {
-  const lightInUse = useDarkMode();
   useEffect(() => {
     document.title = TITLE;
     onDrawn();
   }, [onDrawn]);
   return (
-    <ThemeProvider theme={lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme}>
-      <CssBaseline />
+    <InAppTheme>
       <SideMenuContext.Provider value={<SideMenu />}>
         <Navigator initial={firstScreen} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
       <RepairNotice />
       <UpdatePrompt />
-    </ThemeProvider>
+    </InAppTheme>
   );
 }

@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useState } from 'react';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
-import { storageTexts } from '../ui/storageTexts.ts';
+import { storageTexts } from '../settings/texts/storageTexts.ts';
 import { useDatabaseStatus } from '../ui/useDatabaseStatus.ts';
 
 /** Says, once, that a damaged copy of the Bible was replaced and what of the user's own was kept. */

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, lazy, type ComponentType, type ReactNode } from 'react';
-import { builtInTexts } from './builtInTexts.ts';
+import { builtInTexts } from '../settings/texts/builtInTexts.ts';
 
 // A screen's code may fail to arrive (a dropped connection, a server that already has a newer
 // release): it is fetched again a few times before the user is told.

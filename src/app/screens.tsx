@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { fetchLanguage } from '../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
-import { Spinner } from '../ui/spinner.tsx';
+import { DataSpinner } from '../ui/databaseProgress.tsx';
 import { lazyScreen, loadWithRetry, ScreenLoadFailure } from './screenLoading.tsx';
 
 // The first screen and the side menu come in scripts of their own, evaluated apart from the
@@ -29,7 +29,7 @@ const MenuDrawerWidget = lazyScreen(() => loadMenu().then((module) => module.Men
 /** The side menu of every full screen; its own progress indicator shows if its code is still on the way. */
 export function SideMenu() {
   return (
-    <Suspense fallback={<Spinner />}>
+    <Suspense fallback={<DataSpinner />}>
       <MenuDrawerWidget />
     </Suspense>
   );

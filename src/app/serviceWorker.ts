@@ -1,10 +1,8 @@
 import { registerSW } from 'virtual:pwa-register';
+import { store } from '../store.ts';
 import { checkForUpdates } from './updateChecks.ts';
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
-let waiting = false;
+const waiting = store(false);
 let activate: (reloadPage?: boolean) => Promise<void> = async () => undefined;
 
 /**
@@ -18,8 +16,7 @@ export function startServiceWorker(): void {
       if (registration) checkForUpdates(registration);
     },
     onNeedRefresh: () => {
-      waiting = true;
-      listeners.forEach((listener) => listener());
+      waiting.set(true);
     },
     // Without it (a browser that refuses service workers) the app still runs, only not offline.
     onRegisterError: (error: unknown) => console.warn('The offline worker could not be registered.', error),
@@ -28,11 +25,8 @@ export function startServiceWorker(): void {
 
 /** Whether a new version is ready, with a way to watch for one and to switch to it. */
 export const newVersion = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  isWaiting: (): boolean => waiting,
+  subscribe: waiting.subscribe,
+  isWaiting: waiting.get,
   /** Hands over to the new version and reloads the page onto it. */
   accept: (): Promise<void> => activate(true),
 };

@@ -1,47 +1,36 @@
 import { useSyncExternalStore } from 'react';
+import { store } from '../store.ts';
 
 const DARK_MODE_KEY = 'darkMode';
-
-type Listener = () => void;
 
 /**
  * Holds the theme flag: true while the light theme is in use. The stored key is "darkMode",
  * yet a stored true means the light theme.
  */
 export class DarkModeNotifier {
-  private flag = true;
-  private readonly listeners = new Set<Listener>();
+  private readonly flag = store(true);
 
   constructor(private readonly store: () => Pick<Storage, 'getItem' | 'setItem'> = () => localStorage) {}
 
   get value(): boolean {
-    return this.flag;
+    return this.flag.get();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private replace(flag: boolean): void {
-    if (flag === this.flag) return;
-    this.flag = flag;
-    this.listeners.forEach((listener) => listener());
-  }
+  subscribe = (listener: () => void): (() => void) => this.flag.subscribe(listener);
 
   toggle(): void {
-    this.replace(!this.flag);
+    this.flag.set(!this.flag.get());
     void this.saveDarkModeState().catch(() => undefined);
   }
 
   async saveDarkModeState(): Promise<void> {
-    this.store().setItem(DARK_MODE_KEY, JSON.stringify(this.flag));
+    this.store().setItem(DARK_MODE_KEY, JSON.stringify(this.flag.get()));
   }
 
   /** Reads the stored flag; nothing stored (or anything but true) means the dark theme. */
   async loadDarkModeState(): Promise<void> {
     const stored = this.store().getItem(DARK_MODE_KEY);
-    this.replace(stored === 'true');
+    this.flag.set(stored === 'true');
   }
 }
 

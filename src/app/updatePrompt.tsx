@@ -1,6 +1,6 @@
 import { Button, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { builtInTexts } from './builtInTexts.ts';
+import { builtInTexts } from '../settings/texts/builtInTexts.ts';
 import { newVersion } from './serviceWorker.ts';
 
 /** Offers the new version once it is ready; until the user accepts, the running one stays. */

@@ -1,5 +1,6 @@
 import { bookFromRow, type Book } from './book.ts';
 import { bookByBid } from './bookLookup.ts';
+import { getDayNumber } from './dayNumber.ts';
 import { openDatabase } from './functions.ts';
 import { bookName, languageRule } from './language.ts';
 import { passageEntries, type ChapterEntry } from './passage.ts';
@@ -8,19 +9,6 @@ import { referenceText } from './shareText.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { themesFromRow, type Themes } from './themes.ts';
 import { versesFromRow, type Verses } from './verses.ts';
-
-const dayInMilliseconds = 86_400_000;
-
-/**
- * The day of the year of the local calendar date, 1 on 1 January. Counted on
- * the calendar rather than in elapsed 24-hour periods, so that the hour after
- * midnight following a daylight-saving change keeps its own day.
- */
-export function getDayNumber(now: Date = new Date()): number {
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const newYear = Date.UTC(now.getFullYear(), 0, 1);
-  return (today - newYear) / dayInMilliseconds + 1;
-}
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,15 +1,8 @@
 import { exportBackup, importBackup } from './backupStore.ts';
 import { getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
-import {
-  getBook,
-  getDaylyVerse,
-  getDaylyVerseReadInformation,
-  getDaylyVerses,
-  getDaylyVersesMulti,
-  getDayNumber,
-  getTheme,
-} from './daily.ts';
+import { getBook, getDaylyVerse, getDaylyVerseReadInformation, getDaylyVerses, getDaylyVersesMulti, getTheme } from './daily.ts';
+import { getDayNumber } from './dayNumber.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
 import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';

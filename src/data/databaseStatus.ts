@@ -1,3 +1,5 @@
+import { store } from '../store.ts';
+
 /** How many of the user's rows a repair of the working copy could carry over. */
 export interface RepairReport {
   readonly favorites: number;
@@ -29,20 +31,16 @@ export type DatabaseStatusListener = (status: DatabaseStatus) => void;
 
 /** The latest status and whoever wants to hear of the next one. */
 export function statusBroadcaster() {
-  let current: DatabaseStatus = { state: 'opening' };
-  const listeners: DatabaseStatusListener[] = [];
+  const status = store<DatabaseStatus>({ state: 'opening' });
   return {
     get current(): DatabaseStatus {
-      return current;
+      return status.get();
     },
-    set(next: DatabaseStatus): void {
-      current = next;
-      listeners.forEach((listener) => listener(next));
-    },
+    set: status.set,
     /** The listener hears the current status at once, then every change. */
     listen(listener: DatabaseStatusListener): void {
-      listeners.push(listener);
-      listener(current);
+      status.subscribe(() => listener(status.get()));
+      listener(status.get());
     },
   };
 }

@@ -2,7 +2,8 @@
 // database when the app is built: a first visit shows the home screen from this small file while
 // the database itself is still on its way.
 import { bookFromRow, type Book } from './book.ts';
-import { dateKey, daylyVerseOf, getDayNumber, planText, psalmsIn, topicIn, type DaylyVerse } from './daily.ts';
+import { getDayNumber } from './dayNumber.ts';
+import { dateKey, daylyVerseOf, planText, psalmsIn, topicIn, type DaylyVerse } from './daily.ts';
 import { languageRule, type LanguageRule } from './language.ts';
 import { integerAt, textAt } from './rowValues.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';

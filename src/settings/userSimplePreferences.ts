@@ -1,3 +1,5 @@
+import type { BibleLanguage, ByLanguage, Language } from '../data/language.ts';
+
 /** The four reader settings, kept as strings in the browser's local storage. */
 
 const KEY_INTERFACE_LANGUAGE = 'interfaceLanguage';
@@ -6,16 +8,16 @@ const KEY_PARALLEL_READING_MODE = 'parallelReadingMode';
 const KEY_FONT_SIZE = 'fontSize';
 
 /** One setting's option lists (Malagasy, French, English labels) and the value each position stands for. */
-interface ListedSetting {
+interface ListedSetting<Value extends string = string> {
   readonly key: string;
   readonly defaultLabel: string;
   readonly mg: readonly string[];
   readonly fr: readonly string[];
   readonly en: readonly string[];
-  readonly values: readonly string[];
+  readonly values: readonly Value[];
 }
 
-const INTERFACE_LANGUAGE: ListedSetting = {
+const INTERFACE_LANGUAGE: ListedSetting<Language> = {
   key: KEY_INTERFACE_LANGUAGE,
   defaultLabel: 'Malagasy',
   mg: ['Malagasy', 'Frantsay', 'Anglisy'],
@@ -26,7 +28,7 @@ const INTERFACE_LANGUAGE: ListedSetting = {
 
 const PARALLEL_LABELS = ['Mg-Fr', 'Mg-En', 'Fr-En', 'Mg-Fr-En'];
 
-const BIBLE_LANGUAGE: ListedSetting = {
+const BIBLE_LANGUAGE: ListedSetting<BibleLanguage> = {
   key: KEY_BIBLE_LANGUAGE,
   defaultLabel: 'Malagasy',
   mg: ['Malagasy', 'Frantsay', 'Anglisy', ...PARALLEL_LABELS],
@@ -51,6 +53,8 @@ const FONT_SIZE: ListedSetting = {
   en: ['Big', 'Medium', 'Small'],
   values: ['Grande', 'Moyenne', 'Petite'],
 };
+
+const LANGUAGE_CODES: ByLanguage<string> = { Malagasy: 'Mg', Français: 'Fr', English: 'En' };
 
 const BIBLE_LANGUAGE_CODES: readonly (readonly [string, string])[] = [
   ['Malagasy', 'Mg'],
@@ -114,7 +118,7 @@ export class UserSimplePreferences {
   }
 
   /** The first position that any of the three lists knows decides; an unknown label reads as the last position. */
-  private static readListed(setting: ListedSetting): string {
+  private static readListed<Value extends string>(setting: ListedSetting<Value>): Value {
     const label = UserSimplePreferences.read(setting.key) ?? setting.defaultLabel;
     const found = [setting.mg, setting.fr, setting.en]
       .map((list) => list.indexOf(label))
@@ -124,7 +128,7 @@ export class UserSimplePreferences {
     return setting.values[position] ?? setting.values[last]!;
   }
 
-  static getInterfaceLanguage(): string {
+  static getInterfaceLanguage(): Language {
     return UserSimplePreferences.readListed(INTERFACE_LANGUAGE);
   }
 
@@ -132,7 +136,7 @@ export class UserSimplePreferences {
     return UserSimplePreferences.write(KEY_INTERFACE_LANGUAGE, label);
   }
 
-  static getBibleLanguage(): string {
+  static getBibleLanguage(): BibleLanguage {
     return UserSimplePreferences.readListed(BIBLE_LANGUAGE);
   }
 
@@ -193,10 +197,7 @@ export class UserSimplePreferences {
   }
 
   static getAbstractInterfaceLanguage(): string {
-    const language = UserSimplePreferences.getInterfaceLanguage();
-    if (language === 'Malagasy') return 'Mg';
-    if (language === 'Français') return 'Fr';
-    return 'En';
+    return LANGUAGE_CODES[UserSimplePreferences.getInterfaceLanguage()];
   }
 
   static getAbstractBibleLanguage(): string {
@@ -213,10 +214,9 @@ export class UserSimplePreferences {
   }
 
   static getIconFor(label: string): string {
-    let code = label;
-    if (code === 'Malagasy' || code === 'Malgache') code = 'Mg';
-    if (code === 'Frantsay' || code === 'Français' || code === 'French') code = 'Fr';
-    if (code === 'Anglisy' || code === 'Anglais' || code === 'English') code = 'En';
-    return flagPath(code);
+    // A language's label in any of the three lists names its flag; a parallel label is its own code.
+    const position = [INTERFACE_LANGUAGE.mg, INTERFACE_LANGUAGE.fr, INTERFACE_LANGUAGE.en].map((list) => list.indexOf(label)).find((found) => found >= 0);
+    const language = position === undefined ? undefined : INTERFACE_LANGUAGE.values[position];
+    return flagPath(language ? LANGUAGE_CODES[language] : label);
   }
 }

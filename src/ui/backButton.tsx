@@ -18,9 +18,9 @@ export function useOwnBackButton(): boolean {
 
 /** Returns to the page below, as the browser's back does. */
 export function BackButton({ texts }: { texts: InterfaceTexts }) {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   return (
-    <TooltipIconButton tooltip={texts['back_tooltip']} name="back" color="inherit" edge="start" onClick={() => navigator.back()}>
+    <TooltipIconButton tooltip={texts['back_tooltip']} name="back" color="inherit" edge="start" onClick={() => screens.back()}>
       <ArrowBackIcon sx={{ fontSize: sizeFor(30, 22) }} />
     </TooltipIconButton>
   );

@@ -1,7 +1,7 @@
-import { Box, Button, Dialog, Paper, ThemeProvider, Typography } from '@mui/material';
+import { Box, Button, Dialog, Paper, ThemeProvider, Typography, type Theme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
-import { AppTheme, dialogPalette } from '../app/themes.ts';
-import { useDarkMode } from '../app/theme_provider.ts';
+import { dialogPalette } from './dialogPalette.ts';
+import { useThemeFlag } from './themeFlag.ts';
 
 export interface CustDialogProps {
   readonly open: boolean;
@@ -35,7 +35,7 @@ function dialogContent(title: string, titleId: string, titleColor: string | unde
  * drawn with the light theme, since it always sits on a light surface.
  */
 export function CustDialog({ open, title, onClose, titleColor, children }: CustDialogProps) {
-  const lightInUse = useDarkMode();
+  const { lightInUse, lightTheme } = useThemeFlag();
   const titleId = useId();
   return (
     <Dialog
@@ -47,7 +47,7 @@ export function CustDialog({ open, title, onClose, titleColor, children }: CustD
         paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none', m: 2, width: `calc(100% - 32px)`, maxWidth: DIALOG_WIDTH } },
       }}
     >
-      <ThemeProvider theme={AppTheme.lightTheme}>{dialogContent(title, titleId, titleColor, children, lightInUse)}</ThemeProvider>
+      <ThemeProvider theme={lightTheme ?? ((outer: Theme) => outer)}>{dialogContent(title, titleId, titleColor, children, lightInUse)}</ThemeProvider>
     </Dialog>
   );
 }
@@ -60,7 +60,7 @@ export interface DialogAnswer {
 
 /** A centred row of text answers (a yes and a no), in sentence case at 18. */
 export function DialogAnswers({ answers }: { answers: readonly DialogAnswer[] }) {
-  const palette = dialogPalette(useDarkMode());
+  const palette = dialogPalette(useThemeFlag().lightInUse);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3 }}>
       {answers.map(({ label, color, onTap }, position) => (

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { dialogPalette } from '../app/themes.ts';
+import { dialogPalette } from './dialogPalette.ts';
 
 export interface IconFlagOptions {
   /** The choice spans its row (its content centred, the whole width tappable). */

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
+import { store, type Store } from '../store.ts';
 import { PageDialogs } from './pageDialogs.tsx';
-import { Spinner } from './spinner.tsx';
+import { DataSpinner } from './databaseProgress.tsx';
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 interface Page {
@@ -54,29 +55,24 @@ const fromRight = keyframes`from { transform: translateX(100%); } to { transform
 /** The pages of one navigator; kept outside React so that history events see the current stack. */
 class PageStack {
   private nextId = 1;
-  private listeners = new Set<() => void>();
-  pages: readonly Page[];
+  private readonly stack: Store<readonly Page[]>;
 
   constructor(initial: ReactNode) {
-    this.pages = [{ id: 0, element: initial }];
+    this.stack = store<readonly Page[]>([{ id: 0, element: initial }]);
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(pages: readonly Page[]) {
-    this.pages = pages;
-    this.listeners.forEach((listener) => listener());
+  get pages(): readonly Page[] {
+    return this.stack.get();
   }
+
+  subscribe = (listener: () => void) => this.stack.subscribe(listener);
 
   push(element: ReactNode) {
-    this.set([...this.pages, { id: this.nextId++, element }]);
+    this.stack.set([...this.pages, { id: this.nextId++, element }]);
   }
 
   popTo(depth: number) {
-    if (depth < this.pages.length - 1) this.set(this.pages.slice(0, depth + 1));
+    if (depth < this.pages.length - 1) this.stack.set(this.pages.slice(0, depth + 1));
   }
 }
 
@@ -160,7 +156,7 @@ function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; 
         <IsTopPageContext.Provider value={isTop}>
           <HasPageBelowContext.Provider value={hasPageBelow}>
             {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-            <Suspense fallback={<Spinner />}>
+            <Suspense fallback={<DataSpinner />}>
               <PageDialogs>{page.element}</PageDialogs>
             </Suspense>
           </HasPageBelowContext.Provider>

@@ -1,11 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
 import { BackButton, useOwnBackButton } from './backButton.tsx';
 import { SideMenuDrawer } from './sideMenu.tsx';
-import { Spinner } from './spinner.tsx';
+import { DataSpinner } from './databaseProgress.tsx';
 import { TooltipIconButton } from './tooltipIconButton.tsx';
 
 export interface ScreenFrameProps {
@@ -22,11 +22,6 @@ export interface ScreenFrameProps {
   /** Floats above the bottom right corner of the body; its controls take touches with `pointerEvents: 'auto'`. */
   readonly floating?: ReactNode;
   readonly children: ReactNode;
-}
-
-/** A tooltip that is left out when its text is missing from the interface texts. */
-export function OptionalTooltip({ title, children }: { title: string | undefined; children: React.ReactElement }) {
-  return title ? <Tooltip title={title}>{children}</Tooltip> : children;
 }
 
 function MenuButton({ texts, onOpen, first }: { texts: InterfaceTexts; onOpen: () => void; first: boolean }) {
@@ -57,7 +52,7 @@ const CENTRED_TITLE_ROW = { display: 'grid', gridTemplateColumns: '1fr minmax(0,
 /** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
 export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  if (!texts) return <Spinner />;
+  if (!texts) return <DataSpinner />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}

@@ -1,5 +1,10 @@
-import { IconButton, type IconButtonProps } from '@mui/material';
-import { OptionalTooltip } from './screenFrame.tsx';
+import { IconButton, Tooltip, type IconButtonProps } from '@mui/material';
+import type { ReactElement } from 'react';
+
+/** A tooltip that is left out when its text is missing from the interface texts. */
+export function OptionalTooltip({ title, children }: { title: string | undefined; children: ReactElement }) {
+  return title ? <Tooltip title={title}>{children}</Tooltip> : children;
+}
 
 export interface TooltipIconButtonProps extends Omit<IconButtonProps, 'aria-label'> {
   /** Tooltip and accessible name; the tooltip is left out when the interface texts lack it. */

@@ -1,24 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { onDatabaseStatus } from '../data/dataClient.ts';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
+import { store } from '../store.ts';
 
-let current: DatabaseStatus = { state: 'opening' };
+const current = store<DatabaseStatus>({ state: 'opening' });
 let following = false;
-const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const unsubscribe = current.subscribe(listener);
   if (!following) {
     following = true;
-    void onDatabaseStatus((status) => {
-      current = status;
-      listeners.forEach((notify) => notify());
-    }).catch(() => undefined);
+    void onDatabaseStatus((status) => current.set(status)).catch(() => undefined);
   }
-  return () => listeners.delete(listener);
+  return unsubscribe;
 }
 
 /** Where the Bible's working copy stands: opening, downloading, ready, or the problem met. */
 export function useDatabaseStatus(): DatabaseStatus {
-  return useSyncExternalStore(subscribe, () => current);
+  return useSyncExternalStore(subscribe, current.get);
 }

@@ -326,3 +326,34 @@ export async function throughWholeScreen(page: Page, check: (page: Page) => Prom
   }
   return [...found];
 }
+
+/** What a reader sees wrong at a glance: whether the page is drawn dark, and what stands out of it sideways. */
+export interface PageLook {
+  readonly darkBackground: boolean;
+  /** The pictures, icons and texts shown that leave the window on the left or the right, by tag, name and edges. */
+  readonly outOfWindow: string[];
+}
+
+/** The look of the page on top, once its animations have ended. */
+export async function pageLook(page: Page): Promise<PageLook> {
+  await animationsEnded(page);
+  return topPage(page).evaluate((top) => {
+    const [red, green, blue] = getComputedStyle(top).backgroundColor.match(/[\d.]+/g)!.map(Number);
+    const luminance = (0.2126 * red! + 0.7152 * green! + 0.0722 * blue!) / 255;
+    // What is drawn: pictures, icons and text. A hit area may reach past the edge unseen.
+    const drawn = (element: Element) =>
+      element instanceof SVGSVGElement || element instanceof HTMLImageElement || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+    const outOfWindow = [...top.querySelectorAll('*')]
+      .filter(drawn)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && element.checkVisibility() && (box.left < -1 || box.right > innerWidth + 1);
+      })
+      .map((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return `${element.tagName.toLowerCase()} "${name.slice(0, 40)}" from ${Math.round(left)} to ${Math.round(right)}`;
+      });
+    return { darkBackground: luminance < 0.5, outOfWindow };
+  });
+}

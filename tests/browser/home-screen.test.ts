@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DESKTOP, inputHandled, openApp, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
+import { accessibilityViolations, DESKTOP, inputHandled, openApp, pageLook, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -178,9 +178,13 @@ describe('home screen', () => {
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
-  ])('looks right on a %s in both themes', async (name, viewport) => {
+  ])('looks right on a %s in both themes: drawn in the theme, inside the window, every text readable', async (name, viewport) => {
     for (const [theme, flag] of [['light', 'true'], ['dark', 'false']]) {
       const home = await openHome(new Date(2025, 0, 5, 9), { darkMode: flag! }, viewport);
+      // The last two quick-access buttons wait for their records.
+      await expect.poll(() => topPage(home.page).getByRole('button', { name: 'Word of God' }).isEnabled()).toBe(true);
+      expect(await pageLook(home.page)).toEqual({ darkBackground: theme === 'dark', outOfWindow: [] });
+      expect(await accessibilityViolations(home.page)).toEqual([]);
       await screenshot(home.page, `home-${name}-${theme}`);
       await close(home);
     }

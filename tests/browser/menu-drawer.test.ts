@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
+import { accessibilityViolations, DESKTOP, inputHandled, openApp, pageLook, PHONE, screenshot, shownText, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -163,11 +163,12 @@ describe('side menu', () => {
   it.each([
     ['phone', PHONE],
     ['desktop', DESKTOP],
-  ])('looks right on a %s in both themes', async (name, viewport) => {
+  ])('looks right on a %s in both themes: inside the window, every entry readable', async (name, viewport) => {
     for (const [theme, flag] of [['light', 'true'], ['dark', 'false']]) {
       const opened = await openMenu({ darkMode: flag! }, new Date(2025, 0, 5, 9), viewport);
       await entry(opened.page, 'Reading of the day Genesis 15-18').waitFor();
-      await animationsEnded(opened.page);
+      expect(await pageLook(opened.page)).toEqual({ darkBackground: theme === 'dark', outOfWindow: [] });
+      expect(await accessibilityViolations(opened.page)).toEqual([]);
       await screenshot(opened.page, `menu-${name}-${theme}`);
       await close(opened);
     }

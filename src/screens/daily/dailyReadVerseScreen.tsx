@@ -5,23 +5,23 @@ import { data } from '../../data/dataClient.ts';
 import type { DayEntry } from '../../data/daily.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { sizeFor } from '../../platform/windows.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
-import { Spinner } from '../../ui/spinner.tsx';
-import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
+import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { verseShareText } from '../lists/listTexts.ts';
+import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
-import { languageColumn, interleavedItems, visibleColumns } from '../reading/interleaved.ts';
-import { ReadingPane } from '../reading/readingPane.tsx';
+import { interleavedItems } from '../reading/interleaved.ts';
+import { ReadingBody, type ReadingLayoutKind } from '../reading/readingBody.tsx';
 import { ScrollGroupContext, useScrollGroup } from '../reading/scrollGroup.tsx';
 import { ScrollToTopButton } from '../reading/scrollToTopButton.tsx';
 import { showVersesLongPressAction } from '../reading/verseActions.tsx';
-import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from '../reading/verseItems.tsx';
+import type { VerseLook } from '../reading/verseItems.tsx';
 import { OpeningLine, VerseHeading } from '../reading/verseText.tsx';
 import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLines.ts';
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
@@ -49,11 +49,9 @@ const atTop = () => 0;
 
 /** One day of the reading plan, chapter after chapter, in the Bible language or languages of the setting. */
 export function DailyReadVerseScreen({ day, planText }: { day: number; planText: string }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
-  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
-  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
+  const { language, bibleLanguage } = useScreenSettings();
   const [planDay] = useState(() => dailyReadPlanDay(day));
-  const { size, smaller, larger } = useTextSize(fontSize);
+  const { size, smaller, larger } = useScreenTextSize();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
@@ -64,43 +62,17 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const rebuild = () => setRebuildRound((round) => round + 1);
   const reloadKey = `${rebuildRound}:${lightInUse}:${size}`;
 
-  const openVerseActions = (entry: DayEntry, shareLanguage: string) => {
+  const openVerseActions = (entry: DayEntry, shareLanguage: string, layout: ReadingLayoutKind) => {
     const { content, chapter, verse } = entry.verses;
     showVersesLongPressAction(openDialog, entry.book, chapter, verse, verseShareText(content, entry.book, chapter, verse, shareLanguage), language, lightInUse, rebuild);
+    if (layout === 'interleaved') rebuild();
   };
-  const look = (linesBefore: VerseLook<DayEntry>['linesBefore']): VerseLook<DayEntry> => ({ size, lightInUse, highlightedVerse: undefined, linesBefore });
-
-  const pane = (paneLanguage: string) => (
-    <ReadingPane
-      key={paneLanguage}
-      label={paneLanguage}
-      reloadKey={reloadKey}
-      load={() => data.getDaylyVerses(planDay, paneLanguage)}
-      topIndex={atTop}
-      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look(paneLinesBefore(lightInUse))} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
-    />
-  );
-  const columns = visibleColumns(bibleLanguage);
-  const interleaved = () => (
-    <ReadingPane
-      label={bibleLanguage}
-      header={<InterleavedLabels columns={columns} />}
-      reloadKey={reloadKey}
-      load={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
-      topIndex={atTop}
-      itemContent={(item) => (
-        <InterleavedVerse
-          item={item}
-          columns={columns}
-          look={look(interleavedLinesBefore)}
-          onLongPress={() => {
-            openVerseActions(item[languageColumn(language)], language);
-            rebuild();
-          }}
-        />
-      )}
-    />
-  );
+  const look = (layout: ReadingLayoutKind): VerseLook<DayEntry> => ({
+    size,
+    lightInUse,
+    highlightedVerse: undefined,
+    linesBefore: layout === 'pane' ? paneLinesBefore(lightInUse) : interleavedLinesBefore,
+  });
 
   const title = (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -124,7 +96,20 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   return (
     <ScrollGroupContext.Provider value={scrollGroup}>
       <ScreenFrame texts={texts} title={title} actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
-        {gate ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+        {gate ? (
+          <ReadingBody
+            bibleLanguage={bibleLanguage}
+            language={language}
+            reloadKey={reloadKey}
+            topIndex={atTop}
+            loadPane={(paneLanguage) => data.getDaylyVerses(planDay, paneLanguage)}
+            loadInterleaved={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
+            look={look}
+            onLongPress={openVerseActions}
+          />
+        ) : (
+          <DataSpinner />
+        )}
       </ScreenFrame>
     </ScrollGroupContext.Provider>
   );

@@ -7,9 +7,10 @@ import { share_text } from '../../platform/share.ts';
 import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
-import { DatabaseProgress, Spinner } from '../../ui/spinner.tsx';
+import { DatabaseProgress, DataSpinner } from '../../ui/databaseProgress.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GUTTER } from '../../ui/layout.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
@@ -31,7 +32,7 @@ import {
   SearchResultScreen,
   ThemesVersesScreen,
   VersesExplorerScreen,
-} from '../lazyScreens.ts';
+} from '../screenRegistry.ts';
 
 function rememberingWorkingCopy<T>(result: T): T {
   rememberWorkingCopy();
@@ -40,9 +41,9 @@ function rememberingWorkingCopy<T>(result: T): T {
 
 /** The home screen: the verse of the day, the reading plan around today and the ways into the Bible. */
 export function DaylyVerseScreen() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const lightInUse = useDarkMode();
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);
@@ -59,7 +60,7 @@ export function DaylyVerseScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrolled, setScrolled] = useState(0);
 
-  if (!texts) return <Spinner />;
+  if (!texts) return <DataSpinner />;
 
   const toggleFavorite = (shown: HomeData) => {
     const [book, chapter, verse] = shown.verse.toReadScreen;
@@ -73,12 +74,12 @@ export function DaylyVerseScreen() {
 
   const pressFor = ({ psalms, topic }: HomeData, label: string): (() => void) | undefined => {
     const target = actionTarget(label, language);
-    if (target.kind === 'explorer') return () => navigator.push(<VersesExplorerScreen initialIndexTab={target.initialIndexTab} />);
-    if (target.kind === 'psalms') return psalms ? () => navigator.push(<ChooseChapterScreen book={psalms} />) : undefined;
-    return topic ? () => navigator.push(<ThemesVersesScreen theme={topic} />) : undefined;
+    if (target.kind === 'explorer') return () => screens.push(<VersesExplorerScreen initialIndexTab={target.initialIndexTab} />);
+    if (target.kind === 'psalms') return psalms ? () => screens.push(<ChooseChapterScreen book={psalms} />) : undefined;
+    return topic ? () => screens.push(<ThemesVersesScreen theme={topic} />) : undefined;
   };
 
-  const openDay = (card: PlanCard) => navigator.push(<DailyReadVerseScreen day={card.day} planText={card.planText} />);
+  const openDay = (card: PlanCard) => screens.push(<DailyReadVerseScreen day={card.day} planText={card.planText} />);
 
   return (
     <Box
@@ -90,9 +91,9 @@ export function DaylyVerseScreen() {
           texts={texts}
           scrolled={scrolled}
           onMenu={() => setMenuOpen(true)}
-          onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
-          onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
-          onAbout={() => navigator.push(<AboutScreen />)}
+          onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}
+          onExplorer={() => screens.push(<VersesExplorerScreen initialIndexTab={0} />)}
+          onAbout={() => screens.push(<AboutScreen />)}
         />
         {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
         <ContentColumn component="main" sx={{ py: GUTTER, flex: '1 0 auto' }}>
@@ -106,7 +107,7 @@ export function DaylyVerseScreen() {
                 favoriteBusy={changingOn === home}
                 onRead={() => {
                   const [book, chapter, verse] = home.verse.toReadScreen;
-                  navigator.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
+                  screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
                 }}
                 onFavorite={() => toggleFavorite(home)}
                 onShare={() => void share_text(shareTextOf(home))}
@@ -125,7 +126,7 @@ export function DaylyVerseScreen() {
               <DatabaseProgress />
             </Stack>
           ) : (
-            <Spinner />
+            <DataSpinner />
           )}
         </ContentColumn>
       </Box>

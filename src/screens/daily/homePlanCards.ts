@@ -1,4 +1,4 @@
-import { getDayNumber } from '../../data/daily.ts';
+import { getDayNumber } from '../../data/dayNumber.ts';
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
 
 export type PlanCardKey = 'today' | 'yesterday' | 'tomorow';

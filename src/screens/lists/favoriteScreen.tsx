@@ -15,9 +15,9 @@ import { EntryFrame } from './entryFrame.tsx';
 import { VerseCard } from './verseCard.tsx';
 import { HistoryButton } from './historyButton.tsx';
 import { ListBody } from './listBody.tsx';
-import { verseReference, verseShareText } from './listTexts.ts';
+import { verseReference, verseShareText } from '../../settings/texts/listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
-import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
@@ -59,7 +59,7 @@ function FavoriteEntry({ favorite, language, size, texts, onOpen, onRemove }: Fa
 
 /** Every favourite verse, with its text in the interface language's version. */
 export function FavoriteScreen() {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const { size, smaller, larger } = useScreenTextSize();
   const openVerse = useOpenVerse();

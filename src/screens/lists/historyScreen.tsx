@@ -12,9 +12,9 @@ import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
-import { verseReference } from './listTexts.ts';
+import { verseReference } from '../../settings/texts/listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
-import { useInterfaceLanguage } from './screenSettings.ts';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
 
@@ -58,7 +58,7 @@ function EmptyHistoryDialog({ texts, onYes, close }: { texts: InterfaceTexts; on
 
 /** The places read, newest first, with the time of the last visit. */
 export function HistoryScreen() {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const openVerse = useOpenVerse();

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { Key, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 
 export interface ListBodyProps<T> {
   /** Undefined until the first list has arrived. */
@@ -22,7 +22,7 @@ const components = { Header: TopSpacer, Footer: BottomSpacer, List: ListUnderScr
 
 /** The body of a list screen: a spinner until the list arrives, then the virtualised list or its empty text. */
 export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, label }: ListBodyProps<T>) {
-  if (items === undefined) return <Spinner />;
+  if (items === undefined) return <DataSpinner />;
   if (items.length === 0 && emptyText !== undefined) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 3 }}>

@@ -4,14 +4,14 @@ import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { searchCountLine, searchLimitNote, verseReference } from './listTexts.ts';
-import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { searchCountLine, searchLimitNote, verseReference } from '../../settings/texts/listTexts.ts';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
 
 /** The verses of the interface language's version that contain `searchText`, exactly as typed. */
 export function SearchResultScreen({ searchText }: { searchText: string }) {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const { size } = useScreenTextSize();
   const results = usePending(() => data.getResults(searchText, language), [searchText, language]);

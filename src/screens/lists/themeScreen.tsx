@@ -12,9 +12,9 @@ import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT } from '../../ui/touchArea.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ListBody } from './listBody.tsx';
-import { noTopicMatch } from './listTexts.ts';
-import { useInterfaceLanguage } from './screenSettings.ts';
-import { ThemesVersesScreen } from './themesVersesScreen.tsx';
+import { noTopicMatch } from '../../settings/texts/listTexts.ts';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
+import { ThemesVersesScreen } from '../screenRegistry.ts';
 import { useReplaceablePending } from './useReplaceablePending.ts';
 
 /** Topics two to a row; an odd last topic is paired with nothing so that it keeps half the width. */
@@ -50,10 +50,10 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
 
 /** The topics in the interface language's order, narrowed by the filter field as the user types. */
 export function ThemeScreen() {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const [filter, setFilter] = useState('');
   // Each list is kept with the filter it was found for, so that a message names the right one.
   const [shown, replaceShown] = useReplaceablePending(() => topicsFor(''));
@@ -100,7 +100,7 @@ export function ThemeScreen() {
           <ContentColumn sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
-                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => navigator.push(<ThemesVersesScreen theme={topic} />)} />}
+                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => screens.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}
           </ContentColumn>

@@ -7,8 +7,8 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { themesVersesCountLine, themesVersesTitle, verseReference } from './listTexts.ts';
-import { useInterfaceLanguage, useScreenTextSize } from './screenSettings.ts';
+import { themesVersesCountLine, themesVersesTitle, verseReference } from '../../settings/texts/listTexts.ts';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { VerseCard } from './verseCard.tsx';
 import { VerseWithBookList } from './verseWithBookList.tsx';
 
@@ -29,7 +29,7 @@ function CountLine({ topic, count }: { topic: string; count: ReturnType<typeof t
 
 /** The verses gathered under one topic, in the interface language's version. */
 export function ThemesVersesScreen({ theme }: { theme: Themes }) {
-  const language = useInterfaceLanguage();
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const { size, smaller, larger } = useScreenTextSize();
   const verses = usePending(() => data.getThemesVerses(theme.theme_id, language), [theme.theme_id, language]);

@@ -2,7 +2,7 @@ import type { VerseWithBook } from '../../data/verseWithBook.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { showVersesLongPressAction } from '../reading/verseActions.tsx';
-import { verseShareText } from './listTexts.ts';
+import { verseShareText } from '../../settings/texts/listTexts.ts';
 
 /** Opens the verse actions of a listed verse, with the book named in the interface language. */
 export function useVerseActions(language: string): (item: VerseWithBook) => void {

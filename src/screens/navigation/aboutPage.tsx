@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 
@@ -17,7 +17,7 @@ export interface AboutPageProps {
 
 /** The frame shared by the about and manual screens: the program's name at the top of a scrolling body. */
 export function AboutPage({ titleKey, body }: AboutPageProps) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const textColour = lightInUse ? AppTheme.colorBlack : AppTheme.colorWhite;

@@ -4,7 +4,7 @@ import { Alert, Box, Button, Typography } from '@mui/material';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { BACKUP_MAX_CHARACTERS, type ImportOutcome } from '../../data/backup.ts';
 import { data } from '../../data/dataClient.ts';
-import { backupTexts, importMessage } from './backupTexts.ts';
+import { backupTexts, importMessage } from '../../settings/texts/backupTexts.ts';
 
 type Message = Readonly<{ text: string; done: boolean }>;
 

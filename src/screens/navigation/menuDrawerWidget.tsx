@@ -11,26 +11,26 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
 import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
-import { getDayNumber } from '../../data/daily.ts';
+import { getDayNumber } from '../../data/dayNumber.ts';
 import { data } from '../../data/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
-import { DaylyVerseScreen } from '../daily/daylyVerseScreen.tsx';
 import { Menu_Item } from './menu_item.tsx';
 import { SearchField } from '../daily/homeSearchField.tsx';
 import {
   AboutScreen,
   DailyReadVerseScreen,
+  DaylyVerseScreen,
   FavoriteScreen,
   HistoryScreen,
   InsctructionScreen,
@@ -38,7 +38,7 @@ import {
   SettingsScreen,
   ThemeScreen,
   VersesExplorerScreen,
-} from '../lazyScreens.ts';
+} from '../screenRegistry.ts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -81,19 +81,19 @@ function QuitDialog({ texts, close }: { texts: InterfaceTexts; close: () => void
 
 /** The side menu: every screen of the program, a search, the theme switch, today's reading and quitting. */
 export function MenuDrawerWidget() {
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const openDialog = usePageDialogs();
   const lightInUse = useDarkMode();
   // Read when the menu opens, so the menu speaks the language stored at that moment.
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const todaysReading = usePending(() => data.getDaylyVerseReadInformation(language, new Date()), [language]);
 
-  if (!texts) return <Spinner />;
+  if (!texts) return <DataSpinner />;
 
-  const open = (screen: ReactNode) => () => navigator.push(screen);
+  const open = (screen: ReactNode) => () => screens.push(screen);
   const readToday = todaysReading
-    ? () => navigator.push(<DailyReadVerseScreen day={getDayNumber()} planText={todaysReading} />)
+    ? () => screens.push(<DailyReadVerseScreen day={getDayNumber()} planText={todaysReading} />)
     : undefined;
 
   return (
@@ -101,7 +101,7 @@ export function MenuDrawerWidget() {
       <MenuHeader texts={texts} />
       <SearchField
         placeholder={texts['search_hint_text']}
-        onSearch={(searchText) => navigator.push(<SearchResultScreen searchText={searchText} />)}
+        onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}
         sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
       />
       {/* Entries and dividers are not list items; a plain group keeps the structure sound. */}

@@ -1,13 +1,13 @@
 import { Box, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Book } from '../../data/book.ts';
+import { bibleLanguageDialogTitle } from '../../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import { FLAG_FRAME, iconFlag } from '../../ui/iconFlag.tsx';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
-import { DailyReadVerseScreen } from '../daily/dailyReadVerseScreen.tsx';
-import { ReadScreen } from '../reading/readScreen.tsx';
+import { DailyReadVerseScreen, ReadScreen } from '../screenRegistry.ts';
 
 const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[])[] = [
   [
@@ -23,26 +23,20 @@ const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[
 ];
 const ALL_THREE = ['assets/images/mg-fr-en.png', 'Mg-Fr-En'] as const;
 
-function dialogTitle(language: string): string {
-  if (language === 'Malagasy') return "Safidio ny fiteny tianao ho ampiasain'ny Vetoria";
-  if (language === 'Français') return 'Choisissez la langue de la bible';
-  return 'Choose the language of the bible';
-}
-
 /**
  * The flag of the Bible language its screen shows; a tap opens the seven choices. A choice is
  * stored and opens the same place anew in that language; the dialog stays open on the page below.
  */
 function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => ReactNode; allThreeFullWidth: boolean }) {
-  const [title] = useState(() => dialogTitle(UserSimplePreferences.getInterfaceLanguage()));
+  const [title] = useState(() => bibleLanguageDialogTitle(UserSimplePreferences.getInterfaceLanguage()));
   // The flag of the setting this screen was opened with, even after a choice made on a page above.
   const [flag] = useState(() => UserSimplePreferences.getIcon());
   const openDialog = usePageDialogs();
-  const navigator = useNavigator();
+  const screens = useNavigator();
 
   const choose = (label: string) => {
     void UserSimplePreferences.setBibleLanguage(label);
-    navigator.push(reopen());
+    screens.push(reopen());
   };
   const choice = ([image, label]: readonly [string, string], fullWidth = false) => iconFlag(image, label, () => choose(label), { fullWidth, current: image === flag });
   const open = () =>

@@ -1,3 +1,4 @@
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 import { UserSimplePreferences as Prefs } from '../../settings/userSimplePreferences.ts';
 
 /** What the settings screen shows and saves; labels are those of the option lists once the user has chosen. */
@@ -30,26 +31,26 @@ export function readChoices(): SettingsChoices {
   };
 }
 
-export function optionListsFor(interfaceLanguage: string): OptionLists {
-  if (interfaceLanguage === 'Malagasy') {
-    return {
-      interfaceLanguages: Prefs.getMgListInterfaceLanguage(),
-      bibleLanguages: Prefs.getMgListBibleLanguage(),
-      fontSizes: Prefs.getMgListFontSize(),
-    };
-  }
-  if (interfaceLanguage === 'Français') {
-    return {
-      interfaceLanguages: Prefs.getFrListInterfaceLanguage(),
-      bibleLanguages: Prefs.getFrListBibleLanguage(),
-      fontSizes: Prefs.getFrListFontSize(),
-    };
-  }
-  return {
+const OPTION_LISTS: ByLanguage<() => OptionLists> = {
+  Malagasy: () => ({
+    interfaceLanguages: Prefs.getMgListInterfaceLanguage(),
+    bibleLanguages: Prefs.getMgListBibleLanguage(),
+    fontSizes: Prefs.getMgListFontSize(),
+  }),
+  Français: () => ({
+    interfaceLanguages: Prefs.getFrListInterfaceLanguage(),
+    bibleLanguages: Prefs.getFrListBibleLanguage(),
+    fontSizes: Prefs.getFrListFontSize(),
+  }),
+  English: () => ({
     interfaceLanguages: Prefs.getEnListInterfaceLanguage(),
     bibleLanguages: Prefs.getEnListBibleLanguage(),
     fontSizes: Prefs.getEnListFontSize(),
-  };
+  }),
+};
+
+export function optionListsFor(interfaceLanguage: string): OptionLists {
+  return inLanguage(OPTION_LISTS, interfaceLanguage)();
 }
 
 /** The marked parallel-mode button: a mode none of the three knows marks the third. */

@@ -14,7 +14,7 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { BackupSection } from './backupSection.tsx';
 import { fontSizeMark, optionListsFor, PARALLEL_MODES, parallelModeMark, readChoices, saveChoices, type SettingsChoices } from './settingsChoices.ts';
 import { LanguageDialog, type ChooseLanguage } from './settingsLanguageDialog.tsx';
-import { parallelModeLabels } from './parallelModeLabels.ts';
+import { parallelModeLabels } from '../../settings/texts/parallelModeLabels.ts';
 
 const MODE_ICONS = [ViewStreamIcon, ViewColumnIcon, TableRowsIcon] as const;
 /** The font-size buttons, left to right: small, medium, big. */
@@ -72,7 +72,7 @@ export function SettingsScreen() {
   const [dialog, setDialog] = useState<OpenDialog>(undefined);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(opening.interfaceLanguage);
-  const navigator = useNavigator();
+  const screens = useNavigator();
 
   const chooseInterfaceLanguage: ChooseLanguage = (label, icon) => {
     setChosen((current) => ({ ...current, interfaceLanguage: label, interfaceLanguageIcon: icon }));
@@ -88,7 +88,7 @@ export function SettingsScreen() {
 
   const save = () => {
     saveChoices(opening, chosen).then(
-      () => navigator.push(<SettingsScreen />),
+      () => screens.push(<SettingsScreen />),
       // A failed write ends the save where it stopped; nothing is reported.
       () => undefined,
     );

@@ -1,21 +1,20 @@
-import { useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
 import { bookName } from '../../data/language.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
-import { ChooseVerseScreen } from './chooseVerseScreen.tsx';
+import { ChooseVerseScreen } from '../screenRegistry.ts';
 import { NumberGrid } from './numberGrid.tsx';
 
 /** One button per chapter of a book; a chapter opens its verse picker. */
 export function ChooseChapterScreen({ book }: { book: Book }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
-  const _btnOnTap = (chapter: number) => navigator.push(<ChooseVerseScreen book={book} chapter={chapter} />);
+  const screens = useNavigator();
+  const _btnOnTap = (chapter: number) => screens.push(<ChooseVerseScreen book={book} chapter={chapter} />);
   return (
     <ScreenFrame texts={texts} title={bookName(book, language)}>
       <NumberGrid count={book.chapters} lightInUse={lightInUse} onTap={_btnOnTap} />

@@ -1,15 +1,18 @@
 /** The interleaved list: one item per verse, with its Malagasy, French and English entries. */
+import { inLanguage, languagesIn, type ByLanguage, type Language } from '../../data/language.ts';
 
 export type Column = 'mg' | 'fr' | 'en';
 
 export type InterleavedItem<T> = Readonly<Record<Column, T>>;
 
 /** The columns in the order they are drawn, each with the language that names it. */
-export const COLUMNS: readonly (readonly [Column, string])[] = [
+export const COLUMNS: readonly (readonly [Column, Language])[] = [
   ['mg', 'Malagasy'],
   ['fr', 'Français'],
   ['en', 'English'],
 ];
+
+const LANGUAGE_COLUMNS: ByLanguage<Column> = { Malagasy: 'mg', Français: 'fr', English: 'en' };
 
 /**
  * Entries come as KJV, LSG, MDG for each verse; they are paired by position only,
@@ -25,18 +28,16 @@ export function interleavedItems<T>(entries: readonly T[]): InterleavedItem<T>[]
 
 /** The columns a parallel setting shows, such as Malagasy and English for "Malagasy - English". */
 export function visibleColumns(bibleLanguage: string): Column[] {
-  const named = COLUMNS.filter(([, language]) => bibleLanguage.includes(language)).map(([column]) => column);
+  const named = languagesIn(bibleLanguage).map(languageColumn);
   // A setting naming fewer than two languages counts as all three.
   return named.length >= 2 ? named : COLUMNS.map(([column]) => column);
 }
 
 /** The column of a language, any other value counting as English; a long press hands on the interface language's, shown or not. */
 export function languageColumn(language: string): Column {
-  if (language === 'Malagasy') return 'mg';
-  if (language === 'Français') return 'fr';
-  return 'en';
+  return inLanguage(LANGUAGE_COLUMNS, language);
 }
 
-export function columnLanguage(column: Column): string {
+export function columnLanguage(column: Column): Language {
   return COLUMNS.find(([candidate]) => candidate === column)![1];
 }

@@ -6,28 +6,29 @@ import { data } from '../../data/dataClient.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useScreenSettings, useScreenTextSize } from '../../ui/screenSettings.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { Spinner } from '../../ui/spinner.tsx';
-import { TextSizeMenu, useTextSize } from '../../ui/textSizeMenu.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
+import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
-import { verseShareText } from '../lists/listTexts.ts';
+import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
-import { languageColumn, interleavedItems, visibleColumns } from './interleaved.ts';
+import { interleavedItems } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
 import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
-import { ReadingPane } from './readingPane.tsx';
+import { ReadingBody } from './readingBody.tsx';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
 import { useSwipeToTurn } from './swipeToTurn.ts';
 import { showVersesLongPressAction } from './verseActions.tsx';
 import type { ChapterPlace } from './chapterPaging.ts';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
-import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
+import type { VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
-import { VersesExplorerScreen } from './versesExplorerScreen.tsx';
+import { VersesExplorerScreen } from '../screenRegistry.ts';
 
 function headingLine(style: HeadingStyle, lightInUse: boolean) {
   return (entry: VerseEntry, language: string) => {
@@ -39,14 +40,12 @@ function headingLine(style: HeadingStyle, lightInUse: boolean) {
 
 /** One chapter of one book, opened at a verse, in the Bible language or languages of the setting. */
 export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: number; verse: number }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
-  const [bibleLanguage] = useState(() => UserSimplePreferences.getBibleLanguage());
-  const [fontSize] = useState(() => UserSimplePreferences.getFontSize());
-  const { size, smaller, larger } = useTextSize(fontSize);
+  const { language, bibleLanguage } = useScreenSettings();
+  const { size, smaller, larger } = useScreenTextSize();
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const scrollGroup = useScrollGroup();
 
   // Each long press (and each favourite change it leads to) loads the chapter anew.
@@ -54,7 +53,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const reload = () => setLoadRound((round) => round + 1);
   const futures = usePending(() => data.getVerses(book.bid, chapter, verse, bibleLanguage), [loadRound]);
   const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
-  const openPlace = useCallback((place: ChapterPlace) => navigator.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [navigator]);
+  const openPlace = useCallback((place: ChapterPlace) => screens.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [screens]);
   const turns = useChapterTurns(book, chapter, neighbours, openPlace);
   const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);
   useSwipeToTurn(swipeArea, turns.openPrevious, turns.openNext);
@@ -66,33 +65,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
     showVersesLongPressAction(openDialog, book, chapter, pressed, verseShareText(content, book, chapter, pressed, shareLanguage), language, lightInUse, reload);
     reload();
   };
-  const topIndex = (count: number) => openingIndex(verse, count);
   const look = (style: HeadingStyle): VerseLook<VerseEntry> => ({ size, lightInUse, highlightedVerse: verse, linesBefore: headingLine(style, lightInUse) });
-
-  const pane = (paneLanguage: string) => (
-    <ReadingPane
-      key={paneLanguage}
-      label={paneLanguage}
-      reloadKey={reloadKey}
-      load={() => data.getVerses(book.bid, chapter, verse, paneLanguage)}
-      preloaded={paneLanguage === bibleLanguage ? futures : undefined}
-      topIndex={topIndex}
-      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => openVerseActions(entry, 'Malagasy')} />}
-    />
-  );
-  const columns = visibleColumns(bibleLanguage);
-  const interleaved = () => (
-    <ReadingPane
-      label={bibleLanguage}
-      header={<InterleavedLabels columns={columns} />}
-      reloadKey={reloadKey}
-      load={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
-      topIndex={topIndex}
-      itemContent={(item) => (
-        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => openVerseActions(item[languageColumn(language)], language)} />
-      )}
-    />
-  );
 
   const actions = (
     <>
@@ -117,7 +90,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
               neighbours={neighbours}
               turns={turns}
               texts={texts}
-              onExplorer={() => navigator.push(<VersesExplorerScreen initialIndexTab={0} />)}
+              onExplorer={() => screens.push(<VersesExplorerScreen initialIndexTab={0} />)}
               columnTextSize={hasReadingMeasure(readingLayout(bibleLanguage, UserSimplePreferences.getParallelReadingMode())) ? size : undefined}
             />
           ) : null
@@ -125,7 +98,21 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
       >
         {/* Sideways moves are left to the swipe that turns the chapter; the lists still scroll and zoom. */}
         <Box ref={setSwipeArea} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y pinch-zoom' }}>
-          {futures ? <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} /> : <Spinner />}
+          {futures ? (
+            <ReadingBody
+              bibleLanguage={bibleLanguage}
+              language={language}
+              reloadKey={reloadKey}
+              topIndex={(count) => openingIndex(verse, count)}
+              loadPane={(paneLanguage) => data.getVerses(book.bid, chapter, verse, paneLanguage)}
+              loadInterleaved={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
+              preloaded={futures}
+              look={look}
+              onLongPress={openVerseActions}
+            />
+          ) : (
+            <DataSpinner />
+          )}
         </Box>
       </ScreenFrame>
     </ScrollGroupContext.Provider>

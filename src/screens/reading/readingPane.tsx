@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { VerseList } from './verseList.tsx';
 
@@ -24,7 +24,7 @@ export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, 
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {header}
-      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <Spinner />}
+      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <DataSpinner />}
     </Box>
   );
 }

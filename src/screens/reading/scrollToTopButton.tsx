@@ -1,5 +1,6 @@
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Fab } from '@mui/material';
+import { scrollUpLabel } from '../../settings/texts/controlTexts.ts';
 import type { ScrollGroup } from './scrollGroup.tsx';
 import { useHiddenWhileScrollingDown } from './useHiddenWhileScrollingDown.ts';
 
@@ -7,12 +8,6 @@ const BUTTON_SIZE = 43;
 
 /** Room a list keeps after its last item so the button never covers it: the button, its distance from the bottom, a margin. */
 export const SCROLL_TO_TOP_CLEARANCE = BUTTON_SIZE + 16 + 16;
-
-function scrollUpLabel(language: string): string {
-  if (language === 'Malagasy') return 'Hiverina any ambony';
-  if (language === 'Français') return 'Revenir en haut';
-  return 'Back to top';
-}
 
 /** Out of the way of the text, yet still in the page: the keyboard and assistive technology reach it, and focus brings it back. */
 const STANDING_ASIDE = {

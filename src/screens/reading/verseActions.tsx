@@ -4,27 +4,16 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
-import { dialogPalette } from '../../app/themes.ts';
+import { dialogPalette } from '../../ui/dialogPalette.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
+import { verseActionTexts } from '../../settings/texts/controlTexts.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import type { OpenDialog } from '../../ui/pageDialogs.tsx';
 import { usePending } from '../../ui/usePending.ts';
-import { verseReference } from '../lists/listTexts.ts';
-
-type ActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string }>;
-
-const MALAGASY: ActionTexts = { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' };
-const FRENCH: ActionTexts = { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' };
-const ENGLISH: ActionTexts = { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' };
-
-function actionTexts(language: string): ActionTexts {
-  if (language === 'Malagasy') return MALAGASY;
-  if (language === 'Français') return FRENCH;
-  return ENGLISH;
-}
+import { verseReference } from '../../settings/texts/listTexts.ts';
 
 /** The verse's place; `isFavorite` and the favourite operations take it as three numbers. */
 type VersePlace = Readonly<{ book: Book; chapter: number; verse: number }>;
@@ -49,7 +38,7 @@ function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap
 
 function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
   const { book, chapter, verse } = place;
-  const texts = actionTexts(language);
+  const texts = verseActionTexts(language);
   const palette = dialogPalette(lightInUse);
   const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
 

@@ -5,8 +5,8 @@ import type { Book } from '../../data/book.ts';
 import { data } from '../../data/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
-import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
+import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
@@ -14,10 +14,10 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
-import { Spinner } from '../../ui/spinner.tsx';
+import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
-import { ChooseChapterScreen } from './chooseChapterScreen.tsx';
+import { ChooseChapterScreen } from '../screenRegistry.ts';
 import { cellColours, rowsOf } from './numberGrid.tsx';
 
 const BOOKS_PER_ROW = 3;
@@ -143,18 +143,18 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
 
 /** The table of contents: the Old and New Testament books as grids of name buttons, one tab each. */
 export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: number }) {
-  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const { language } = useScreenSettings();
   const [tab, setTab] = useState(initialIndexTab);
   const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const navigator = useNavigator();
+  const screens = useNavigator();
   const tallScreen = useMediaQuery(`(min-height: ${SHORT_SCREEN_HEIGHT + 1}px)`);
   // Not cached: asked again whenever the body is rebuilt for a theme change.
   const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
 
   const rows = (books: readonly Book[]) => (
-    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => navigator.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
+    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => screens.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.
@@ -180,7 +180,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
         index={tab}
         onSwiped={setTab}
         pages={[
-          oldBooks ? rows(oldBooks) : <Spinner />,
+          oldBooks ? rows(oldBooks) : <DataSpinner />,
           newBooks ? (
             rows(newBooks)
           ) : (

@@ -1,14 +1,15 @@
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 import { malagasyBreaks } from './malagasySyllables.ts';
 
 export const SOFT_HYPHEN = '\u00AD';
 
 export type LanguageTag = 'mg' | 'fr' | 'en';
 
+const LANGUAGE_TAGS: ByLanguage<LanguageTag> = { Malagasy: 'mg', Français: 'fr', English: 'en' };
+
 /** The `lang` of a text in one of the program's language values; parallel settings count as English. */
 export function languageTag(language: string): LanguageTag {
-  if (language === 'Malagasy') return 'mg';
-  if (language === 'Français') return 'fr';
-  return 'en';
+  return inLanguage(LANGUAGE_TAGS, language);
 }
 
 type WordBreaks = (word: string) => number[];

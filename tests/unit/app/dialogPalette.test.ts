@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogPalette } from '../../../src/app/themes.ts';
+import { dialogPalette } from '../../../src/ui/dialogPalette.ts';
 
 /** The relative luminance of an sRGB colour written #RRGGBB. */
 function luminance(hex: string): number {

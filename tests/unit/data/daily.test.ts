@@ -2,13 +2,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   dateKey,
   getBook,
-  getDayNumber,
   getDaylyVerse,
   getDaylyVerseReadInformation,
   getDaylyVerses,
   getDaylyVersesMulti,
   getTheme,
 } from '../../../src/data/daily.ts';
+import { getDayNumber } from '../../../src/data/dayNumber.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 // A zone with daylight saving, so that counting 24-hour periods would be caught.

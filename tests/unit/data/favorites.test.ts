@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToFavoris, favorites, isFavorite, removeFromFavoris } from '../../../src/data/favorites.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
@@ -15,12 +15,31 @@ async function favouriteRows(): Promise<number> {
 }
 
 describe('the favourites store', () => {
+  // The one-second wait after a change runs on fake timers, so the test takes no real second.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Lets the database work that is under way come to its timers, without moving the clock. */
+  async function untilTimers(count: number): Promise<void> {
+    while (vi.getTimerCount() < count) await new Promise((next) => setImmediate(next));
+  }
+
   it('marks a verse, twice if asked, and one removal clears every row of it', async () => {
     expect(await isFavorite(1, 1, 2)).toBe(false);
-    await Promise.all([addToFavoris(1, 1, 2), addToFavoris(1, 1, 2), addToFavoris(1, 1, 3)]);
+    const adding = Promise.all([addToFavoris(1, 1, 2), addToFavoris(1, 1, 2), addToFavoris(1, 1, 3)]);
+    await untilTimers(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    await adding;
     expect(await isFavorite(1, 1, 2)).toBe(true);
     expect(await favouriteRows()).toBe(3);
-    await Promise.all([removeFromFavoris(1, 1, 2), removeFromFavoris(2, 1, 1)]);
+    const removing = Promise.all([removeFromFavoris(1, 1, 2), removeFromFavoris(2, 1, 1)]);
+    await untilTimers(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    await removing;
     expect(await isFavorite(1, 1, 2)).toBe(false);
     expect(await favouriteRows()).toBe(1);
   });
@@ -30,19 +49,19 @@ describe('the favourites store', () => {
     ['removeFromFavoris', removeFromFavoris, false],
   ] as const)('%s changes the rows at once, completes a second later, and leaves the database free meanwhile', async (_name, change, marked) => {
     await (await workingCopy()).run('INSERT INTO favorite VALUES (19, 23, 1)');
-    const started = performance.now();
     const settled: string[] = [];
-    const completion = change(19, 23, 1).then(() => {
-      settled.push('change');
-      return performance.now() - started;
-    });
+    const completion = change(19, 23, 1).then(() => settled.push('change'));
     const lookup = isFavorite(19, 23, 1).then((favourite) => {
       settled.push('lookup');
       return favourite;
     });
+    // The lookup does not wait for the change to complete.
     expect(await lookup).toBe(marked);
-    expect(await completion).toBeGreaterThanOrEqual(999);
-    // The lookup did not wait for the change to complete.
+    await untilTimers(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(settled).toEqual(['lookup']);
+    await vi.advanceTimersByTimeAsync(1);
+    await completion;
     expect(settled).toEqual(['lookup', 'change']);
   });
 });

@@ -6,7 +6,7 @@ import {
   themesVersesTitle,
   verseReference,
   verseShareText,
-} from '../../../src/screens/lists/listTexts.ts';
+} from '../../../src/settings/texts/listTexts.ts';
 
 const john: Book = { bid: 43, en: 'John', malagasy: 'Jaona', french: 'Jean', chapters: 21 };
 

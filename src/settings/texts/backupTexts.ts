@@ -1,4 +1,5 @@
 import type { BackupList, BackupProblem, ImportOutcome } from '../../data/backup.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 
 /** What the backup section says, by interface language; the interface text files have no keys for it. */
 interface BackupTexts {
@@ -95,10 +96,10 @@ function describe(problem: BackupProblem, why: Reasons): string {
   return why[problem.kind]();
 }
 
+const BACKUP_TEXTS: ByLanguage<BackupTexts> = { Malagasy: MALAGASY, Français: FRENCH, English: ENGLISH };
+
 export function backupTexts(language: string): BackupTexts {
-  if (language === 'Malagasy') return MALAGASY;
-  if (language === 'Français') return FRENCH;
-  return ENGLISH;
+  return inLanguage(BACKUP_TEXTS, language);
 }
 
 /** What the section says after an import. */

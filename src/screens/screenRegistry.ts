@@ -1,12 +1,15 @@
 import { lazyScreen } from '../app/screenLoading.tsx';
 
-// The screens reached from the home screen and the side menu, each loaded when first opened, so
-// that the first screen downloads only what it shows. The navigator shows a spinner meanwhile.
+// Every screen one screen opens from another, each loaded when first opened, so that the first
+// screen downloads only what it shows. A screen opens another through these names and never imports
+// it: the screens then stand apart, each in a script of its own. The navigator shows a spinner meanwhile.
 
+export const DaylyVerseScreen = lazyScreen(() => import('./daily/daylyVerseScreen.tsx').then((module) => module.DaylyVerseScreen));
+export const DailyReadVerseScreen = lazyScreen(() => import('./daily/dailyReadVerseScreen.tsx').then((module) => module.DailyReadVerseScreen));
 export const ReadScreen = lazyScreen(() => import('./reading/readScreen.tsx').then((module) => module.ReadScreen));
 export const VersesExplorerScreen = lazyScreen(() => import('./reading/versesExplorerScreen.tsx').then((module) => module.VersesExplorerScreen));
 export const ChooseChapterScreen = lazyScreen(() => import('./reading/chooseChapterScreen.tsx').then((module) => module.ChooseChapterScreen));
-export const DailyReadVerseScreen = lazyScreen(() => import('./daily/dailyReadVerseScreen.tsx').then((module) => module.DailyReadVerseScreen));
+export const ChooseVerseScreen = lazyScreen(() => import('./reading/chooseVerseScreen.tsx').then((module) => module.ChooseVerseScreen));
 export const SearchResultScreen = lazyScreen(() => import('./lists/searchResultScreen.tsx').then((module) => module.SearchResultScreen));
 export const ThemesVersesScreen = lazyScreen(() => import('./lists/themesVersesScreen.tsx').then((module) => module.ThemesVersesScreen));
 export const FavoriteScreen = lazyScreen(() => import('./lists/favoriteScreen.tsx').then((module) => module.FavoriteScreen));

@@ -1,4 +1,5 @@
-import type { RepairReport } from '../data/databaseStatus.ts';
+import type { RepairReport } from '../../data/databaseStatus.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
 
 /** What the app says about the Bible's storage; these have no key in the interface text tables. */
 export interface StorageTexts {
@@ -22,7 +23,7 @@ export interface StorageTexts {
   readonly downloadStalled: string;
 }
 
-const TEXTS: Readonly<Record<string, StorageTexts>> = {
+const TEXTS: ByLanguage<StorageTexts> = {
   Malagasy: {
     downloading: "Maka ny Baiboly ho ao amin'ity fitaovana ity",
     downloadingOnce: 'Indray mandeha ihany no atao izany.',
@@ -90,5 +91,5 @@ const TEXTS: Readonly<Record<string, StorageTexts>> = {
 
 /** The texts in the interface language; any other value reads as English, as elsewhere. */
 export function storageTexts(interfaceLanguage: string): StorageTexts {
-  return TEXTS[interfaceLanguage] ?? TEXTS['English']!;
+  return inLanguage(TEXTS, interfaceLanguage);
 }

@@ -1,4 +1,5 @@
-import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
+import { inLanguage, type ByLanguage } from '../../data/language.ts';
+import { UserSimplePreferences } from '../userSimplePreferences.ts';
 
 /** Texts the app needs even when its interface text files cannot be read, one set per interface language. */
 export interface BuiltInTexts {
@@ -8,7 +9,7 @@ export interface BuiltInTexts {
   readonly reload: string;
 }
 
-const TEXTS: Readonly<Record<string, BuiltInTexts>> = {
+const TEXTS: ByLanguage<BuiltInTexts> = {
   Malagasy: {
     screenFailed: "Tsy voasokatra ity ampahany amin'i Vetoria ity.",
     screenFailedHint: 'Hamarino ny fifandraisana, dia sokafy indray.',
@@ -31,11 +32,11 @@ const TEXTS: Readonly<Record<string, BuiltInTexts>> = {
 
 /** The built-in texts of the interface language; English when the setting cannot be read. */
 export function builtInTexts(): BuiltInTexts {
-  let language = 'English';
+  let language: string = 'English';
   try {
     language = UserSimplePreferences.getInterfaceLanguage();
   } catch {
     // keep English
   }
-  return TEXTS[language] ?? TEXTS['English']!;
+  return inLanguage(TEXTS, language);
 }

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { languageColumn, visibleColumns, type InterleavedItem } from './interleaved.ts';
+import { ReadingPane } from './readingPane.tsx';
+import type { VerseEntry } from './verseEntry.ts';
+import { InterleavedLabels, InterleavedVerse, PaneVerse, ReadingLayoutView, type VerseLook } from './verseItems.tsx';
+
+export type ReadingLayoutKind = 'pane' | 'interleaved';
+
+export interface ReadingBodyProps<T extends VerseEntry> {
+  readonly bibleLanguage: string;
+  /** The interface language: a long press in the interleaved list acts on its column, shown or not. */
+  readonly language: string;
+  /** Every change loads the lists anew. */
+  readonly reloadKey: string;
+  readonly topIndex: (count: number) => number;
+  readonly loadPane: (paneLanguage: string) => Promise<readonly T[]>;
+  readonly loadInterleaved: () => Promise<readonly InterleavedItem<T>[]>;
+  /** The verses loaded already in the setting's language, shown while that pane's first load runs. */
+  readonly preloaded?: readonly T[];
+  readonly look: (layout: ReadingLayoutKind) => VerseLook<T>;
+  /** A long press on a verse, with the language its shared text names the book in. */
+  readonly onLongPress: (entry: T, shareLanguage: string, layout: ReadingLayoutKind) => void;
+}
+
+/** The verses of a reading screen in the layout of its Bible-language setting: one list, panes, or the interleaved list. */
+export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, reloadKey, topIndex, loadPane, loadInterleaved, preloaded, look, onLongPress }: ReadingBodyProps<T>) {
+  const pane = (paneLanguage: string): ReactNode => (
+    <ReadingPane
+      key={paneLanguage}
+      label={paneLanguage}
+      reloadKey={reloadKey}
+      load={() => loadPane(paneLanguage)}
+      preloaded={paneLanguage === bibleLanguage ? preloaded : undefined}
+      topIndex={topIndex}
+      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => onLongPress(entry, 'Malagasy', 'pane')} />}
+    />
+  );
+  const columns = visibleColumns(bibleLanguage);
+  const interleaved = (): ReactNode => (
+    <ReadingPane
+      label={bibleLanguage}
+      header={<InterleavedLabels columns={columns} />}
+      reloadKey={reloadKey}
+      load={loadInterleaved}
+      topIndex={topIndex}
+      itemContent={(item) => (
+        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => onLongPress(item[languageColumn(language)], language, 'interleaved')} />
+      )}
+    />
+  );
+  return <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} />;
+}
