@@ -1,6 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { onDatabaseStatus } from '../data/dataClient.ts';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
+import { pacedStatus } from './pacedStatus.ts';
+
+/** How often a download's progress reaches the screens: often enough for its bar to move smoothly. */
+const PROGRESS_EVERY_MS = 250;
 
 let current: DatabaseStatus = { state: 'opening' };
 let following = false;
@@ -10,10 +14,11 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (!following) {
     following = true;
-    void onDatabaseStatus((status) => {
+    const hear = pacedStatus((status) => {
       current = status;
       listeners.forEach((notify) => notify());
-    }).catch(() => undefined);
+    }, PROGRESS_EVERY_MS);
+    void onDatabaseStatus(hear).catch(() => undefined);
   }
   return () => listeners.delete(listener);
 }
