@@ -50,7 +50,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    appShellPlugin(),
+    appShellPlugin({ firstScreen: 'src/screens/daily/daylyVerseScreen.tsx' }),
     lazyDefaultThemesPlugin(),
     contentSecurityPolicy,
     preloadHomeFonts,

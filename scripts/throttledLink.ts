@@ -21,11 +21,17 @@ class SharedLink {
   }
 }
 
+/** A TCP segment's payload: a link hands a response over piece by piece, not all at once at its end. */
+const SEGMENT_BYTES = 1460;
+
 function relay(from: Socket, to: Socket, delayFor: (bytes: number) => number): void {
   from.on('data', (chunk: Buffer) => {
-    setTimeout(() => {
-      if (!to.destroyed) to.write(chunk);
-    }, delayFor(chunk.length));
+    for (let at = 0; at < chunk.length; at += SEGMENT_BYTES) {
+      const segment = chunk.subarray(at, at + SEGMENT_BYTES);
+      setTimeout(() => {
+        if (!to.destroyed) to.write(segment);
+      }, delayFor(segment.length));
+    }
   });
   from.on('end', () => setTimeout(() => to.end(), delayFor(0)));
   from.on('error', () => to.destroy());

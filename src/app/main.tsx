@@ -1,6 +1,8 @@
 import { startTransition, StrictMode } from 'react';
+import { fetchLanguage } from '../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { data } from '../data/dataClient.ts';
+import { isFirstVisit } from '../data/firstVisit.ts';
 import { startServiceWorker } from './serviceWorker.ts';
 import { measureScrollbarRoom } from '../ui/scrollbarRoom.tsx';
 import { playSplashAnimation, revealFirstScreen } from './splash.ts';
@@ -9,8 +11,12 @@ import { playSplashAnimation, revealFirstScreen } from './splash.ts';
 export async function main(): Promise<void> {
   playSplashAnimation();
   await UserSimplePreferences.init();
-  // Open the Bible database while the splash plays, so the first screen finds it ready.
-  void data.hasDatabase().catch(() => undefined);
+  // A returning visit opens the Bible database while the splash plays, so the first screen finds
+  // it ready. A first visit leaves it to the home screen, which asks once it has been drawn from
+  // the build's extract: the download would share a slow link with what that drawing needs.
+  if (!isFirstVisit()) void data.hasDatabase().catch(() => undefined);
+  // The first screen's texts, so that it opens with them rather than with a progress indicator.
+  void fetchLanguage(UserSimplePreferences.getInterfaceLanguage()).catch(() => undefined);
   measureScrollbarRoom();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

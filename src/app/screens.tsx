@@ -1,6 +1,4 @@
 import { Suspense, type ReactNode } from 'react';
-import { fetchLanguage } from '../settings/interfaceTexts.ts';
-import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { DataSpinner } from '../ui/databaseProgress.tsx';
 import { lazyScreen, loadWithRetry, ScreenLoadFailure } from './screenLoading.tsx';
 
@@ -11,8 +9,6 @@ const loadMenu = () => import('../screens/navigation/menuDrawerWidget.tsx');
 
 /** Fetches the first screen, to be drawn underneath the splash; its failure page if it cannot be had. */
 export async function loadFirstScreen(): Promise<ReactNode> {
-  // Its texts too, so that it opens with them rather than with a progress indicator.
-  void fetchLanguage(UserSimplePreferences.getInterfaceLanguage()).catch(() => undefined);
   try {
     const { DaylyVerseScreen } = await loadWithRetry(loadHome);
     // The side menu is the next thing a user may open: fetch it now, quietly.

@@ -1,6 +1,7 @@
 // The splash is painted by the page itself (its markup, styles and first frame are in index.html)
 // and leaves on CSS alone. The app adds the moving animation and, when the splash has gone, lets
 // the reader reach the home screen drawn underneath it.
+import { linkClues, playerFitsLink } from './splashLink.ts';
 import type { SplashPlayerNews, SplashPlayerStart } from './splashPlayer.worker.ts';
 
 export const SPLASH_FADE_MS = 800;
@@ -12,12 +13,14 @@ let player: Worker | undefined;
 /**
  * Plays the animation over the splash's still first frame, in a worker on a canvas of its own.
  * Where a browser cannot hand a canvas to a worker, or has no module workers, the still frame
- * stays: a calm splash.
+ * stays: a calm splash. So it does on a link too slow or too dear for the player, which is then
+ * not fetched at all.
  */
 export function playSplashAnimation(): void {
   const box = document.getElementById('splash-player');
   const still = document.getElementById('splash-first-frame');
   if (!box || !still || !('transferControlToOffscreen' in HTMLCanvasElement.prototype)) return;
+  if (!playerFitsLink(linkClues(), SPLASH_FADE_MS + SPLASH_PAUSE_MS)) return;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(box.clientWidth * devicePixelRatio);
   canvas.height = Math.round(box.clientHeight * devicePixelRatio);

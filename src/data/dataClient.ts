@@ -55,18 +55,32 @@ async function pageCanStore(): Promise<boolean> {
   }
 }
 
+/** Listeners that wait for the worker's start, which they do not bring about themselves. */
+const whenConnected: ((started: Remote<DataApi>) => void)[] = [];
+
 function connect(): Remote<DataApi> {
   if (remote === undefined) {
     // Without a worker, calls go to a port nobody answers: the screens wait, showing why.
-    remote = wrap<DataApi>(startWorker() ?? new MessageChannel().port1);
+    const started = wrap<DataApi>(startWorker() ?? new MessageChannel().port1);
+    remote = started;
     // Only a page may ask for lasting storage; the worker asks through it when it first copies the asset.
-    void remote.useWorkingCopy(
+    void started.useWorkingCopy(
       assetUrl(),
       proxy(async () => navigator.storage.persist()),
       proxy(pageCanStore),
     );
+    whenConnected.splice(0).forEach((listen) => listen(started));
   }
   return remote;
+}
+
+/**
+ * Calls `listen` on the worker once it has started. Listening starts no worker: on a first visit
+ * the worker and its downloads wait until a screen asks for data.
+ */
+function onceConnected(listen: (started: Remote<DataApi>) => Promise<void>): Promise<void> {
+  if (remote !== undefined) return listen(remote);
+  return new Promise((done, fail) => whenConnected.push((started) => listen(started).then(done, fail)));
 }
 
 /**
@@ -79,13 +93,13 @@ export const data: Remote<DataApi> = new Proxy({} as Remote<DataApi>, {
 
 /** Calls `listener` when a newer tab of the app has taken the database over. */
 export function onHandedOver(listener: () => void): Promise<void> {
-  return data.onHandedOver(proxy(listener));
+  return onceConnected((started) => started.onHandedOver(proxy(listener)));
 }
 
 /** Calls `listener` with where the working copy stands now and at every change. */
 export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
   pageStatusListeners.add(listener);
-  const listening = data.onStatus(proxy(listener));
+  const listening = onceConnected((started) => started.onStatus(proxy(listener)));
   if (workerUnusable) listener(noWorker);
   return listening;
 }

@@ -2,6 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { onDatabaseStatus } from '../data/dataClient.ts';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
 import { store } from '../store.ts';
+import { pacedStatus } from './pacedStatus.ts';
+
+/** How often a download's progress reaches the screens: often enough for its bar to move smoothly. */
+const PROGRESS_EVERY_MS = 250;
 
 const current = store<DatabaseStatus>({ state: 'opening' });
 let following = false;
@@ -10,7 +14,8 @@ function subscribe(listener: () => void): () => void {
   const unsubscribe = current.subscribe(listener);
   if (!following) {
     following = true;
-    void onDatabaseStatus((status) => current.set(status)).catch(() => undefined);
+    const hear = pacedStatus((status) => current.set(status), PROGRESS_EVERY_MS);
+    void onDatabaseStatus(hear).catch(() => undefined);
   }
   return unsubscribe;
 }

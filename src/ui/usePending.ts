@@ -1,7 +1,11 @@
-import { startTransition, useEffect, useState, type DependencyList } from 'react';
+import { startTransition, useEffect, useRef, useState, type DependencyList } from 'react';
 import { whenTakenBack } from '../data/dataClient.ts';
 
-/** A quicker load whose result is shown until the real one arrives. */
+/**
+ * A quicker load whose result is shown until the real one arrives. The real load starts only once
+ * the stand-in's result is on screen (or the stand-in has failed): on a slow link the two would
+ * otherwise share it, and the stand-in is what the reader is waiting for.
+ */
 export type StandIn<T> = Readonly<{
   load: () => Promise<T>;
   /** When the real result is the same as the stand-in's, the screen keeps what it shows. */
@@ -28,20 +32,27 @@ function showSoon(update: () => void): void {
  */
 export function usePending<T>(load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
   const [value, setValue] = useState<T | undefined>(undefined);
+  // Told once the value it was set with is on screen.
+  const whenDrawn = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const drawn = whenDrawn.current;
+    whenDrawn.current = undefined;
+    drawn?.();
+  }, [value]);
   useEffect(() => {
     let current = true;
-    let loaded = false;
     let shownStandIn: { value: T } | undefined;
     let stopWaiting: (() => void) | undefined;
-    const show = (result: T) =>
+    const show = (result: T, drawn?: () => void) =>
       showSoon(() => {
-        if (current) setValue(() => result);
+        if (!current) return;
+        whenDrawn.current = drawn;
+        setValue(() => result);
       });
     const attempt = () =>
       load().then(
         (result) => {
           if (!current) return;
-          loaded = true;
           if (shownStandIn === undefined || !standIn?.same(shownStandIn.value, result)) show(result);
         },
         // A load that failed while another tab held the database is tried again once this tab has it back.
@@ -49,16 +60,23 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
           if (current) stopWaiting = whenTakenBack(attempt);
         },
       );
-    void attempt();
-    // A stand-in that fails leaves the screen waiting for the load, as without one.
-    standIn?.load().then(
-      (result) => {
-        if (!current || loaded) return;
-        shownStandIn = { value: result };
-        show(result);
-      },
-      () => undefined,
-    );
+    if (standIn === undefined) {
+      void attempt();
+    } else {
+      // A stand-in that fails leaves the screen waiting for the load, as without one.
+      standIn.load().then(
+        (result) => {
+          if (!current) return;
+          shownStandIn = { value: result };
+          show(result, () => {
+            if (current) void attempt();
+          });
+        },
+        () => {
+          if (current) void attempt();
+        },
+      );
+    }
     return () => {
       current = false;
       stopWaiting?.();

@@ -142,7 +142,9 @@ describe('the home screen on wide screens', () => {
     const context = await contextOn({}, viewport);
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
     await topPage(page).getByTestId('verse-location').waitFor();
-    // On a first visit the home screen can come before the Bible, with the download's progress below it.
+    // On a first visit the home screen comes before the Bible, with the download's progress below it
+    // until the database has answered the home screen; the download starts only once it is drawn.
+    await page.waitForFunction(() => localStorage.getItem('workingCopyRead') === 'yes');
     await topPage(page).getByTestId('database-download').waitFor({ state: 'detached' });
     const bottom = await topPage(page).locator('section').evaluateAll((panels) => Math.max(...panels.map((panel) => panel.getBoundingClientRect().bottom)));
     expect(bottom).toBeGreaterThan(viewport.height - 40);

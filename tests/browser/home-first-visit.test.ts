@@ -100,6 +100,38 @@ describe('the first visit', () => {
     });
   });
 
+  it('asks for the Bible only once the home screen is drawn from the extract, and then gets it', async () => {
+    const app = await startControlledApp();
+    const context = await browser.value.newContext({ viewport: PHONE });
+    try {
+      const databaseRequests: string[] = [];
+      context.on('request', (request) => {
+        if (/database\.worker|sqlite3-.*\.wasm|vetoria\.db(\.json)?$/.test(request.url())) databaseRequests.push(request.url());
+      });
+      let release = () => {};
+      const released = new Promise<void>((done) => (release = done));
+      await context.route('**/assets/vetoria.home.json', async (route) => {
+        await released;
+        await route.continue();
+      });
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH, waitForHome: false });
+      // The home screen's code has run and drawn its frame; its data waits for the extract.
+      await page.locator('#root [data-page-top="true"]').waitFor({ state: 'attached' });
+      expect(databaseRequests).toEqual([]);
+
+      release();
+      await waitForHome(page);
+      await expect.poll(() => shownText(topPage(page).getByTestId('verse-of-the-day'))).not.toBe('');
+      await page.waitForFunction(() => localStorage.getItem('workingCopyRead') === 'yes');
+      expect(databaseRequests.length).toBeGreaterThan(0);
+      expect(app.assetRequests).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
+
   it.each([
     ['missing', { status: 404, body: 'Not found' }],
     ['not sound', { status: 200, contentType: 'application/json', body: '{"books":3}' }],

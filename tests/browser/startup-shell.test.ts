@@ -1,5 +1,7 @@
 import jpeg from 'jpeg-js';
+import type { BrowserContext } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { throttledLink } from '../../scripts/throttledLink.ts';
 import { openApp, topPage, waitForHome, watchErrors, withAppInBrowser } from './harness.ts';
 
 const shown = { visibilityProperty: true } as const;
@@ -7,6 +9,23 @@ const shown = { visibilityProperty: true } as const;
 const running = withAppInBrowser();
 
 const HOME_SCRIPT = /\/assets\/daylyVerseScreen-[\w-]+\.js$/;
+const PLAYER_FILES = /splashPlayer\.worker|dotlottie-player|loader_bible\.json/;
+
+/** The address the app is reached at, and how it is let go: over the served address or a slow link in front of it. */
+type Reach = (context: BrowserContext) => Promise<{ url: string; close: () => void }>;
+
+const directly: Reach = async () => ({ url: running.app.url, close: () => undefined });
+const SAVING_DATA: Reach = async (context) => {
+  await context.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true, effectiveType: '4g' }) }),
+  );
+  return directly(context);
+};
+// The benches' slow first visit: 1.6 Mbit/s, 150 ms round trip, which the browser itself takes for 4g.
+const OVER_A_SLOW_LINK: Reach = async () => {
+  const slow = await throttledLink(new URL(running.app.url), { kilobitsPerSecond: 1600, roundTripMs: 150 });
+  return { url: slow.url, close: () => slow.server.close() };
+};
 
 /** How much of a JPEG screenshot is not the splash's blue. */
 function shareNotBlue(picture: Buffer): number {
@@ -69,6 +88,34 @@ describe('the app shell', () => {
     await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it.each([
+    ['the reader saves data', SAVING_DATA],
+    ['the link is slow', OVER_A_SLOW_LINK],
+  ])('keeps the still first frame and fetches no animation player when %s', async (_case, reach) => {
+    const context = await running.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const { url, close } = await reach(context);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const playerRequests: string[] = [];
+    page.on('request', (request) => {
+      if (PLAYER_FILES.test(request.url())) playerRequests.push(request.url());
+    });
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('#splash-player canvas')) Object.assign(window, { vetoriaCanvas: true });
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await waitForHome(page);
+    await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').textContent()).not.toBe('');
+    expect(await page.evaluate(() => (window as unknown as { vetoriaCanvas?: boolean }).vetoriaCanvas ?? false)).toBe(false);
+    expect(playerRequests).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+    close();
   });
 
   it("keeps the splash, its animation playing from the app's own files, until the first screen is there, then slides it in", async () => {

@@ -2,8 +2,10 @@ import { Box, Stack } from '@mui/material';
 import { useState, type UIEvent } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
+import { rememberWorkingCopy } from '../../data/firstVisit.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
+import { fetchLanguage } from '../../settings/interfaceTexts.ts';
 import { textSizeFor } from '../../settings/textSize.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -17,7 +19,7 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
 import { actionTarget } from './homeActionTarget.ts';
 import { loadHome, type HomeData } from './homeDaylyVerse.ts';
-import { extractStandIn, rememberWorkingCopy } from './homeFirstVisit.ts';
+import { extractStandIn } from './homeFirstVisit.ts';
 import type { PlanCard } from './homePlanCards.ts';
 import { FULL_HEIGHT, homeStackFill, takesShare } from './homeFill.ts';
 import { HomeTopBar } from './homeTopBar.tsx';
@@ -48,12 +50,14 @@ export function DaylyVerseScreen() {
   const texts = useInterfaceTexts(language);
   const [reloads, setReloads] = useState(0);
   // On a first visit the build's extract shows all this while the database downloads; both
-  // answer for the same moment, which the extract may reach only after midnight.
+  // answer for the same moment, which the extract may reach only after midnight. The extract's
+  // answer waits for the texts, so that the database, asked once it is drawn, finds the whole
+  // screen on it.
   const now = new Date();
   const home = usePending(
     () => loadHome(language, data, now).then(rememberingWorkingCopy),
     [language, reloads],
-    extractStandIn((source) => loadHome(language, source, now)),
+    extractStandIn(async (source) => (await Promise.all([loadHome(language, source, now), fetchLanguage(language)]))[0]),
   );
   // The result on screen when the heart was pressed; until a newer one arrives, the heart waits.
   const [changingOn, setChangingOn] = useState<HomeData>();

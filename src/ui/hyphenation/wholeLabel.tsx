@@ -49,10 +49,19 @@ export function WholeLabel({ text, language }: { text: string; language?: string
   useLayoutEffect(() => {
     const element = label.current;
     if (!element) return;
-    fitToBox(element);
+    // Measured once the browser has laid the page out for its next frame, before painting it: the
+    // measure then costs no layout of its own, and a screen's drawing does not wait for one.
+    const firstLayout = new ResizeObserver(() => {
+      firstLayout.disconnect();
+      fitToBox(element);
+    });
+    firstLayout.observe(element);
     const refit = () => fitToBox(element);
     document.fonts.addEventListener('loadingdone', refit);
-    return () => document.fonts.removeEventListener('loadingdone', refit);
+    return () => {
+      firstLayout.disconnect();
+      document.fonts.removeEventListener('loadingdone', refit);
+    };
   }, [text]);
   return (
     <span style={{ display: 'block', width: '100%', containerType: 'inline-size' }}>

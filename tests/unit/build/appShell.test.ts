@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { firstScreenChunks } from '../../../scripts/appShell.ts';
 import { BOOT_SCRIPT } from '../../../scripts/bootScript.ts';
 import { CONTENT_SECURITY_POLICY, PAGE_CONTENT_SECURITY_POLICY } from '../../../scripts/contentSecurityPolicy.ts';
 import { hydrationStyle } from '../../../scripts/criticalStyles.ts';
@@ -21,6 +22,40 @@ describe("the page's styles for emotion to hydrate", () => {
         '.css-1abc { color: red; }.css-1abc:hover { color: blue; }@media (min-width: 600px) { .css-xyz-MuiBox-root { display: flex; } }' +
         '</style>',
     );
+  });
+});
+
+describe('the chunks asked for with the entry', () => {
+  const chunk = (fileName: string, imports: string[], more: { dynamicImports?: string[]; facadeModuleId?: string } = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    imports,
+    dynamicImports: more.dynamicImports ?? [],
+    facadeModuleId: more.facadeModuleId ?? null,
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', ['runtime.js'], { dynamicImports: ['client.js', 'myApp.js', 'screens.js'] }),
+      chunk('runtime.js', []),
+      chunk('client.js', ['react.js']),
+      chunk('myApp.js', ['react.js', 'mui.js', 'index.js']),
+      chunk('screens.js', ['mui.js'], { dynamicImports: ['home.js', 'menu.js'] }),
+      chunk('home.js', ['mui.js', 'hyphens.js'], { facadeModuleId: '/app/src/screens/daily/home.tsx' }),
+      chunk('menu.js', ['mui.js']),
+      chunk('mui.js', ['react.js']),
+      chunk('react.js', []),
+      chunk('hyphens.js', []),
+      chunk('reading.js', ['mui.js']),
+    ].map((output) => [output.fileName, output]),
+  );
+
+  it("are the entry's own imports on demand and the first screen, with all they import, each once, and not the entry", () => {
+    const chunks = firstScreenChunks(bundle as never, 'index.js', 'src/screens/daily/home.tsx');
+    expect([...chunks].sort()).toEqual(['client.js', 'home.js', 'hyphens.js', 'mui.js', 'myApp.js', 'react.js', 'screens.js']);
+  });
+
+  it('stops the build when the first screen is not in the bundle', () => {
+    expect(() => firstScreenChunks(bundle as never, 'index.js', 'src/screens/daily/gone.tsx')).toThrow(/gone\.tsx/);
   });
 });
 
