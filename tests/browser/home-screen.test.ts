@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, screenshot, shownText, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { animationsEnded, DESKTOP, inputHandled, openApp, PHONE, readerText, screenshot, shownText, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -25,6 +25,12 @@ async function close(home: Home) {
 }
 
 const heading = (page: Page) => topPage(page).locator('h1');
+
+/** Each plan card's reading, label and date, as a reader sees them. */
+async function planCardTexts(cards: Locator): Promise<string[][]> {
+  const drawn = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent ?? '')));
+  return drawn.map((texts) => texts.map(readerText));
+}
 
 const SMALL_PHONE = { width: 360, height: 780 } as const;
 
@@ -62,7 +68,7 @@ function sideBySide({ left, width, gutter }: { left: number; width: number; gutt
  * What the plan cards set wrongly, measured on the lines as drawn (every character's box), as
  * "first part|rest": a word cut anywhere but at a soft hyphen (its drawn hyphen), a word cut although
  * it fits on a line whole (a book's number counts with its name), a chapter range or a date cut at
- * all, and a text that spills out of its card.
+ * all, and a text that spills out of its box.
  */
 async function planCardFaults(page: Page): Promise<string[]> {
   return topPage(page)
@@ -71,7 +77,6 @@ async function planCardFaults(page: Page): Promise<string[]> {
       const faults: string[] = [];
       const range = document.createRange();
       for (const card of cards) {
-        const cardBox = card.getBoundingClientRect();
         for (const block of card.querySelectorAll('p')) {
           const characters: { node: Text; offset: number }[] = [];
           const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
@@ -122,7 +127,9 @@ async function planCardFaults(page: Page): Promise<string[]> {
             const end = numbers.index + numbers[0].length;
             for (const cut of lineStarts(numbers.index, end)) faults.push(`numbers cut: ${readable(numbers.index, cut.at)}|${readable(cut.at, end)}`);
           }
-          if (boxes.some((box) => box && (box.left < cardBox.left - 0.5 || box.right > cardBox.right + 0.5))) faults.push(`spills out of its card: ${readable(0, text.length)}`);
+          // Beyond its own box a text runs over its neighbour in the card, or out of the card.
+          const blockBox = block.getBoundingClientRect();
+          if (boxes.some((box) => box && (box.left < blockBox.left - 0.5 || box.right > blockBox.right + 0.5))) faults.push(`spills out of its box: ${readable(0, text.length)}`);
         }
       }
       return faults;
@@ -150,7 +157,7 @@ describe('home screen', () => {
     const home = await openHome(now);
     const cards = topPage(home.page).locator('[data-testid^="plan-"]');
     await expect.poll(() => cards.count()).toBe(3);
-    const shown = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent)));
+    const shown = await planCardTexts(cards);
     expect(shown).toEqual(expected);
     await close(home);
   });
@@ -167,7 +174,7 @@ describe('home screen', () => {
     const home = await openHome(new Date(2024, 11, 31, 20), { bibleLanguage: 'English' });
     const cards = topPage(home.page).locator('[data-testid^="plan-"]');
     await expect.poll(() => cards.count()).toBe(3);
-    const shown = await cards.evaluateAll((elements) => elements.map((element) => Array.from(element.querySelectorAll('p'), (p) => p.textContent ?? '')));
+    const shown = await planCardTexts(cards);
     expect(shown.map(([, label, date]) => [label, date])).toEqual([['Today', '31/12/2024'], ['Yesterday', '30/12/2024'], ['Tomorrow', '01/01/2025']]);
     const planText = shown[0]![0]!;
     const [, book, firstChapter] = /^(.+) (\d+)-\d+$/.exec(planText) ?? [];
