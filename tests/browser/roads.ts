@@ -54,6 +54,11 @@ function shows(tab: Tab, selector: string, text: string, whole = true): Promise<
   );
 }
 
+/** Whether every fade and slide on the page has ended; endless ones, such as a spinner's, do not count. */
+function screenAtRest(): boolean {
+  return document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
+}
+
 /** Clicks the visible element matching `selector` named `name` (by its label or its text), once it is there. */
 async function tap(tab: Tab, selector: string, name: string, options?: { button?: 'right' }): Promise<void> {
   const mark = await until(
@@ -72,6 +77,8 @@ async function tap(tab: Tab, selector: string, name: string, options?: { button?
     },
     { selector, text: name, whole: true },
   );
+  // A target still sliding in (a screen arriving) is not where a finger would tap it.
+  await until(tab, 'the screen at rest', screenAtRest, undefined);
   await tab.click(`[data-road-mark="${mark}"]`, options);
 }
 

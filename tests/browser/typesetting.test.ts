@@ -15,18 +15,20 @@ const TEXTS = {
 
 /** Interface labels, titles and references: what must never be hyphenated. */
 const LABELS = 'button, [role="tab"], header h1, [data-opening-line]';
+/** The readings of the plan cards, set as running text in half a phone's width (see home-screen.test.ts). */
+const PLAN_READINGS = '[data-plan-text]';
 
 /**
  * What the visible screen typesets wrongly, measured on the lines as drawn (every character's box):
  * - a label, title or reference that holds a soft hyphen or has a word cut over two lines;
- * - in running text, a word cut anywhere but at a soft hyphen, a cut word under 6 letters, or a cut
+ * - in running text and the plan cards' readings, a word cut anywhere but at a soft hyphen, a cut word under 6 letters, or a cut
  *   leaving fewer than 2 letters before it or 3 after it;
  * - a line that ends right after an elision's apostrophe although the elided pair would fit on a line.
  */
 async function typesettingFaults(page: Page): Promise<string[]> {
   // A page sliding in is measured where it comes to rest.
   await animationsEnded(page);
-  return page.evaluate((labels) => {
+  return page.evaluate(([labels, planReadings]) => {
     const root = document.querySelector('[data-page-top="true"]')!;
     const faults: string[] = [];
     const range = document.createRange();
@@ -69,7 +71,7 @@ async function typesettingFaults(page: Page): Promise<string[]> {
       const parent = node.parentElement!;
       const box = parent.getBoundingClientRect();
       if (box.bottom < 0 || box.top > innerHeight || !parent.checkVisibility() || !/\p{L}/u.test(node.data)) continue;
-      if (parent.closest(labels)) {
+      if (parent.closest(labels) && !parent.closest(planReadings)) {
         if (node.data.includes('\u00AD')) faults.push(`soft hyphen in the label "${node.data.replaceAll('\u00AD', '-')}"`);
         for (const word of node.data.matchAll(/[^\s-]+/gu)) {
           const [cut] = lineStarts(node, word.index, word.index + word[0].length);
@@ -98,7 +100,7 @@ async function typesettingFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  }, LABELS);
+  }, [LABELS, PLAN_READINGS] as const);
 }
 
 async function openHome(settings: Record<string, string>) {

@@ -36,6 +36,9 @@ import {
   VersesExplorerScreen,
 } from '../screenRegistry.ts';
 
+/** The plan panel's width: half the column's, gutters included, so on a phone half the screen's. */
+const HALF_THE_COLUMN = { xs: `calc(50% + ${GUTTER.xs * 8}px)`, sm: `calc(50% + ${GUTTER.sm * 8}px)` } as const;
+
 function rememberingWorkingCopy<T>(result: T): T {
   rememberWorkingCopy();
   return result;
@@ -117,10 +120,9 @@ export function DaylyVerseScreen() {
                 onShare={() => void share_text(shareTextOf(home))}
                 onCopy={() => void control_c(shareTextOf(home))}
               />
-              {/* On a phone a half-width plan card cannot hold a reading with its date: the panels stack. */}
-              <Box sx={{ display: 'flex', flexDirection: { xs: 'column', sm: 'row' }, alignItems: 'stretch', gap: GUTTER, ...takesShare(2) }}>
-                <Box sx={{ width: { xs: '100%', sm: '50%' }, flexShrink: 0, ...FULL_HEIGHT }}>
-                  <HomePlanPanel texts={texts} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+              <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
+                <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>
+                  <HomePlanPanel texts={texts} language={language} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
                   <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />

@@ -1,13 +1,17 @@
 import { ButtonBase, Box, Stack, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
-import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { NarrowReference } from '../../ui/hyphenation/narrowReference.tsx';
 import { dateText, type PlanCard } from './homePlanCards.ts';
 import { spreadItems } from './homeFill.ts';
 import { HomePanel } from './homePanel.tsx';
 
+/** Inner margins of the panel and its cards: on a phone, the half-width panel gives its room to the readings. */
+const TIGHT_ON_A_PHONE = { panel: { xs: 0.5, sm: 0.75 }, card: { xs: 0.75, sm: 1 } } as const;
+
 /** One day of the plan: its reading on the left, its label over its date on the right. */
-export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUse: boolean, onOpen: (card: PlanCard) => void) {
+export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, language: string, lightInUse: boolean, onOpen: (card: PlanCard) => void) {
   const today = card.key === 'today';
   return (
     <ButtonBase
@@ -20,14 +24,14 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUs
         gap: 0.75,
         width: '100%',
         textAlign: 'left',
-        px: 1,
+        px: TIGHT_ON_A_PHONE.card,
         py: 1.25,
         borderRadius: 2,
         bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
       }}
     >
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400 }}>
-        <Reference text={card.planText} />
+      <Typography data-plan-text sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, ...WRAP_AT_SYLLABLES }}>
+        <NarrowReference text={card.planText} language={language} />
       </Typography>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
         <Typography sx={{ fontSize: sizeFor(18, 15), fontWeight: 600 }}>{texts[card.key]}</Typography>
@@ -39,16 +43,18 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, lightInUs
 
 export interface HomePlanPanelProps {
   readonly texts: InterfaceTexts;
+  /** The plan texts come in the interface language. */
+  readonly language: string;
   readonly cards: readonly PlanCard[];
   readonly lightInUse: boolean;
   readonly onOpen: (card: PlanCard) => void;
 }
 
-export function HomePlanPanel({ texts, cards, lightInUse, onOpen }: HomePlanPanelProps) {
+export function HomePlanPanel({ texts, language, cards, lightInUse, onOpen }: HomePlanPanelProps) {
   return (
     <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }}>
-      <Stack spacing={1} sx={{ p: 0.75, ...spreadItems(120) }}>
-        {cards.map((card) => readingPlanCard(card, texts, lightInUse, onOpen))}
+      <Stack spacing={1} sx={{ p: TIGHT_ON_A_PHONE.panel, ...spreadItems(120) }}>
+        {cards.map((card) => readingPlanCard(card, texts, language, lightInUse, onOpen))}
       </Stack>
     </HomePanel>
   );

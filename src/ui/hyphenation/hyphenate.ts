@@ -103,7 +103,8 @@ function hyphenateWord(word: string, breaksOf: WordBreaks): string {
 /**
  * Running text with soft hyphens at the syllable breaks of its words, so that a line breaks inside
  * a word only there, and none right after an elision's apostrophe. Numbers and punctuation are left
- * as they are. Interface labels, references and book names never go through here: they stay whole.
+ * as they are. Interface labels, references and book names never go through here: they stay whole,
+ * but for a word of a reference wider than its whole box (see `NarrowReference`).
  * Until the rules of the language are loaded (see `loadHyphenation`) the text comes back unchanged.
  */
 export function hyphenate(text: string, language: string): string {

@@ -30,11 +30,8 @@ function typeset(hyphenated: string): ReactNode {
   );
 }
 
-/**
- * Hyphenates running text in a language (without one, leaves texts as they are); the component is
- * drawn again once that language's rules have arrived.
- */
-export function useHyphenate(language: string | undefined): (text: string) => ReactNode {
+/** Draws the component again once the hyphenation rules of the language have arrived. */
+export function useHyphenationRules(language: string | undefined): void {
   const [, loaded] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     if (language === undefined || hyphenationReady(language)) return;
@@ -48,6 +45,14 @@ export function useHyphenate(language: string | undefined): (text: string) => Re
       live = false;
     };
   }, [language]);
+}
+
+/**
+ * Hyphenates running text in a language (without one, leaves texts as they are); the component is
+ * drawn again once that language's rules have arrived.
+ */
+export function useHyphenate(language: string | undefined): (text: string) => ReactNode {
+  useHyphenationRules(language);
   return (text) => (language === undefined ? text : typeset(hyphenate(text, language)));
 }
 
