@@ -179,21 +179,9 @@ export async function pageTimersPassed(page: Page, ms: number): Promise<void> {
 
 /** Holds the main mouse button on `target` until `shown` is there, as a user does for a long press. */
 export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
-  // Once the fonts are in and the target has stood still for a few frames: text still being laid
-  // out (a late font, a list placing its opened verse) would move it from under the pointer.
-  await target.evaluate(async (element) => {
-    await document.fonts.ready;
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    let last = element.getBoundingClientRect().top;
-    for (let still = 0; still < 5; ) {
-      await frame();
-      const now = element.getBoundingClientRect().top;
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  });
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
+  // Once in view and still: a list that is still settling would move the target from under the pointer.
   await target.hover({ position: { x: box.width / 2, y: Math.min(box.height / 2, 12) } });
   await page.mouse.down();
   try {
