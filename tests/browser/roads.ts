@@ -298,11 +298,13 @@ export function describeRoads(lane: Lane): void {
       const { tab } = await freshTab({ ...ENGLISH, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: mode }, DESKTOP);
       await tap(tab, BUTTON, 'Read the chapter');
       await until(tab, 'every pane with its verses', (pane) => document.querySelectorAll(pane).length > 0 && [...document.querySelectorAll(pane)].every((each) => each.querySelector("[data-verse]")), PANE);
+      // The interleaved list's items get their columns once its three texts are in.
+      if (arrangement === 'interleaved') await until(tab, 'the interleaved columns', (pane) => document.querySelector(`${pane} [data-index] [data-column]`) !== null, PANE);
       const layout = await tab.evaluate(
         (pane) => ({
           labels: [...document.querySelectorAll(pane)].map((each) => each.getAttribute('aria-label')),
           boxes: [...document.querySelectorAll(pane)].map((each) => each.getBoundingClientRect().toJSON() as DOMRect),
-          columns: [...(document.querySelector(pane)?.querySelector('[data-index]')?.querySelectorAll('[data-column]') ?? [])].map((column) => column.getAttribute('data-column')),
+          columns: [...(document.querySelector(`${pane} [data-index] [data-column]`)?.closest('[data-index]')?.querySelectorAll('[data-column]') ?? [])].map((column) => column.getAttribute('data-column')),
         }),
         PANE,
       );
