@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { longPress, openReading, panes, verseIn, withReadingPages } from './fixtures/reading-page.ts';
 import { openApp, PHONE, topPage, withAppInBrowser } from './harness.ts';
+import type { holdOpeningItem } from '../../src/screens/reading/openingAnchor.ts';
 
 const reading = withReadingPages();
 const running = withAppInBrowser();
@@ -103,6 +104,37 @@ describe('the opened verse at the top of every list', () => {
     fontsArrive();
     await expectAtTop(pane, 6);
     expect(await opened.page.evaluate(() => [...document.fonts].some((font) => font.family.includes('Josefin') && font.status === 'loaded'))).toBe(true);
+    await finish(opened);
+  });
+
+  it('comes to rest on a list that scrolls to whole pixels, with the verse less than half a pixel below one', async () => {
+    // Any page of the test server, for its modules; the list here is a plain one that, like the
+    // virtualised list, places the held verse itself once more, rounding up to a whole pixel.
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', LIGHT);
+    type WithAnchor = Window & { holdOpeningItem?: typeof holdOpeningItem };
+    await opened.page.addScriptTag({ type: 'module', content: `import { holdOpeningItem } from '/src/screens/reading/openingAnchor.ts'; window.holdOpeningItem = holdOpeningItem;` });
+    await opened.page.waitForFunction(() => (window as WithAnchor).holdOpeningItem !== undefined);
+    const settled = await opened.page.evaluate(async () => {
+      const holdOpeningItem = (window as WithAnchor).holdOpeningItem!;
+      const scroller = document.createElement('div');
+      scroller.style.cssText = 'position: fixed; inset: 0; height: 300px; overflow-y: auto; background: white';
+      scroller.innerHTML = Array.from({ length: 40 }, (_, index) => `<div data-index="${index}" style="height: 25.48px">${index}</div>`).join('');
+      document.body.append(scroller);
+      const held = scroller.querySelector<HTMLElement>('[data-index="5"]')!;
+      const placeItself = () => (scroller.scrollTop = Math.ceil(scroller.scrollTop + held.getBoundingClientRect().top - scroller.getBoundingClientRect().top));
+      placeItself();
+      holdOpeningItem(scroller, 5, placeItself);
+      // The list places the verse again as it measures, before the hold has seen its own move.
+      placeItself();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let settling = 0; settling < 5; settling += 1) await frame();
+      let moves = 0;
+      scroller.addEventListener('scroll', () => (moves += 1));
+      for (let still = 0; still < 30; still += 1) await frame();
+      return { moves, offset: Math.abs(held.getBoundingClientRect().top - scroller.getBoundingClientRect().top) };
+    });
+    expect(settled.moves).toBe(0);
+    expect(settled.offset).toBeLessThan(1);
     await finish(opened);
   });
 

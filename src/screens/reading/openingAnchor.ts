@@ -4,6 +4,12 @@ const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home
 /** A list is shown after this long even if its item never settles at the top. */
 const SHOW_AT_THE_LATEST_MS = 1000;
 
+/**
+ * How far the held item may stand from the top and still count as in place. The list scrolls to
+ * whole pixels, rounding up: held to a finer place, it would take every correction back.
+ */
+const IN_PLACE_PX = 1;
+
 /** Marks the element after a list's last item that the anchor makes tall enough for the held item to reach the top. */
 export const ROOM_AFTER_ATTRIBUTE = 'data-room-after';
 
@@ -36,7 +42,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
 
   const heldItem = () => scroller.querySelector<HTMLElement>(`[data-index="${index}"]`);
   const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const inPlace = (item: HTMLElement | null) => item !== null && Math.abs(offsetOf(item)) < 0.5;
+  const inPlace = (item: HTMLElement | null) => item !== null && Math.abs(offsetOf(item)) < IN_PLACE_PX;
 
   function show(): void {
     clearTimeout(showAnyway);
@@ -68,7 +74,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     }
     makeRoom(item);
     const offset = offsetOf(item);
-    if (Math.abs(offset) < 0.5) {
+    if (Math.abs(offset) < IN_PLACE_PX) {
       setByAnchor = undefined;
       if (scroller.style.visibility === 'hidden') showWhenSettled();
       return;
