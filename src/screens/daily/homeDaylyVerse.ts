@@ -7,6 +7,13 @@ import { planCards, planDate, separateCards, type PlanCard } from './homePlanCar
 export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[] }>;
 
 /**
+ * Day 366 reads a random plan day, drawn once for the page: the home is drawn more than once (from
+ * the build's extract, then from the database, again after each favourite change) and its today
+ * card must name the same reading each time.
+ */
+const leapDayDraw = Math.random();
+
+/**
  * The verse of the day with its plan cards, both for the page's own clock. A card of another year
  * (yesterday on 1 January, tomorrow on 31 December) or of day 366 asks for its plan day's text
  * alone; without one it is left out.
@@ -14,7 +21,7 @@ export type HomeVerse = Readonly<{ verse: DaylyVerse; cards: readonly PlanCard[]
 export async function loadHomeVerse(language: string, source: HomeSource, now: Date = new Date()): Promise<HomeVerse> {
   const verse = await source.getDaylyVerse(language, now);
   const separate = await Promise.all(
-    separateCards(now).map(async (card): Promise<PlanCard | undefined> => {
+    separateCards(now, () => leapDayDraw).map(async (card): Promise<PlanCard | undefined> => {
       const planText = await source.getDaylyVerseReadInformation(language, planDate(card)).catch(() => undefined);
       return planText === undefined ? undefined : { ...card, planText };
     }),

@@ -67,7 +67,10 @@ describe('the extract of the built database', () => {
     expect(gzipSync(extract.text).length).toBeLessThan(64 * 1024);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['1 January', new Date(2024, 0, 1, 8)],
@@ -76,8 +79,9 @@ describe('the extract of the built database', () => {
     ['31 December of a leap year', new Date(2024, 11, 31, 8)],
   ])('gives the home screen the same verse and plan cards on %s', async (_day, now) => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    // Day 366 reads a random plan day: the same draw for both.
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    // Day 366 reads a plan day drawn once for the page: both name it, whatever is drawn later.
+    let draw = 0;
+    vi.spyOn(Math, 'random').mockImplementation(() => (draw = (draw + 0.37) % 1));
     for (const language of LANGUAGES) {
       expect(await loadHome(language, extract.source)).toEqual(await loadHome(language, fromDatabase));
     }
