@@ -292,8 +292,10 @@ describe('topics', () => {
 
     const filter = topPage(page).getByRole('textbox', { name: 'Filtrer les thèmes' });
     await filter.fill('É');
-    await expect.poll(names).toContain("L'espérance");
-    expect((await names()).every((name) => name.includes('é'))).toBe(true);
+    // The whole list holds "L'espérance" too: the filter has acted once every name shown has an é.
+    const filtered = (shown: string[]) => shown.length > 0 && shown.every((name) => name.includes('é'));
+    await expect.poll(async () => filtered(await names())).toBe(true);
+    expect(await names()).toContain("L'espérance");
 
     // Typed one key at a time: the list of the last text is the one that stays.
     await filter.fill('');
