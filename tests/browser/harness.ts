@@ -192,22 +192,27 @@ export async function holdUntil(page: Page, target: Locator, shown: Locator): Pr
 }
 
 /**
- * The first verse wholly inside the visible page's first list, once that list is shown: one a
- * reader can press where it stands. (A verse out of view would be scrolled to, and the list
- * holding its opened verse at the top would move it back.)
+ * The first verse wholly inside the visible page's first list, once that list is shown and has
+ * stopped moving (a fling runs on after the finger lifts): one a reader can press where it
+ * stands. (A verse out of view would be scrolled to, and the list holding its opened verse at the
+ * top would move it back.)
  */
 export async function verseOnScreen(page: Page): Promise<Locator> {
   const list = topPage(page).locator('[data-virtuoso-scroller]').first();
   const verse = await list.evaluate(
     (scroller) =>
       new Promise<string>((found) => {
+        let lastTop = Number.NaN;
+        let stillFrames = 0;
         const look = () => {
+          stillFrames = scroller.scrollTop === lastTop ? stillFrames + 1 : 0;
+          lastTop = scroller.scrollTop;
           const view = scroller.getBoundingClientRect();
           const inView = [...scroller.querySelectorAll<HTMLElement>('[data-verse]')].find((element) => {
             const box = element.getBoundingClientRect();
             return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
           });
-          if (inView && getComputedStyle(scroller).visibility === 'visible') found(inView.dataset.verse!);
+          if (inView && stillFrames >= 3 && getComputedStyle(scroller).visibility === 'visible') found(inView.dataset.verse!);
           else requestAnimationFrame(look);
         };
         look();

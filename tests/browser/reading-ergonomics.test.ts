@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openReading, panes, verseIn, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
-import { DESKTOP, inputHandled, pageTimersPassed, PHONE, topPage } from './harness.ts';
+import { DESKTOP, inputHandled, pageTimersPassed, PHONE, topPage, verseOnScreen } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -89,8 +89,7 @@ describe('a sideways swipe across the text turns the chapter', () => {
     expect(await title(page).textContent()).toBe('Jaona 5');
 
     // Held until the verse actions open, then dragged sideways.
-    const verse = verseIn(panes(page).first(), 8);
-    const held = await middleOf(verse);
+    const held = await middleOf(await verseOnScreen(page));
     await touchPath(page, path(held, -220, 0), () => topPage(page).getByRole('dialog').waitFor());
     await inputHandled(page);
     expect(await title(page).textContent()).toBe('Jaona 5');
