@@ -42,7 +42,8 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
 
   const heldItem = () => scroller.querySelector<HTMLElement>(`[data-index="${index}"]`);
   const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const inPlace = (item: HTMLElement | null) => item !== null && Math.abs(offsetOf(item)) < IN_PLACE_PX;
+  const atTop = (offset: number) => Math.abs(offset) < IN_PLACE_PX;
+  const inPlace = (item: HTMLElement | null) => item !== null && atTop(offsetOf(item));
 
   function show(): void {
     clearTimeout(showAnyway);
@@ -74,7 +75,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     }
     makeRoom(item);
     const offset = offsetOf(item);
-    if (Math.abs(offset) < IN_PLACE_PX) {
+    if (atTop(offset)) {
       setByAnchor = undefined;
       if (scroller.style.visibility === 'hidden') showWhenSettled();
       return;
