@@ -107,21 +107,27 @@ describe('the opened verse at the top of every list', () => {
     await finish(opened);
   });
 
-  it('comes to rest on a list that scrolls to whole pixels, with the verse less than half a pixel below one', async () => {
-    // Any page of the test server, for its modules; the list here is a plain one that, like the
-    // virtualised list, places the held verse itself once more, rounding up to a whole pixel.
+  // Any page of the test server, for its modules; the list here is a plain one that, like the
+  // virtualised list, places the held verse itself once more, in whole pixels: rounding its place
+  // up, or from the heights of the rows before it, each rounded (so a little short of it).
+  it.each([
+    ['rounding the place up, the verse less than half a pixel below a whole one', 'place rounded up'],
+    ['from rounded row heights, the verse over two pixels below where the list puts it', 'heights rounded'],
+  ] as const)('comes to rest on a list that places the verse %s', async (_case, placing) => {
     const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', LIGHT);
     type WithAnchor = Window & { holdOpeningItem?: typeof holdOpeningItem };
     await opened.page.addScriptTag({ type: 'module', content: `import { holdOpeningItem } from '/src/screens/reading/openingAnchor.ts'; window.holdOpeningItem = holdOpeningItem;` });
     await opened.page.waitForFunction(() => (window as WithAnchor).holdOpeningItem !== undefined);
-    const settled = await opened.page.evaluate(async () => {
+    const settled = await opened.page.evaluate(async (placing) => {
       const holdOpeningItem = (window as WithAnchor).holdOpeningItem!;
       const scroller = document.createElement('div');
       scroller.style.cssText = 'position: fixed; inset: 0; height: 300px; overflow-y: auto; background: white';
       scroller.innerHTML = Array.from({ length: 40 }, (_, index) => `<div data-index="${index}" style="height: 25.48px">${index}</div>`).join('');
       document.body.append(scroller);
       const held = scroller.querySelector<HTMLElement>('[data-index="5"]')!;
-      const placeItself = () => (scroller.scrollTop = Math.ceil(scroller.scrollTop + held.getBoundingClientRect().top - scroller.getBoundingClientRect().top));
+      const placeItself = () =>
+        (scroller.scrollTop =
+          placing === 'place rounded up' ? Math.ceil(scroller.scrollTop + held.getBoundingClientRect().top - scroller.getBoundingClientRect().top) : 5 * Math.round(25.48));
       placeItself();
       holdOpeningItem(scroller, 5, placeItself);
       // The list places the verse again as it measures, before the hold has seen its own move.
@@ -132,7 +138,7 @@ describe('the opened verse at the top of every list', () => {
       scroller.addEventListener('scroll', () => (moves += 1));
       for (let still = 0; still < 30; still += 1) await frame();
       return { moves, offset: Math.abs(held.getBoundingClientRect().top - scroller.getBoundingClientRect().top) };
-    });
+    }, placing);
     expect(settled.moves).toBe(0);
     expect(settled.offset).toBeLessThan(1);
     await finish(opened);

@@ -74,18 +74,18 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
       return;
     }
     makeRoom(item);
-    const offset = offsetOf(item);
-    if (atTop(offset)) {
+    if (atTop(offsetOf(item))) {
       setByAnchor = undefined;
       if (scroller.style.visibility === 'hidden') showWhenSettled();
       return;
     }
     // When the list took the last correction back (its estimated heights of items not built
-    // disagree with the real ones), it is also asked to place the item itself, from what it knows.
-    const takenBack = setByAnchor !== undefined && Math.abs(scroller.scrollTop - setByAnchor) >= 1;
-    scroller.scrollTop += offset;
+    // disagree with the real ones), it is first asked to place the item itself, from what it
+    // knows. It counts in whole pixels, so the item may still stand a little off: the correction
+    // that follows is the last word, and the list's own move is not mistaken for a taking back.
+    if (setByAnchor !== undefined && Math.abs(scroller.scrollTop - setByAnchor) >= 1) reveal(index);
+    scroller.scrollTop += offsetOf(item);
     setByAnchor = scroller.scrollTop;
-    if (takenBack) reveal(index);
   }
 
   const onKeyDown = (event: KeyboardEvent) => {
