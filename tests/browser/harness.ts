@@ -177,6 +177,16 @@ export async function pageTimersPassed(page: Page, ms: number): Promise<void> {
   await inputHandled(page);
 }
 
+/** Waits until the service worker controls the page: its precaching is over, the app can start offline. */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+    }
+  });
+}
+
 /** Holds the main mouse button on `target` until `shown` is there, as a user does for a long press. */
 export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
   const box = await target.boundingBox();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { openApp, serviceWorkerInControl, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 const BELOW_THE_START = ['nested/path/', 'index.html/extra', 'assets/', 'assets/lang/missing.html'];
@@ -24,12 +24,7 @@ describe('an address below the start page', () => {
   it('leads to the start page from the service worker, offline too', async () => {
     const context = await running.browser.newContext();
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: 'English' } });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-      }
-    });
+    await serviceWorkerInControl(page);
     await context.setOffline(true);
     for (const path of BELOW_THE_START) await expectStartPage(page, path);
     expect(errors).toEqual([]);

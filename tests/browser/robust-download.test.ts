@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
-import { launchBrowser, openApp, screenshot, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+import { launchBrowser, openApp, screenshot, serviceWorkerInControl, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -28,16 +28,6 @@ function publishedDigest(): { bytes: number; sha256: string } {
 const publishedSize = () => publishedDigest().bytes;
 
 const verseOfTheDay = (page: Page) => topPage(page).getByTestId('verse-of-the-day');
-
-/** Until the service worker controls the page, its precaching may still be under way. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-    }
-  });
-}
 
 /** Every stored copy of a file whose address ends in `pathEnd`, in every cache of the origin: its size, or what its JSON says. */
 function storedCopies(page: Page, pathEnd: string, read: 'size' | 'json'): Promise<unknown[]> {
@@ -71,7 +61,7 @@ describe('the download of the Bible', () => {
       });
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
       await verseOfTheDay(page).waitFor();
-      await waitForServiceWorker(page);
+      await serviceWorkerInControl(page);
       await page.reload();
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
@@ -146,7 +136,7 @@ describe('the download of the Bible', () => {
       const problem = topPage(page).getByTestId('storage-problem');
       await problem.getByText('The Bible could not be downloaded.').waitFor();
       // The offline worker has stored the files of this visit, the wrong digest among them.
-      await waitForServiceWorker(page);
+      await serviceWorkerInControl(page);
 
       app.digestAnswer = 'served';
       let next = page;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { openApp, serviceWorkerInControl, topPage, waitForHome, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -10,12 +10,7 @@ describe('offline', () => {
     const verse = () => topPage(page).getByTestId('verse-of-the-day').textContent();
     await expect.poll(verse).not.toBe('');
     // The service worker has precached everything once it is in control.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-      }
-    });
+    await serviceWorkerInControl(page);
 
     await context.setOffline(true);
     await page.reload();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, PHONE, screenshot, topPage, withAppInBrowser } from './harness.ts';
+import { openApp, PHONE, screenshot, serviceWorkerInControl, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -210,6 +210,7 @@ describe('the backup of favourites and history', () => {
     await home.getByRole('button', { name: 'Read the chapter' }).click();
     await topPage(page).locator('[data-verse]').first().waitFor();
     await page.goBack();
+    await serviceWorkerInControl(page);
     await context.setOffline(true);
 
     await openSettings(page, 'English');
