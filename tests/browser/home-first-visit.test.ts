@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
-import { inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome } from './harness.ts';
+import { animationsEnded, DESKTOP, inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true' };
@@ -44,10 +44,10 @@ const COUNT_VERSE_DRAWINGS = () => {
 const verseDrawings = (page: Page) => page.evaluate(() => (window as unknown as { verseDrawings: number }).verseDrawings);
 
 /** A server of its own that holds the second half of the Bible back until the test lets it go. */
-async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>): Promise<void> {
+async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>, viewport: { width: number; height: number } = PHONE): Promise<void> {
   const app = await startControlledApp();
   app.answer = 'gated';
-  const context = await browser.value.newContext({ viewport: PHONE });
+  const context = await browser.value.newContext({ viewport });
   try {
     await test(app, context);
   } finally {
@@ -98,6 +98,36 @@ describe('the first visit', () => {
       expect(app.assetRequests).toBe(1);
       expect(errors).toEqual([]);
     });
+  });
+
+  it.each([
+    ['a phone', PHONE],
+    ['a desktop, where the panels fill the screen', DESKTOP],
+  ])('on %s, leaves every button of the home screen in place as the download progress comes and goes', async (_screen, viewport) => {
+    await withHeldDownload(async (app, context) => {
+      // The database's worker held back, so that the home screen is first seen without the progress.
+      let startWorker = () => {};
+      const workerAllowed = new Promise<void>((done) => (startWorker = done));
+      await context.route(/\/database\.worker-[\w-]+\.js$/, async (route) => {
+        await workerAllowed;
+        await route.continue();
+      });
+      const { page, errors } = await openApp(context, app, { settings: ENGLISH });
+      const top = topPage(page);
+      await expect.poll(() => shownText(top.getByTestId('verse-of-the-day'))).not.toBe('');
+      await animationsEnded(page);
+      const buttons = () => top.getByRole('button').evaluateAll((all) => all.map((button) => `${button.getAttribute('aria-label') ?? button.textContent}: ${JSON.stringify(button.getBoundingClientRect())}`));
+      const before = await buttons();
+
+      startWorker();
+      await top.getByTestId('database-download').waitFor();
+      expect(await buttons()).toEqual(before);
+      app.openGate();
+      await top.getByTestId('database-download').waitFor({ state: 'detached' });
+      await inputHandled(page);
+      expect(await buttons()).toEqual(before);
+      expect(errors).toEqual([]);
+    }, viewport);
   });
 
   it('asks for the Bible only once the home screen is drawn from the extract, and then gets it', async () => {

@@ -105,30 +105,33 @@ export function DaylyVerseScreen() {
         {/* At least a screen's height below the bar, so the page can always be dragged and the bar shrink. */}
         <ContentColumn component="main" sx={{ py: GUTTER, flex: '1 0 auto' }}>
           {home ? (
-            <Stack spacing={GUTTER} sx={homeStackFill()}>
-              <HomeVerseCard
-                texts={texts}
-                language={language}
-                verse={home.verse}
-                textSize={textSize}
-                favoriteBusy={changingOn === home}
-                onRead={() => {
-                  const [book, chapter, verse] = home.verse.toReadScreen;
-                  screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
-                }}
-                onFavorite={() => toggleFavorite(home)}
-                onShare={() => void share_text(shareTextOf(home))}
-                onCopy={() => void control_c(shareTextOf(home))}
-              />
-              <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
-                <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>
-                  <HomePlanPanel texts={texts} language={language} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+            <Stack spacing={GUTTER}>
+              {/* The panels alone fill the screen's height; the download progress below them takes
+                  none of it, so nothing moves when it comes or goes. */}
+              <Stack spacing={GUTTER} sx={homeStackFill()}>
+                <HomeVerseCard
+                  texts={texts}
+                  language={language}
+                  verse={home.verse}
+                  textSize={textSize}
+                  favoriteBusy={changingOn === home}
+                  onRead={() => {
+                    const [book, chapter, verse] = home.verse.toReadScreen;
+                    screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
+                  }}
+                  onFavorite={() => toggleFavorite(home)}
+                  onShare={() => void share_text(shareTextOf(home))}
+                  onCopy={() => void control_c(shareTextOf(home))}
+                />
+                <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
+                  <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>
+                    <HomePlanPanel texts={texts} language={language} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
+                    <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
+                  </Box>
                 </Box>
-                <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
-                  <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />
-                </Box>
-              </Box>
-              {/* Last, so that its going leaves everything above in place. */}
+              </Stack>
               <DatabaseProgress />
             </Stack>
           ) : (
