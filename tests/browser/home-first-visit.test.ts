@@ -112,9 +112,13 @@ describe('the first visit', () => {
         await workerAllowed;
         await route.continue();
       });
+      // 21 December: "And my spirit hath rejoiced in God my Saviour."
+      await context.clock.setFixedTime(new Date(2025, 11, 21, 9));
       const { page, errors } = await openApp(context, app, { settings: ENGLISH });
       const top = topPage(page);
-      await expect.poll(() => shownText(top.getByTestId('verse-of-the-day'))).not.toBe('');
+      // Its final look: the verse set in its font and broken at its syllables ("re-joiced").
+      await expect.poll(() => top.getByTestId('verse-of-the-day').textContent()).toContain('\u00AD');
+      await page.evaluate(() => document.fonts.ready);
       await animationsEnded(page);
       const buttons = () => top.getByRole('button').evaluateAll((all) => all.map((button) => `${button.getAttribute('aria-label') ?? button.textContent}: ${JSON.stringify(button.getBoundingClientRect())}`));
       const before = await buttons();
