@@ -15,6 +15,9 @@ export { removeFolder, temporaryFolder };
 
 const require = createRequire(import.meta.url);
 
+/** A browser window's inner size, in CSS pixels. */
+export type Viewport = { readonly width: number; readonly height: number };
+
 export const PHONE = { width: 390, height: 844 } as const;
 export const DESKTOP = { width: 1280, height: 800 } as const;
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
-import { animationsEnded, DESKTOP, inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome } from './harness.ts';
+import { animationsEnded, DESKTOP, inputHandled, launchBrowser, openApp, PHONE, sharedByTheFile, shownText, topPage, waitForHome, type Viewport } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMode: 'true' };
@@ -44,7 +44,7 @@ const COUNT_VERSE_DRAWINGS = () => {
 const verseDrawings = (page: Page) => page.evaluate(() => (window as unknown as { verseDrawings: number }).verseDrawings);
 
 /** A server of its own that holds the second half of the Bible back until the test lets it go. */
-async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>, viewport: { width: number; height: number } = PHONE): Promise<void> {
+async function withHeldDownload(test: (app: ControlledApp, context: BrowserContext) => Promise<void>, viewport: Viewport = PHONE): Promise<void> {
   const app = await startControlledApp();
   app.answer = 'gated';
   const context = await browser.value.newContext({ viewport });

@@ -6,9 +6,8 @@ import { join } from 'node:path';
 import type { Page as ChromiumPage } from 'playwright-core';
 import puppeteer, { type Page as FirefoxPage } from 'puppeteer-core';
 import { expect } from 'vitest';
-import { firefoxPath, launchWithProfile, removeFolder, STEP_TIMEOUT_MS, temporaryFolder } from './harness.ts';
+import { firefoxPath, launchWithProfile, removeFolder, STEP_TIMEOUT_MS, temporaryFolder, type Viewport } from './harness.ts';
 
-type Viewport = { readonly width: number; readonly height: number };
 type InPage<A, R> = (arg: A) => R | Promise<R>;
 
 /** One tab of the app, as the roads drive it. Selectors are CSS; a click waits until its target can be clicked. */

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DESKTOP, openApp, PHONE, topPage, verseOnScreen, withAppInBrowser } from './harness.ts';
+import { DESKTOP, openApp, PHONE, topPage, verseOnScreen, withAppInBrowser, type Viewport } from './harness.ts';
 
 const running = withAppInBrowser();
 const SMALL_PHONE = { width: 360, height: 640 } as const;
 
-type Viewport = { readonly width: number; readonly height: number };
 
 async function openHome(viewport: Viewport, settings: Record<string, string> = {}) {
   const context = await running.browser.newContext({ viewport });

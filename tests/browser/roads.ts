@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, PHONE, removeFolder, startApp, temporaryFolder, type RunningApp } from './harness.ts';
+import { DESKTOP, PHONE, removeFolder, startApp, temporaryFolder, type RunningApp, type Viewport } from './harness.ts';
 import type { Lane, Session, SessionOptions, Tab } from './lanes.ts';
 import { nextRelease } from './nextRelease.ts';
 import { MOST_UNDER_SCROLLBAR } from '../../src/ui/scrollbarRoom.tsx';
@@ -19,7 +19,6 @@ const ENGLISH = { interfaceLanguage: 'English', bibleLanguage: 'English', darkMo
 const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
 
 type Settings = Readonly<Record<string, string>>;
-type Viewport = { readonly width: number; readonly height: number };
 
 /** Seeds local storage once per tab, before the app's first script; reloads keep what the app wrote. */
 function seedSettings(entries: unknown): void {
