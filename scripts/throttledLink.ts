@@ -24,16 +24,33 @@ class SharedLink {
 /** A TCP segment's payload: a link hands a response over piece by piece, not all at once at its end. */
 const SEGMENT_BYTES = 1460;
 
+/**
+ * Hands what `from` sends on to `to`, each segment (and at last the end) when the link has carried
+ * it. They leave in the order they came: Node's timers count from a millisecond clock of their own,
+ * so two timers due within a millisecond of each other could fire the wrong way round, and an end
+ * overtaking the last segment cut the response short.
+ */
 function relay(from: Socket, to: Socket, delayFor: (bytes: number) => number): void {
-  from.on('data', (chunk: Buffer) => {
-    for (let at = 0; at < chunk.length; at += SEGMENT_BYTES) {
-      const segment = chunk.subarray(at, at + SEGMENT_BYTES);
-      setTimeout(() => {
-        if (!to.destroyed) to.write(segment);
-      }, delayFor(segment.length));
+  const queue: { due: number; segment: Buffer | 'end' }[] = [];
+  let timer: NodeJS.Timeout | undefined;
+  const drain = () => {
+    timer = undefined;
+    while (queue.length > 0 && queue[0]!.due <= performance.now()) {
+      const { segment } = queue.shift()!;
+      if (to.destroyed) continue;
+      if (segment === 'end') to.end();
+      else to.write(segment);
     }
+    if (queue.length > 0) timer = setTimeout(drain, queue[0]!.due - performance.now());
+  };
+  const send = (segment: Buffer | 'end') => {
+    queue.push({ due: performance.now() + delayFor(segment === 'end' ? 0 : segment.length), segment });
+    timer ??= setTimeout(drain, queue[0]!.due - performance.now());
+  };
+  from.on('data', (chunk: Buffer) => {
+    for (let at = 0; at < chunk.length; at += SEGMENT_BYTES) send(chunk.subarray(at, at + SEGMENT_BYTES));
   });
-  from.on('end', () => setTimeout(() => to.end(), delayFor(0)));
+  from.on('end', () => send('end'));
   from.on('error', () => to.destroy());
 }
 
