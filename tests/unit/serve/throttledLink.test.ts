@@ -1,4 +1,5 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
+import type { Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { throttledLink } from '../../../scripts/throttledLink.ts';
 
