@@ -109,7 +109,9 @@ describe('the opened verse at the top of every list', () => {
 
   // Any page of the test server, for its modules; the list here is a plain one that, like the
   // virtualised list, places the held verse itself once more, in whole pixels: rounding its place
-  // up, or from the heights of the rows before it, each rounded (so a little short of it).
+  // up, or from the heights of the rows before it, each rounded (so a little short of it). Like the
+  // virtualised list it turns the browser's own scroll anchoring off: left on, a web font arriving
+  // late (on a busy machine, after the list has settled) moves it by the engine's own choice.
   it.each([
     ['rounding the place up, the verse less than half a pixel below a whole one', 'place rounded up'],
     ['from rounded row heights, the verse over two pixels below where the list puts it', 'heights rounded'],
@@ -121,7 +123,7 @@ describe('the opened verse at the top of every list', () => {
     const settled = await opened.page.evaluate(async (placing) => {
       const holdOpeningItem = (window as WithAnchor).holdOpeningItem!;
       const scroller = document.createElement('div');
-      scroller.style.cssText = 'position: fixed; inset: 0; height: 300px; overflow-y: auto; background: white';
+      scroller.style.cssText = 'position: fixed; inset: 0; height: 300px; overflow-y: auto; overflow-anchor: none; background: white';
       scroller.innerHTML = Array.from({ length: 40 }, (_, index) => `<div data-index="${index}" style="height: 25.48px">${index}</div>`).join('');
       document.body.append(scroller);
       const held = scroller.querySelector<HTMLElement>('[data-index="5"]')!;
