@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
 import { BackButton, useOwnBackButton } from './backButton.tsx';
@@ -14,6 +14,8 @@ export interface ScreenFrameProps {
   readonly title: ReactNode;
   /** Title size on Windows and elsewhere. */
   readonly titleSize?: readonly [number, number];
+  /** The title may take a second line: it does so before it leaves the middle of the bar. */
+  readonly titleWraps?: boolean;
   /** Buttons at the right of the top bar. */
   readonly actions?: ReactNode;
   /** Shown inside the top bar, under the title row (for example tabs). */
@@ -49,22 +51,50 @@ export function LeadingButtons({ texts, onMenu }: { texts: InterfaceTexts; onMen
  */
 const CENTRED_TITLE_ROW = { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' } as const;
 
+/** The width of the wider side column, which a title that wraps leaves free on both sides. */
+const SIDE_WIDTH = '--side-width';
+
+/**
+ * A title that wraps is given no more than the room between two columns as wide as the wider side,
+ * so that it takes its second line rather than pushing the narrower side aside.
+ */
+const CENTRED_WRAPPING_TITLE_ROW = { ...CENTRED_TITLE_ROW, gridTemplateColumns: `1fr fit-content(calc(100% - 2 * var(${SIDE_WIDTH}, 0px))) 1fr` } as const;
+
+/** Keeps the wider side's width on the bar; measured after layout and set before the paint. */
+function useWiderSideWidth(bar: RefObject<HTMLElement | null>, leading: RefObject<HTMLElement | null>, trailing: RefObject<HTMLElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    const [row, start, end] = [bar.current, leading.current, trailing.current];
+    if (!active || !row || !start || !end) return;
+    const observer = new ResizeObserver(() => {
+      row.style.setProperty(SIDE_WIDTH, `${Math.max(start.getBoundingClientRect().width, end.getBoundingClientRect().width)}px`);
+    });
+    observer.observe(start);
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [bar, leading, trailing, active]);
+}
+
 /** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
-export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
+export function ScreenFrame({ texts, title, titleSize = [18, 14], titleWraps = false, actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const bar = useRef<HTMLDivElement>(null);
+  const leading = useRef<HTMLDivElement>(null);
+  const trailing = useRef<HTMLDivElement>(null);
+  useWiderSideWidth(bar, leading, trailing, titleWraps && texts !== undefined);
   if (!texts) return <DataSpinner />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
       <AppBar position="relative" sx={{ zIndex: 1 }}>
-        <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
+        <Toolbar ref={bar} variant="dense" disableGutters sx={{ ...(titleWraps ? CENTRED_WRAPPING_TITLE_ROW : CENTRED_TITLE_ROW), zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
+          <Box ref={leading} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
             <LeadingButtons texts={texts} onMenu={() => setMenuOpen(true)} />
           </Box>
-          <Typography component="h1" noWrap sx={{ minWidth: 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
+          {/* A title that wraps keeps the room its longest unbreakable parts need, and gives way to the wider side only then. */}
+          <Typography component="h1" noWrap sx={{ minWidth: titleWraps ? 'min-content' : 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
             {title}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
+          <Box ref={trailing} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
         </Toolbar>
         {/* Apart from the title row by as much as its buttons' touch areas reach beyond it. */}
         {belowTitle ? <Box sx={{ pt: 0.5 }}>{belowTitle}</Box> : null}

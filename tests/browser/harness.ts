@@ -47,16 +47,43 @@ function closeServer(server: Server): Promise<void> {
  */
 export const STEP_TIMEOUT_MS = 90_000;
 
-function withGenerousTimeouts(context: BrowserContext): BrowserContext {
+/**
+ * The day every page of the tests starts on, unless a test sets a clock of its own (which then
+ * wins): what the app shows for today (the verse, the plan, dates) must not depend on the day the
+ * suite runs. A Sunday in January, whose plan titles are of the usual length.
+ */
+export const TEST_DAY = new Date(2025, 0, 5, 9);
+
+/**
+ * Sets the page's date to `start` and lets it run on from there. Only the date moves: timers and
+ * the page's own time line (performance.now, animation frames) keep real time.
+ */
+export function startDateAt(start: number): void {
+  const RealDate = Date;
+  const shift = start - RealDate.now();
+  class TestDayDate extends RealDate {
+    constructor(...args: [] | ConstructorParameters<DateConstructor>) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...(args as ConstructorParameters<DateConstructor>));
+    }
+    static override now(): number {
+      return RealDate.now() + shift;
+    }
+  }
+  globalThis.Date = TestDayDate as DateConstructor;
+}
+
+async function forTests(context: BrowserContext): Promise<BrowserContext> {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await context.addInitScript(startDateAt, TEST_DAY.getTime());
   return context;
 }
 
-/** Chromium; every context made in it has generous step timeouts. */
+/** Chromium; every context made in it has generous step timeouts and starts on the test day. */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => withGenerousTimeouts(await newContext(options));
+  browser.newContext = async (options) => forTests(await newContext(options));
   return browser;
 }
 
@@ -68,7 +95,7 @@ export async function launchWithProfile(profileDir?: string): Promise<BrowserCon
   const folder = profileDir ?? temporaryFolder('vetoria-profile-');
   const context = await chromium.launchPersistentContext(folder, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
   if (profileDir === undefined) context.once('close', () => removeFolder(folder));
-  return withGenerousTimeouts(context);
+  return forTests(context);
 }
 
 export interface OpenedPage {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page as ChromiumPage } from 'playwright-core';
 import puppeteer, { type Page as FirefoxPage } from 'puppeteer-core';
 import { expect } from 'vitest';
-import { firefoxPath, launchWithProfile, removeFolder, STEP_TIMEOUT_MS, temporaryFolder, type Viewport } from './harness.ts';
+import { firefoxPath, launchWithProfile, removeFolder, startDateAt, STEP_TIMEOUT_MS, temporaryFolder, TEST_DAY, type Viewport } from './harness.ts';
 
 type InPage<A, R> = (arg: A) => R | Promise<R>;
 
@@ -173,6 +173,7 @@ export const firefoxLane: Lane = {
         const page = await browser.newPage({ type: 'window' });
         page.setDefaultTimeout(STEP_TIMEOUT_MS);
         await page.setViewport(viewport);
+        await page.evaluateOnNewDocument(startDateAt, TEST_DAY.getTime());
         if (beforeLoad) await page.evaluateOnNewDocument(beforeLoad.fn, beforeLoad.arg);
         return firefoxTab(page, downloads);
       },

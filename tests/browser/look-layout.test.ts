@@ -26,8 +26,8 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function fromMenu(page: Page, entry: string | RegExp): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).first().click();
+async function fromMenu(page: Page, entry: string | RegExp, menu = 'Menu'): Promise<void> {
+  await topPage(page).getByRole('button', { name: menu, exact: true }).first().click();
   await topPage(page).getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
   await settled(page);
 }
@@ -118,6 +118,42 @@ describe('layout', () => {
     expect(Object.entries(offsets).filter(([, offset]) => offset > 2)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  // The days of the widest plan titles, in the three languages, besides 4 January; the clock moves
+  // from one to the next while the app stays open.
+  const WIDE_TITLE_DAYS = [
+    ['4 January', new Date(2027, 0, 4, 9)], // Genesis 11-14
+    ['20 April', new Date(2027, 3, 20, 9)], // 2 Kings 10-13
+    ['15 July', new Date(2027, 6, 15, 9)], // Song of Solomon 1-4
+    ['27 November', new Date(2027, 10, 27, 9)], // 2 Corinthians 10-13
+    ['7 December', new Date(2027, 11, 7, 9)], // 2 Thessalonians 1-3
+  ] as const;
+  const READING_OF_THE_DAY = {
+    English: ['Menu', /^Reading of the day/],
+    Malagasy: ['Safidy', /^Famakiana androany/],
+    Français: ['Menu', /^Lecture du jour/],
+  } as const;
+
+  it.each([PHONE, SMALL_PHONE])('sets the daily reading title whole in its bar at $width px, in the middle wherever the bar leaves room', async (viewport) => {
+    for (const [language, [menu, entry]] of Object.entries(READING_OF_THE_DAY)) {
+      const { context, page, errors } = await openHome(viewport, { interfaceLanguage: language, bibleLanguage: language });
+      const offsets: Record<string, number> = {};
+      for (const [name, day] of WIDE_TITLE_DAYS) {
+        await context.clock.setFixedTime(day);
+        await fromMenu(page, entry, menu);
+        const clipped = await topPage(page).locator('header h1').first().evaluate((title) => title.scrollWidth > title.clientWidth);
+        expect(clipped, `${language}, ${name}`).toBe(false);
+        offsets[name] = Math.round(await titleOffset(page));
+        await backHome(page);
+      }
+      // At 360 px the unbreakable parts of a few titles (a book with its chapters) need more than the
+      // middle leaves, and those give way to the wider side; 390 px holds every one in the middle.
+      const centred = viewport === PHONE ? offsets : { '4 January': offsets['4 January'] };
+      expect(Object.entries(centred).filter(([, offset]) => offset! > 2), language).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    }
   });
 
   it('gives the home screen, the explorer, the pickers and the lists one content column on a desktop', async () => {

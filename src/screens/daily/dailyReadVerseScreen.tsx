@@ -77,7 +77,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const title = (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       {/* On a narrow bar the label takes a second line rather than losing its end; like every label it is never hyphenated. */}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1 }}>
+      <Box component="span" sx={{ flex: '1 1 auto', textAlign: 'start', whiteSpace: 'normal', lineHeight: 1.1 }}>
         <span lang={languageTag(language)}>{texts?.['reading_of_the_day'] ?? ''}</span>
       </Box>
       <Box component="span" sx={{ fontSize: sizeFor(20, 16), fontWeight: 700, whiteSpace: 'normal', lineHeight: 1.1, textAlign: 'end' }}>
@@ -95,7 +95,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
 
   return (
     <ScrollGroupContext.Provider value={scrollGroup}>
-      <ScreenFrame texts={texts} title={title} actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
+      <ScreenFrame texts={texts} title={title} titleWraps actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
         {gate ? (
           <ReadingBody
             bibleLanguage={bibleLanguage}
