@@ -8,16 +8,37 @@ const RETRY_WAITS_MS = [500, 1500];
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Runs `load`, and again after each wait while it fails; the last failure is passed on. */
-export async function loadWithRetry<T>(load: () => Promise<T>): Promise<T> {
-  for (const ms of RETRY_WAITS_MS) {
+/** The address of the script a failed dynamic import names, where the browser's message gives it. */
+export function failedScriptAddress(failure: unknown): string | undefined {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  return /\bhttps?:\/\/[^\s'"]+?\.js\b/.exec(message)?.[0];
+}
+
+/**
+ * Asks for the module again. A browser may keep a script that failed in its module map and fail
+ * every later import of that address at once, without asking the server: the address the failure
+ * names is then asked for under a query of its own, which the server answers with the same file.
+ */
+function importAgain<M>(load: () => Promise<M>, failure: unknown, attempt: number): Promise<M> {
+  const address = failedScriptAddress(failure);
+  if (address === undefined) return load();
+  const fresh = new URL(address);
+  fresh.searchParams.set('retry', String(attempt));
+  return import(/* @vite-ignore */ fresh.href) as Promise<M>;
+}
+
+/** Runs `load`, and asks again after each wait while it fails; the last failure is passed on. */
+export async function loadWithRetry<M>(load: () => Promise<M>): Promise<M> {
+  let next = load;
+  for (const [index, ms] of RETRY_WAITS_MS.entries()) {
     try {
-      return await load();
-    } catch {
+      return await next();
+    } catch (failure) {
       await wait(ms);
+      next = () => importAgain(load, failure, index + 1);
     }
   }
-  return load();
+  return next();
 }
 
 /** The calm page shown in place of a screen that could not be loaded. */
@@ -54,9 +75,9 @@ class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-/** A screen whose code is fetched when it is first shown, with retries and the failure page. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(() => loadWithRetry(load).then((screen) => ({ default: screen })));
+/** A screen whose module is fetched when it is first shown, with retries and the failure page; `pick` takes the screen from the module. */
+export function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const Loaded = lazy(() => loadWithRetry(load).then((module) => ({ default: pick(module) })));
   return function LazyScreen(props: P) {
     return (
       <ScreenLoadBoundary>

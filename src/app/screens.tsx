@@ -20,7 +20,7 @@ export async function loadFirstScreen(): Promise<ReactNode> {
   }
 }
 
-const MenuDrawerWidget = lazyScreen(() => loadMenu().then((module) => module.MenuDrawerWidget));
+const MenuDrawerWidget = lazyScreen(loadMenu, (module) => module.MenuDrawerWidget);
 
 /** The side menu of every full screen; its own progress indicator shows if its code is still on the way. */
 export function SideMenu() {

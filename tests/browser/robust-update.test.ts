@@ -161,6 +161,8 @@ describe('a tab left open on the running version', () => {
 
 describe('a screen whose code cannot be fetched', () => {
   const running = withAppInBrowser();
+  // Asked for again under a query of its own, which a browser that keeps failed scripts needs.
+  const ABOUT_SCREEN_SCRIPT = /\/assets\/aboutScreen-[\w-]{8}\.js(\?retry=\d)?$/;
 
   it('is fetched again, then gives way to a calm message whose button reloads the app', async () => {
     // Without the service worker every script comes from the server, where this one is missing.
@@ -168,7 +170,7 @@ describe('a screen whose code cannot be fetched', () => {
     cleanUps.push(() => context.close());
     const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
     let tries = 0;
-    await page.route(/\/assets\/aboutScreen-[\w-]{8}\.js$/, (route) => {
+    await page.route(ABOUT_SCREEN_SCRIPT, (route) => {
       tries += 1;
       return route.abort('connectionreset');
     });
@@ -177,11 +179,27 @@ describe('a screen whose code cannot be fetched', () => {
     await message.getByText('This part of Vetoria could not be loaded.').waitFor();
     expect(tries).toBe(3);
 
-    await page.unroute(/\/assets\/aboutScreen-[\w-]{8}\.js$/);
+    await page.unroute(ABOUT_SCREEN_SCRIPT);
     await message.getByRole('button', { name: 'Reload' }).click();
     await waitForHome(page);
     await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
     await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
     expect(errors.filter((error) => !error.includes('aboutScreen') && !error.includes('could not be shown'))).toEqual([]);
+  });
+
+  it('opens once a later try gets through, in a browser that keeps the failed script too', async () => {
+    const context = await running.browser.newContext({ serviceWorkers: 'block' });
+    cleanUps.push(() => context.close());
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    let tries = 0;
+    await page.route(ABOUT_SCREEN_SCRIPT, (route) => {
+      tries += 1;
+      return tries === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
+    await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
+    expect(tries).toBe(2);
+    expect(await topPage(page).getByRole('alert').count()).toBe(0);
+    expect(errors.filter((error) => !error.includes('aboutScreen'))).toEqual([]);
   });
 });
