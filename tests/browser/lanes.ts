@@ -51,6 +51,8 @@ export type SessionOptions = {
 
 export interface Lane {
   readonly name: 'chromium' | 'firefox';
+  /** Fails with one line naming the browser, its version and what it lacks, when the lane cannot drive it. */
+  checkBrowser(): Promise<void>;
   start(options: SessionOptions): Promise<Session>;
 }
 
@@ -64,6 +66,8 @@ function screenshotPath(lane: Lane['name'], name: string): string | undefined {
 
 export const chromiumLane: Lane = {
   name: 'chromium',
+  // Playwright drives Chromium over the DevTools protocol, which keeps what it needs from one build to the next.
+  checkBrowser: async () => undefined,
   async start({ profile }) {
     const context = await launchWithProfile(profile);
     return {
@@ -154,19 +158,43 @@ function persistencePrefs(answer: SessionOptions['persistenceAnswer']) {
   return { 'dom.storageManager.prompt.testing': true, 'dom.storageManager.prompt.testing.allow': answer === 'allow' };
 }
 
+function launchFirefox(profile: string, prefs: Record<string, unknown>) {
+  return puppeteer.launch({
+    browser: 'firefox',
+    protocol: 'webDriverBiDi',
+    executablePath: firefoxPath(),
+    headless: true,
+    userDataDir: profile,
+    protocolTimeout: STEP_TIMEOUT_MS,
+    extraPrefsFirefox: { ...QUIET_FIREFOX, ...prefs },
+  });
+}
+
+/** The WebDriver BiDi command a Firefox refused as unknown, as puppeteer reports it. */
+const unknownCommand = (error: unknown) => /Protocol error \(([\w.]+)\): unknown command/.exec(String(error))?.[1];
+
 export const firefoxLane: Lane = {
   name: 'firefox',
+  // An older Firefox lacks commands of WebDriver BiDi that puppeteer-core sends for every window
+  // (Firefox ESR 140 lacks emulation.setScreenOrientationOverride, which sizing a window sends).
+  async checkBrowser() {
+    const profile = temporaryFolder('vetoria-firefox-check-');
+    const browser = await launchFirefox(profile, {});
+    try {
+      const page = await browser.newPage({ type: 'window' });
+      await page.setViewport({ width: 390, height: 844 });
+    } catch (error) {
+      const command = unknownCommand(error);
+      if (command === undefined) throw error;
+      throw new Error(`${(await browser.version()).replace('firefox/', 'Firefox ')} (${firefoxPath()}) is too old for the Firefox lane: its WebDriver BiDi lacks ${command}; install the distribution's current firefox-esr`, { cause: error });
+    } finally {
+      await browser.close();
+      removeFolder(profile);
+    }
+  },
   async start({ profile, persistenceAnswer }) {
     const downloads = temporaryFolder('vetoria-downloads-');
-    const browser = await puppeteer.launch({
-      browser: 'firefox',
-      protocol: 'webDriverBiDi',
-      executablePath: firefoxPath(),
-      headless: true,
-      userDataDir: profile,
-      protocolTimeout: STEP_TIMEOUT_MS,
-      extraPrefsFirefox: { ...QUIET_FIREFOX, ...downloadPrefs(downloads), ...persistencePrefs(persistenceAnswer) },
-    });
+    const browser = await launchFirefox(profile, { ...downloadPrefs(downloads), ...persistencePrefs(persistenceAnswer) });
     return {
       async newTab({ viewport, beforeLoad }) {
         // A window of its own: a tab behind another would be hidden, with its timers slowed.

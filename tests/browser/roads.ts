@@ -166,6 +166,7 @@ type Backup = { format: string; version: number; favourites: unknown[]; history:
 export function describeRoads(lane: Lane): void {
   const app = { current: undefined as RunningApp | undefined };
   beforeAll(async () => {
+    await lane.checkBrowser();
     app.current = await startApp();
   });
   afterAll(async () => app.current?.close());
