@@ -219,6 +219,10 @@ export async function serviceWorkerInControl(page: Page): Promise<void> {
 
 /** Holds the main mouse button on `target` until `shown` is there, as a user does for a long press. */
 export async function holdUntil(page: Page, target: Locator, shown: Locator): Promise<void> {
+  // A list stays hidden while it brings its opened verse to the top (after a reload, say). Pressed
+  // then, the driver would wait for it to show and scroll the target into view itself, a move the
+  // list takes back at once, and the press would land on another verse: a reader presses what is shown.
+  await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
   // Once in view and still: a list that is still settling would move the target from under the pointer.
