@@ -116,6 +116,7 @@ async function main() {
   const count = (item: TallyItem) => tally.get(item);
   console.log(`  scan faults: ${count('full stops read as commas')} full stops before a linking word read as commas, ${count('full stops judged one by one')} more judged one by one; `
     + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; `
+    + `${count('added readings kept')} readings the edition adds kept in brackets, ${count('empty reading markers dropped')} markers without a reading dropped; `
     + `${count('"ary" read back')} "aty;" read back as "ary"; ${count('homonyms left unaccented')} homonyms of "ety", "Ery" left unaccented; ${count('opening dashes dropped')} dashes opening a verse dropped`);
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
   console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);

@@ -163,6 +163,8 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [58, 12, 21], find: '(Deo].', replace: '(Deo.' },
   { ref: [59, 4, 6], find: '3.34].', replace: '3.34).' },
   { ref: [66, 2, 9], find: ' [ Gr. blasfemia; izahao Mat. 9, 3)', replace: '' },
+  // A note left open before the reading that follows it.
+  { ref: [43, 5, 3], find: 'na malazo. Ampio hoe:', replace: 'na malazo.] Ampio hoe:' },
   // A note without brackets.
   { ref: [40, 9, 22], find: ' Na: namonjy.', replace: '' },
   // Letters lost as "?" at the end of a word, where the mark could otherwise be a question.

@@ -86,8 +86,10 @@ export function restoreFinalGrave(text: string, homonyms: Homonyms = {}, tally?:
   });
 }
 
-/** Bracketed notes (alternative readings, glosses), with an "add:" marker that introduces one. */
-const note = String.raw`(?:Ampio hoe:\s*)?\[[^\]]*\]`;
+/** The "add:" marker ("Ampio hoe:") before a reading that some manuscripts add; the edition prints such readings. */
+const addMarker = String.raw`[Aa]mpio hoe[:.]`;
+/** Bracketed notes (alternative readings, glosses); a bracket that holds or follows an "add:" marker is a reading. */
+const note = String.raw`(?<!${addMarker}\s*)\[(?!\s*${addMarker})[^\]]*\]`;
 const citation = String.raw`(?:\d\s*)?\p{Lu}\p{Ll}*\.?\s*[\dlvix][\dlvix.:,\s-]*`;
 /** Cross-references such as "(Isa. 7. 14)"; other parentheses are text. */
 const crossReference = String.raw`\(\s*${citation}(?:;\s*(?:${citation}|[\d.:,\s-]+))*(?:,\s*LXX\.?)?\)`;
@@ -104,6 +106,17 @@ export function dropAsides(text: string, tally?: Tally): string {
     })
     .replace(new RegExp(asides, 'gu'), ' ');
 }
+
+/** The marker with its reading, printed "[Ampio hoe: …]", "[Ampio hoe: (…)]", "Ampio hoe: […]" or "[Ampio hoe: […]". */
+const addedReading = new RegExp(String.raw`\[?\s*${addMarker}\s*\[?\s*(?:\(([^()[\]]*)\)|([^()[\]]*?))\s*\]`, 'gu');
+
+/** A reading the edition adds keeps its words, in the brackets print sets it in; a marker with no reading goes. */
+export const bracketAddedReadings = (text: string, tally?: Tally): string =>
+  text.replace(addedReading, (_, inParentheses: string | undefined, plain: string | undefined) => {
+    const reading = (inParentheses ?? plain ?? '').trim();
+    tally?.add(reading ? 'added readings kept' : 'empty reading markers dropped');
+    return reading ? ` [${reading}]` : '';
+  });
 
 /** Footnote numbers stuck to a word or its punctuation ("tsihy.40"). */
 export const dropFootnoteDigits = (text: string): string => text.replace(/(?<=\p{L}[.,;:!?]?)\d+(?=\s|$)/gu, '');

@@ -15,7 +15,9 @@ export type TallyItem =
   | 'hyphens joined'
   | 'misread I'
   | 'names respelt'
-  | 'opening dashes dropped';
+  | 'opening dashes dropped'
+  | 'added readings kept'
+  | 'empty reading markers dropped';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

@@ -4,7 +4,7 @@ import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './a
 import * as rules from './alignment-rules.ts';
 import type { Fix } from './alignment-rules.ts';
 import {
-  applyFixes, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
+  applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
   markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
@@ -36,7 +36,7 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
     beforeSemicolon: passagesAt(rules.malagasyRealSemicolons, ref), scannedMark: passagesAt(rules.malagasyUnaccentedHomonyms, ref),
   }, tally);
   const restored = restoreLostLetters(markQuestionedLetters(accented, tally), rules.malagasyLostLetters);
-  return mendScanFaults(mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(dropAsides(restored, tally)), tally)), tally), tally);
+  return mendScanFaults(mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(bracketAddedReadings(dropAsides(restored, tally), tally)), tally)), tally), tally);
 }
 
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */

@@ -33,6 +33,13 @@ function emptyTexts(db: Database, gaps: ReadonlySet<string>): string | undefined
   return wrong.length === 0 ? undefined : `empty texts outside the French gaps: ${wrong.slice(0, 10).map((r) => `${r[3]} ${formatRef([Number(r[0]), Number(r[1]), Number(r[2])])}`).join(', ')}`;
 }
 
+/** Brackets are the Malagasy edition's mark for an added reading: whole pairs, each after its marker is gone. */
+function unmarkedBrackets(db: Database): string | undefined {
+  const bracketed = selectRows(db, "SELECT book, chapter, verse, version, content FROM verses WHERE content GLOB '*[[]*' OR content GLOB '*]*' OR content LIKE '%ampio hoe%'");
+  const wrong = bracketed.filter((row) => row[3] !== 'MDG' || !/^[^[\]]*(?:\[[^[\]]+\][^[\]]*)+$/.test(String(row[4])) || /ampio hoe/i.test(String(row[4])));
+  return wrong.length === 0 ? undefined : `brackets or "add:" markers outside a reading: ${wrong.slice(0, 10).map((r) => `${r[3]} ${formatRef([Number(r[0]), Number(r[1]), Number(r[2])])}`).join(', ')}`;
+}
+
 function planCovers(db: Database): string | undefined {
   const days = selectRows(db, 'SELECT day, readingplanbook, readingplanchapters FROM readingplan ORDER BY rowid');
   const chapters = new Map(selectRows(db, 'SELECT bid, chapter FROM book').map((r) => [Number(r[0]), Number(r[1])]));
@@ -68,7 +75,8 @@ export function validate(db: Database, expected: Expected): string[] {
     () => storedOrder(db, expected.refs),
     () => unorderedChapter(db),
     () => emptyTexts(db, expected.frenchGaps),
-    () => (value(db, `SELECT count(*) FROM verses WHERE instr(content, '${LOST_LETTER}') OR content GLOB '*[[{}]*' OR content GLOB '*]*'`) === 0 ? undefined : 'lost letters or brackets remain in verse texts'),
+    () => (value(db, `SELECT count(*) FROM verses WHERE instr(content, '${LOST_LETTER}') OR content GLOB '*[{}]*'`) === 0 ? undefined : 'lost letters or braces remain in verse texts'),
+    () => unmarkedBrackets(db),
     () => (value(db, "SELECT count(*) FROM verses WHERE content LIKE '%  %' OR content <> trim(content)") === 0 ? undefined : 'doubled or trailing spaces remain'),
     () => planCovers(db),
     () => everyDay(db),

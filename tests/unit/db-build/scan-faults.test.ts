@@ -89,7 +89,7 @@ describe('letters the Malagasy scan lost as "?"', () => {
 describe('punctuation where a note or cross-reference is dropped', () => {
   it.each(cleans([
     [[41, 7, 7], 'ho fampianarana izy. (Isa. 29. 13).', 'ho fampianarana izy.'],
-    [[41, 9, 24], 'amin\'ny tsi-finoako.[Ampio hoe: sady nandrotsa-dranomaso].', 'amin\'ny tsi-finoako.'],
+    [[61, 2, 15], "izay tia ny tambin'ny tsi-fahamarinana, [Na: Bosora].", "izay tia ny tambin'ny tsi-fahamarinana."],
     [[60, 4, 18], 'sy sy ny mpanota? (Oha 11. 31).', 'sy ny mpanota?'],
     // The stronger mark stays, on either side.
     [[40, 19, 5], 'ary dia ho nofo iray ihany izy roroa. (Gen. 2. 24)?', 'ary dia ho nofo iray ihany izy roroa?'],
@@ -119,6 +119,36 @@ describe('punctuation where a note or cross-reference is dropped', () => {
     ['hoy izy: \'Avia\'', 'hoy izy: \'Avia\''],
   ])('joins the contraction in %s', (text, joined) => {
     expect(joinContractions(text)).toBe(joined);
+  });
+});
+
+describe('the readings the Malagasy edition adds, marked "Ampio hoe:"', () => {
+  it.each(cleans([
+    // Beside a note, which goes.
+    [[40, 6, 13], "fa manafaha anay amin'ny ratsy. [Na: amin'ilay] [ Ampio hoe: Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]",
+      "fa manafaha anay amin'ny ratsy. [Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]"],
+    [[42, 11, 2], 'Ho tonga anie ny fanjakanao. [ Na: Rainay Izay any an-danitra] [ Ampio hoe: (Hatao anie ny sitraponao ety; an-tany tahaka ny any an-danitra)]',
+      'Ho tonga anie ny fanjakanao. [Hatao anie ny sitraponao etỳ an-tany tahaka ny any an-danitra]'],
+    // The marker before the bracket, or a bracket opened twice.
+    [[42, 11, 4], "Ary aza mitondra anay ho amin'ny fakam-panahy. Ampio hoe: [fa manafaha anay amin'ny ratsy].", "Ary aza mitondra anay ho amin'ny fakam-panahy. [fa manafaha anay amin'ny ratsy]."],
+    [[46, 11, 24], 'izao no ataovy ho fahatsiarovana Ahy. [ Ampio hoe: [izay vakina]', 'izao no ataovy ho fahatsiarovana Ahy. [izay vakina]'],
+    [[44, 23, 30], 'izay iampangany azy. [ Ampio hoe. [Veloma]', 'izay iampangany azy. [Veloma]'],
+    [[41, 7, 4], 'mbamin\'izay fanaka varahina.) [ Gr. sekstaria] [ ampio hoe: ary farafara]', "mbamin'izay fanaka varahina.) [ary farafara]"],
+    // After a note left open.
+    [[43, 5, 3], "ny mati-ila. [Gr. efa maina, na malazo. Ampio hoe: [miandry ny fihetsehan'ny rano]", "ny mati-ila. [miandry ny fihetsehan'ny rano]"],
+    // Against the punctuation before it.
+    [[41, 9, 24], "amin'ny tsi-finoako.[Ampio hoe: sady nandrotsa-dranomaso].", "amin'ny tsi-finoako. [sady nandrotsa-dranomaso]."],
+    [[66, 6, 1], 'nanao hoe: Avia. [ Ampio hoe: (ka izahao)]', 'nanao hoe: Avia. [ka izahao]'],
+    // A marker with no reading.
+    [[40, 18, 10], "mahita mandrakariva ny tavan'ny Raiko Izay any an-danitra.[Ampio hoe:]", "mahita mandrakariva ny tavan'ny Raiko Izay any an-danitra."],
+  ]))('keeps the reading in brackets in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it('counts the readings kept and the empty markers dropped', () => {
+    const tally = new Tally();
+    cleanMalagasy('Avia. [ Ampio hoe: (ka izahao)] [Na: avy] [Ampio hoe:]', [66, 6, 3], tally);
+    expect([tally.get('added readings kept'), tally.get('empty reading markers dropped')]).toEqual([1, 1]);
   });
 });
 

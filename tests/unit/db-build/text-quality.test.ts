@@ -49,6 +49,19 @@ describe('the Malagasy scan faults', () => {
     expect(text('MDG', '40 9:22')).toMatch(/tamin'izay ora izay\.$/);
   });
 
+  it('keeps the readings the edition adds, in brackets, and no bracket elsewhere', () => {
+    expect(text('MDG', '40 6:13')).toBe("Ary aza mitondra anay ho amin'ny fakam-panahy, fa manafaha anay amin'ny ratsy. [Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]");
+    expect(text('MDG', '42 11:2')).toMatch(/Ho tonga anie ny fanjakanao\. \[Hatao anie ny sitraponao etỳ an-tany tahaka ny any an-danitra\]$/);
+    expect(text('MDG', '42 11:4')).toMatch(/fakam-panahy\. \[fa manafaha anay amin'ny ratsy\]\.$/);
+    const bracketed = matching(/[[\]]/u);
+    expect(bracketed).toEqual([
+      '40 6:13', '40 19:29', '41 7:4', '41 9:24', '41 9:29', '41 9:49', '42 1:28', '42 9:54', '42 9:55', '42 11:2', '42 11:4', '42 24:42', '43 5:3',
+      '43 8:59', '44 20:15', '44 23:30', '44 24:6', '44 28:16', '45 3:22', '45 14:21', '46 11:24', '66 6:1', '66 6:3', '66 6:5', '66 6:7',
+    ].map((place) => `MDG ${place}`));
+    expect(bracketed.filter((place) => !/^[^[\]]+ \[[^[\]]+\]\.?$/u.test(text('MDG', place.slice(4)) ?? ''))).toEqual([]);
+    expect(matching(/mpio hoe/iu)).toEqual([]);
+  });
+
   it('prints no small word twice where the scan doubled it', () => {
     expect(matching(/(?<![\p{L}'-])(ny|sy|izay|dia|amin'ny) \1(?![\p{L}'-])/u, 'MDG')).toEqual([]);
     expect(text('MDG', '40 24:23')).toContain('Indro, etỳ Kristy, na: Indro, erỳ; aza mino');
