@@ -276,6 +276,11 @@ export const malagasyStopFixes: readonly Fix[] = [
 ];
 
 // Names the scan misspelt once each; the text has them right everywhere else.
+/** Names the French scan printed without their accent a few times, against hundreds with it. */
+export const frenchUnaccentedNames: readonly (readonly [misspelt: string, name: string])[] = [
+  ['Moise', 'Moïse'], ['Israel', 'Israël'], ['Cain', 'Caïn'], ['Eternel', 'Éternel'], ['Eve', 'Ève'],
+];
+
 export const malagasyMisspeltNames: readonly (readonly [misspelt: string, name: string])[] = [
   ['Jedovah', 'Jehovah'], ['Jenovah', 'Jehovah'], ['Jebovah', 'Jehovah'], ['Isirsely', 'Isiraely'], ['Mosey', 'Mosesy'],
 ];
@@ -329,9 +334,21 @@ export const malagasyStrayTitles: readonly StrayTitle[] = [
 /** Consecutive verses whose texts are joined and cut again at other places. */
 export interface Recut { readonly verses: readonly Ref[]; readonly before: readonly string[] }
 
-// The packaged French gives Psalm 109's title a verse of its own and joins the first two verses.
+// The packaged French gives Psalm 109's title a verse of its own and joins the first two verses; in six
+// places it starts a verse a clause early or late, against the King James division and its own sense.
 export const frenchRecuts: readonly Recut[] = [
   { verses: [[19, 109, 1], [19, 109, 2]], before: ['Car la bouche du méchant'] },
+  { verses: [[7, 18, 23], [7, 18, 24]], before: ['Il répondit: Vous avez enlevé'] },
+  { verses: [[18, 22, 2], [18, 22, 3]], before: ['Le Tout-Puissant a-t-il'] },
+  { verses: [[26, 40, 32], [26, 40, 33]], before: ['Ses chambres, ses poteaux'] },
+  { verses: [[28, 2, 21], [28, 2, 22]], before: ['et la terre répondra au froment'] },
+  { verses: [[28, 13, 3], [28, 13, 4]], before: ['Mais JE SUIS'] },
+  { verses: [[31, 1, 2], [31, 1, 3]], before: ["L'orgueil de ton"] },
+];
+
+// The Malagasy puts the first half of what Jesus says in Matthew 9:37 at the head of 9:38.
+export const malagasyRecuts: readonly Recut[] = [
+  { verses: [[40, 9, 37], [40, 9, 38]], before: ["koa amin'izany mangataha"] },
 ];
 
 /** Fixes for any French text. */
@@ -348,6 +365,22 @@ export const packagedFrenchFixes: readonly Fix[] = [
   { ref: [24, 49, 26], find: "l 'Éternel", replace: "l'Éternel" },
   { ref: [19, 18, 1], find: '(18-2) ', replace: '' },
   { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
+  // Words run together, and a stray full stop.
+  { ref: [19, 12, 6], find: 'sontcomme', replace: 'sont comme' },
+  { ref: [20, 15, 23], find: 'etune', replace: 'et une' },
+  { ref: [23, 8, 20], find: 'cetteparole-ci', replace: 'cette parole-ci' },
+  { ref: [51, 3, 17], find: 'Dieuet Père', replace: 'Dieu et Père' },
+  { ref: [53, 3, 3], find: 'laméchanceté', replace: 'la méchanceté' },
+  { ref: [53, 3, 14], find: 'enait', replace: 'en ait' },
+  { ref: [58, 1, 7], find: 'de feuses ministres', replace: 'de feu ses ministres' },
+  { ref: [63, 1, 3], find: 'Quela grâce', replace: 'Que la grâce' },
+  { ref: [66, 16, 14], find: 'quivont', replace: 'qui vont' },
+  { ref: [66, 16, 14], find: 'lesrassembler', replace: 'les rassembler' },
+  { ref: [26, 23, 36], find: 'Ohola. et', replace: 'Ohola et' },
+  { ref: [54, 2, 13], find: 'a éte formé', replace: 'a été formé' },
+  // Sentences that a moved verse boundary now continues.
+  { ref: [28, 2, 21], find: "l'Éternel, Je répondrai", replace: "l'Éternel, je répondrai" },
+  { ref: [28, 13, 4], find: "moi; Il n'y a", replace: "moi; il n'y a" },
 ];
 
 // The 1769 King James copy in mg-bibles lacks six verses, after which its chapter numbers one lower

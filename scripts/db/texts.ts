@@ -42,7 +42,8 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
   const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
-  return dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(fixed, tally)), tally), tally);
+  const named = packaged ? respellNames(fixed, rules.frenchUnaccentedNames, tally) : fixed;
+  return dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
 }
 
 /** A verse of the 1769 copy, by the copy's own numbering, without its notes and braces. */
@@ -93,7 +94,7 @@ export function malagasyTexts(refs: readonly Ref[], source: ReadonlyMap<string, 
   const aligned = alignByRules(source, {
     remaps: rules.malagasyRemaps, joins: rules.malagasyJoins, cuts: rules.malagasyCuts,
   });
-  return cleaned(placeOnKjv(refs, aligned), refs, (text, ref) => cleanMalagasy(text, ref, tally));
+  return cleaned(placeOnKjv(refs, recut(aligned, rules.malagasyRecuts)), refs, (text, ref) => cleanMalagasy(text, ref, tally));
 }
 
 export interface FrenchSource {

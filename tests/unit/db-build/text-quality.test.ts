@@ -132,7 +132,33 @@ describe('headings', () => {
   });
 });
 
+describe('verse boundaries', () => {
+  it.each<[string, string, RegExp, RegExp]>([
+    ['LSG', '7 18:23', /dirent à Mica: Qu'as-tu, que tu cries ainsi\?$/u, /^Il répondit: Vous avez enlevé/u],
+    ['LSG', '18 22:2', /^L'homme est-il utile à Dieu\? C'est à lui-même que le sage est utile\.$/u, /^Le Tout-Puissant a-t-il/u],
+    ['LSG', '26 40:32', /qui avait les mêmes mesures\.$/u, /^Ses chambres, ses poteaux .* La longueur en était de cinquante coudées/u],
+    ['LSG', '28 2:21', /dit l'Éternel, je répondrai aux cieux, et ils répondront à la terre,$/u, /^et la terre répondra au froment/u],
+    ['LSG', '28 13:3', /qui s'échappe d'une fenêtre!$/u, /^Mais JE SUIS l'Éternel ton Dieu .* que moi; il n'y a de Sauveur que moi!$/u],
+    ['LSG', '31 1:2', /^Voici, je te rendrai petit parmi les nations\. Tu seras fort méprisé\.$/u, /^L'orgueil de ton cœur/u],
+    ['MDG', '40 9:37', /^Dia hoy Izy tamin'ny mpianany: Be ny vokatra, fa ny mpiasa no vitsy;$/u, /^koa amin'izany mangataha/u],
+  ])('in %s %s fall where the King James has them', (version, place, verse, next) => {
+    const [book, chapterVerse] = place.split(' ');
+    const [chapter, number] = chapterVerse.split(':').map(Number);
+    expect(text(version, place)).toMatch(verse);
+    expect(text(version, `${book} ${chapter}:${number + 1}`)).toMatch(next);
+  });
+});
+
 describe('the French and English texts', () => {
+  it('joins no words that the scan ran together and gives names their accents', () => {
+    const runTogether = /sontcomme|(?<!\p{L})etune|cetteparole|Dieuet|laméchanceté|(?<!\p{L})enait|feuses|Quela(?!\p{L})|quivont|lesrassembler|Ohola\. et|a éte(?!\p{L})/u;
+    expect(matching(runTogether, 'LSG')).toEqual([]);
+    expect(matching(/(?<![\p{L}-])(Moise|Israel|Cain|Eternel|Eve)(?!\p{L})/u, 'LSG')).toEqual([]);
+    expect(text('LSG', '19 12:6')).toContain('elles sont comme un argent affiné');
+    expect(text('LSG', '58 1:7')).toContain('des flammes de feu ses ministres.');
+    expect(text('LSG', '3 8:24')).toMatch(/^Moïse fit aussi approcher/u);
+  });
+
   it('writes œ throughout the French', () => {
     expect(matching(/oe(u|il)|Oe(u|il)|OEU/, 'LSG')).toEqual([]);
     expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur: Je ne");
