@@ -112,7 +112,7 @@ async function main() {
   console.log(`  headings: ${rows.title.length} (${psalmTitles} psalm titles, Malagasy split in ${split.mg}, French in ${split.fr}, ${split.listed} of them at listed places, ${split.stray} moved from the psalm before; ${pericopes} pericopes; ${letterHeadings} stanza letters)`);
   console.log(`  cleaning: ${tally.get('final accents restored')} final accents restored, ${tally.get('semicolons kept as punctuation')} semicolons after such words kept as punctuation; `
     + `${tally.get('question marks restored')} question marks restored as letters; ${tally.get('letters moved to headings')} letter names moved to headings; `
-    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined; ${tally.get('listed fixes')} listed single-verse fixes`);
+    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined, ${tally.get('French capitals accented')} capitals "À" and "Ô" accented, ${tally.get('French dashes set')} dashes set as "—"; ${tally.get('listed fixes')} listed single-verse fixes`);
   const count = (item: TallyItem) => tally.get(item);
   console.log(`  scan faults: ${count('full stops read as commas')} full stops before a linking word read as commas, ${count('full stops judged one by one')} more judged one by one; `
     + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; `

@@ -195,6 +195,25 @@ export function tidySpacing(text: string): string {
     .trim();
 }
 
+/** "A" and "O" standing alone are the capitals of "à" and of the vocative "ô", which French prints with their accent. */
+export const accentFrenchCapitals = (text: string, tally?: Tally): string =>
+  text.replace(/(?<![\p{L}'-])([AO])(?= )/gu, (_, letter: string) => {
+    tally?.add('French capitals accented');
+    return letter === 'A' ? 'À' : 'Ô';
+  });
+
+/** A hyphen set apart by a space is the translator's dash, printed "—". */
+export const setFrenchDashes = (text: string, tally?: Tally): string =>
+  text.replace(/ - ?(?=\S|$)/g, (found: string, offset: number) => {
+    tally?.add('French dashes set');
+    return offset + found.length === text.length ? ' —' : ' — ';
+  });
+
+export const NARROW_NO_BREAK_SPACE = '\u202F';
+
+/** French print sets a thin space before ";", ":", "!" and "?", one that never breaks, so no mark starts a line. */
+export const spaceFrenchMarks = (text: string): string => text.replace(/(?<=[^\s;:!?])(?=[;:!?])/g, NARROW_NO_BREAK_SPACE);
+
 /** Conjunctions and linking words: a full stop before one of them, lower case, is a comma misread. */
 const linkingWords = [
   'ary', 'dia', 'ka', 'fa', 'sy', 'na', 'satria', 'izay', 'ry', 'mba', 'nefa', 'kanefa', 'sady', 'raha', 'koa', 'aoka',

@@ -17,7 +17,9 @@ export type TallyItem =
   | 'names respelt'
   | 'opening dashes dropped'
   | 'added readings kept'
-  | 'empty reading markers dropped';
+  | 'empty reading markers dropped'
+  | 'French capitals accented'
+  | 'French dashes set';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

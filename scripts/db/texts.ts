@@ -4,8 +4,8 @@ import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './a
 import * as rules from './alignment-rules.ts';
 import type { Fix } from './alignment-rules.ts';
 import {
-  applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
-  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, tidySpacing, unwrapAddedReading,
+  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
+  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, setFrenchDashes, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
 import type { NestedBible, Verse } from './sources.ts';
@@ -43,7 +43,8 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
   const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
   const named = packaged ? respellNames(fixed, rules.frenchUnaccentedNames, tally) : fixed;
-  return dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
+  const tidy = dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
+  return accentFrenchCapitals(setFrenchDashes(tidy, tally), tally);
 }
 
 /** A verse of the 1769 copy, by the copy's own numbering, without its notes and braces. */

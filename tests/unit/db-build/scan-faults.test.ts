@@ -1,7 +1,7 @@
 // The scan faults of the packaged texts, on real verses as the packages give them.
 import { describe, expect, it } from 'vitest';
 import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
-import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave, spaceFrenchMarks } from '../../../scripts/db/clean.ts';
 import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
 import { Tally, type TallyItem } from '../../../scripts/db/tally.ts';
 import { cleanEnglish, cleanFrench, cleanMalagasy, readableCopyVerse } from '../../../scripts/db/texts.ts';
@@ -258,7 +258,27 @@ describe('the French and English packages', () => {
 
   it('drops the dash that opens a French verse and keeps the translator\'s dashes inside one', () => {
     expect(cleanFrench("-Cependant d'autres barques étaient arrivées de Tibériade,", [43, 6, 23], true)).toBe("Cependant d'autres barques étaient arrivées de Tibériade,");
-    expect(cleanFrench('les gens de ce côté-ci du fleuve, -et ainsi de suite.', [15, 4, 11], true)).toBe('les gens de ce côté-ci du fleuve, -et ainsi de suite.');
+    expect(cleanFrench('les gens de ce côté-ci du fleuve, -et ainsi de suite.', [15, 4, 11], true)).toBe('les gens de ce côté-ci du fleuve, — et ainsi de suite.');
+  });
+
+  it.each(cleans([
+    // "À" and the vocative "Ô", at a clause's start or inside one; "A-t-il" and "l'A" are not the word.
+    [[23, 8, 20], 'A la loi et au témoignage!', 'À la loi et au témoignage!'],
+    [[2, 28, 36], 'et tu y graveras: SAINTETÉ A L\'ÉTERNEL.', "et tu y graveras: SAINTETÉ À L'ÉTERNEL."],
+    [[19, 68, 7], 'O Dieu, quand tu sortis devant ton peuple, quand tu marchas dans le désert, -Sélah (pause), -',
+      'Ô Dieu, quand tu sortis devant ton peuple, quand tu marchas dans le désert, — Sélah (pause), —'],
+    [[1, 18, 14], 'Y a-t-il rien qui soit difficile à l\'Éternel? A-t-il dit', "Y a-t-il rien qui soit difficile à l'Éternel? A-t-il dit"],
+    // A spaced hyphen is a dash; a hyphen inside a word stays.
+    [[1, 1, 24], 'bétail, reptiles (Sauriens - Dinosaures) et animaux', 'bétail, reptiles (Sauriens — Dinosaures) et animaux'],
+  ]))('prints the accented capitals and the dashes in %s', (_, ref, source, clean) => {
+    expect(cleanFrench(source, ref, false)).toBe(clean);
+  });
+
+  it.each([
+    ['Dieu dit: Que la lumière soit; et la lumière fut.', 'Dieu dit\u202F: Que la lumière soit\u202F; et la lumière fut.'],
+    ['Pourquoi? (Sélah)! Ah!… Que leur donnerais-tu?…', 'Pourquoi\u202F? (Sélah)\u202F! Ah\u202F!… Que leur donnerais-tu\u202F?…'],
+  ])('sets a thin no-break space before each French mark in %s', (text, spaced) => {
+    expect(spaceFrenchMarks(text)).toBe(spaced);
   });
 
   it('applies the packaged French fixes only to the packaged text', () => {

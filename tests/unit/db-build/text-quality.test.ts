@@ -95,7 +95,7 @@ describe('the last Malagasy scan faults', () => {
   it('gives the psalm titles their marks, and French Psalm 18 its heading as in the other two languages', () => {
     expect(heading(19, 50, 1)[0][2]).toBe("Salamo nataon'i Asafa.");
     expect(heading(19, 39, 1)[0][2]).toBe("Ho an'ny mpiventy hira. Ho an'i Jedotona. Salamo nataon'i Davida.");
-    expect(heading(19, 18, 1)[0].map((title) => /(And he said,|Il dit donc:|dia hoy izy:)$/.test(String(title)))).toEqual([true, true, true]);
+    expect(heading(19, 18, 1)[0].map((title) => /(And he said,|Il dit donc\u202F:|dia hoy izy:)$/.test(String(title)))).toEqual([true, true, true]);
     expect(text('LSG', '19 18:1')).toMatch(/^Je t'aimerai, ô Éternel/);
     expect(text('LSG', '43 6:23')).toMatch(/^Cependant d'autres barques/);
   });
@@ -123,8 +123,8 @@ describe('headings', () => {
 
   it('gives French Psalm 109:1 and 109:2 their own texts, and the Malagasy Psalm 13 its stray title', () => {
     expect([text('LSG', '19 109:1'), text('LSG', '19 109:2')]).toEqual([
-      'Ô Dieu de ma louange, ne te tais point!',
-      'Car la bouche du méchant et la bouche du perfide se sont ouvertes contre moi; ils me parlent avec une langue menteuse.',
+      'Ô Dieu de ma louange, ne te tais point\u202F!',
+      'Car la bouche du méchant et la bouche du perfide se sont ouvertes contre moi\u202F; ils me parlent avec une langue menteuse.',
     ]);
     expect(heading(19, 109, 1)[0][1]).toBe('Au maître-chantre. Psaume de David.');
     expect(text('MDG', '19 12:8')).toMatch(/ny ratsy fanahy\.$/);
@@ -134,11 +134,11 @@ describe('headings', () => {
 
 describe('verse boundaries', () => {
   it.each<[string, string, RegExp, RegExp]>([
-    ['LSG', '7 18:23', /dirent à Mica: Qu'as-tu, que tu cries ainsi\?$/u, /^Il répondit: Vous avez enlevé/u],
-    ['LSG', '18 22:2', /^L'homme est-il utile à Dieu\? C'est à lui-même que le sage est utile\.$/u, /^Le Tout-Puissant a-t-il/u],
+    ['LSG', '7 18:23', /dirent à Mica\u202F: Qu'as-tu, que tu cries ainsi\u202F\?$/u, /^Il répondit\u202F: Vous avez enlevé/u],
+    ['LSG', '18 22:2', /^L'homme est-il utile à Dieu\u202F\? C'est à lui-même que le sage est utile\.$/u, /^Le Tout-Puissant a-t-il/u],
     ['LSG', '26 40:32', /qui avait les mêmes mesures\.$/u, /^Ses chambres, ses poteaux .* La longueur en était de cinquante coudées/u],
     ['LSG', '28 2:21', /dit l'Éternel, je répondrai aux cieux, et ils répondront à la terre,$/u, /^et la terre répondra au froment/u],
-    ['LSG', '28 13:3', /qui s'échappe d'une fenêtre!$/u, /^Mais JE SUIS l'Éternel ton Dieu .* que moi; il n'y a de Sauveur que moi!$/u],
+    ['LSG', '28 13:3', /qui s'échappe d'une fenêtre\u202F!$/u, /^Mais JE SUIS l'Éternel ton Dieu .* que moi\u202F; il n'y a de Sauveur que moi\u202F!$/u],
     ['LSG', '31 1:2', /^Voici, je te rendrai petit parmi les nations\. Tu seras fort méprisé\.$/u, /^L'orgueil de ton cœur/u],
     ['MDG', '40 9:37', /^Dia hoy Izy tamin'ny mpianany: Be ny vokatra, fa ny mpiasa no vitsy;$/u, /^koa amin'izany mangataha/u],
   ])('in %s %s fall where the King James has them', (version, place, verse, next) => {
@@ -150,6 +150,16 @@ describe('verse boundaries', () => {
 });
 
 describe('the French and English texts', () => {
+  it('sets the French as a French Bible prints it: thin spaces before its marks, "À", "Ô" and dashes', () => {
+    expect(matching(/[^\u202F][;:!?]/u, 'LSG')).toEqual([]);
+    expect(matching(/\u202F/u).filter((verse) => !verse.startsWith('LSG'))).toEqual([]);
+    expect(matching(/(?<![\p{L}'-])[AO] | -|- /u, 'LSG')).toEqual([]);
+    expect(text('LSG', '23 8:20')).toBe("À la loi et au témoignage\u202F! Et si le peuple ne parle selon cette parole-ci, il n'y aura point de lumière pour lui\u202F!");
+    expect(text('LSG', '19 51:1')).toMatch(/^Ô Dieu, aie pitié de moi, selon ta miséricorde\u202F!/u);
+    expect(text('LSG', '15 4:11')).toMatch(/du fleuve, — et ainsi de suite\.$/u);
+    expect(heading(19, 18, 1)[0][1]).toMatch(/Il dit donc\u202F:$/u);
+  });
+
   it('joins no words that the scan ran together and gives names their accents', () => {
     const runTogether = /sontcomme|(?<!\p{L})etune|cetteparole|Dieuet|laméchanceté|(?<!\p{L})enait|feuses|Quela(?!\p{L})|quivont|lesrassembler|Ohola\. et|a éte(?!\p{L})/u;
     expect(matching(runTogether, 'LSG')).toEqual([]);
@@ -161,7 +171,7 @@ describe('the French and English texts', () => {
 
   it('writes œ throughout the French', () => {
     expect(matching(/oe(u|il)|Oe(u|il)|OEU/, 'LSG')).toEqual([]);
-    expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur: Je ne");
+    expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur\u202F: Je ne");
   });
 
   it('prints no psalm opening in capitals and names the Lord as the KJV does', () => {
