@@ -112,10 +112,10 @@ async function main() {
   console.log(`  headings: ${rows.title.length} (${psalmTitles} psalm titles, Malagasy split in ${split.mg}, French in ${split.fr}, ${split.listed} of them at listed places, ${split.stray} moved from the psalm before; ${pericopes} pericopes; ${letterHeadings} stanza letters)`);
   console.log(`  cleaning: ${tally.get('final accents restored')} final accents restored, ${tally.get('semicolons kept as punctuation')} semicolons after such words kept as punctuation; `
     + `${tally.get('question marks restored')} question marks restored as letters; ${tally.get('letters moved to headings')} letter names moved to headings; `
-    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined, ${tally.get('French capitals accented')} capitals "À" and "Ô" accented, ${tally.get('French dashes set')} dashes set as "—"; ${tally.get('listed fixes')} listed single-verse fixes`);
+    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined, ${tally.get('French capitals accented')} capitals "À" and "Ô" accented; ${tally.get('listed fixes')} listed single-verse fixes`);
   const count = (item: TallyItem) => tally.get(item);
   console.log(`  scan faults: ${count('full stops read as commas')} full stops before a linking word read as commas, ${count('full stops judged one by one')} more judged one by one; `
-    + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; `
+    + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; ${count('capitals lowered')} "Ireo" lowered inside a sentence; ${count('dashes set')} spaced hyphens set as dashes "—"; `
     + `${count('added readings kept')} readings the edition adds kept in brackets, ${count('empty reading markers dropped')} markers without a reading dropped; `
     + `${count('"ary" read back')} "aty;" read back as "ary"; ${count('homonyms left unaccented')} homonyms of "ety", "Ery" left unaccented; ${count('opening dashes dropped')} dashes opening a verse dropped`);
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);

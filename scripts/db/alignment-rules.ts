@@ -217,6 +217,21 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [38, 14, 20], find: 'eo- anoloan', replace: 'eo anoloan' },
   { ref: [38, 10, 10], find: 'tany- Gileada', replace: 'tany Gileada' },
   { ref: [3, 4, 9], find: "lehibe;'hataony", replace: 'lehibe; hataony' },
+  // Capitals inside words, marks and spaces the scan put into words.
+  { ref: [1, 18, 31], find: 'ArY hoy', replace: 'Ary hoy' },
+  { ref: [1, 43, 2], find: 'AryY rehefa', replace: 'Ary rehefa' },
+  { ref: [6, 17, 5], find: 'izaY any', replace: 'izay any' },
+  { ref: [23, 40, 15], find: 'madiniKa', replace: 'madinika' },
+  { ref: [16, 5, 14], find: 'raha!ahiko', replace: 'rahalahiko' },
+  { ref: [11, 19, 11], find: "alohan': Jehovah", replace: "alohan'i Jehovah" },
+  { ref: [11, 18, 22], find: 'dimam- -polo', replace: 'dimam-polo' },
+  { ref: [11, 20, 23], find: 'izy e.!', replace: 'izy e!' },
+  { ref: [2, 25, 4], find: "volon'osy,'", replace: "volon'osy," },
+  { ref: [4, 7, 87], find: "taona,'mbamin'ny", replace: "taona, mbamin'ny" },
+  { ref: [1, 11, 3], find: 'na taony solom-bato', replace: 'nataony solom-bato' },
+  { ref: [3, 7, 9], find: "am in'ny", replace: "amin'ny" },
+  { ref: [2, 14, 26], find: 'mpitaingin-tsoa valiny', replace: 'mpitaingin-tsoavaliny' },
+  { ref: [2, 36, 17], find: 'voa vitrana', replace: 'voavitrana' },
   // Titles: the apostrophe of "nataon'i" and the full stop after the dedication, as in the other psalms.
   { ref: [19, 50, 1], find: 'nataon i Asafa', replace: "nataon'i Asafa" },
   { ref: [19, 39, 1], find: 'Jedotona Salamo', replace: 'Jedotona. Salamo' },
@@ -248,6 +263,12 @@ export const malagasyInWordStops: readonly Fix[] = [
  * rule, so they also keep it off the few places where it would be wrong.
  */
 export const malagasyStopFixes: readonly Fix[] = [
+  // Before a capital, where the English has a comma or a colon.
+  { ref: [19, 57, 1], find: 'Mamindra fo amiko. Andriamanitra o,', replace: 'Mamindra fo amiko, Andriamanitra o,' },
+  { ref: [11, 18, 36], find: "Jehovah o. Andriamanitr'i", replace: "Jehovah o, Andriamanitr'i" },
+  { ref: [14, 14, 11], find: 'Jehovah o. Hianao no', replace: 'Jehovah o, Hianao no' },
+  { ref: [23, 49, 3], find: 'Isiraely o. Izay entiko', replace: 'Isiraely o, izay entiko' },
+  { ref: [11, 8, 23], find: 'nanao hoe. Ry Jehovah', replace: 'nanao hoe: Ry Jehovah' },
   { ref: [2, 15, 16], find: 'izy. mandra-', replace: 'izy, mandra-' },
   { ref: [3, 18, 6], find: 'Izaho. no Jehovah', replace: 'Izaho no Jehovah' },
   { ref: [4, 7, 72], find: 'Asera. no', replace: 'Asera, no' },

@@ -202,12 +202,6 @@ export const accentFrenchCapitals = (text: string, tally?: Tally): string =>
     return letter === 'A' ? 'À' : 'Ô';
   });
 
-/** A hyphen set apart by a space is the translator's dash, printed "—". */
-export const setFrenchDashes = (text: string, tally?: Tally): string =>
-  text.replace(/ - ?(?=\S|$)/g, (found: string, offset: number) => {
-    tally?.add('French dashes set');
-    return offset + found.length === text.length ? ' —' : ' — ';
-  });
 
 export const NARROW_NO_BREAK_SPACE = '\u202F';
 
@@ -239,6 +233,23 @@ export const readMisreadI = (text: string, tally?: Tally): string =>
   text.replace(/(?<![\p{L}'-])lreo(?![\p{L}'-])/gu, (_, offset: number) => {
     tally?.add('misread I');
     return offset === 0 || /[.!?]\s*$/.test(text.slice(0, offset)) ? 'Ireo' : 'ireo';
+  });
+
+/** "Ireo" (those) after a word or a comma in the same sentence, where the scan gave it a capital. */
+export const lowerIreo = (text: string, tally?: Tally): string =>
+  text.replace(/(?<=[\p{Ll},] )Ireo(?![\p{L}'-])/gu, () => {
+    tally?.add('capitals lowered');
+    return 'ireo';
+  });
+
+/**
+ * A hyphen set apart by a space is the translator's dash ("voaranitra - Firenena", "aza,- mba",
+ * "fleuve, -et"), printed "—"; the rule for cut hyphens runs first.
+ */
+export const setDashes = (text: string, tally?: Tally): string =>
+  text.replace(/ - ?(?=\S|$)|(?<=,)- (?=\S)/g, (found: string, offset: number) => {
+    tally?.add('dashes set');
+    return offset + found.length === text.length ? ' —' : ' — ';
   });
 
 /** Names the scan misspelt once, by word. */

@@ -19,7 +19,8 @@ export type TallyItem =
   | 'added readings kept'
   | 'empty reading markers dropped'
   | 'French capitals accented'
-  | 'French dashes set';
+  | 'dashes set'
+  | 'capitals lowered';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

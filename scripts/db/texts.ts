@@ -4,8 +4,8 @@ import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './a
 import * as rules from './alignment-rules.ts';
 import type { Fix } from './alignment-rules.ts';
 import {
-  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
-  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, setFrenchDashes, tidySpacing, unwrapAddedReading,
+  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature, lowerIreo,
+  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, setDashes, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
 import type { NestedBible, Verse } from './sources.ts';
@@ -24,8 +24,10 @@ const passagesAt = (list: readonly { readonly ref: Ref; readonly passage: string
   list.filter((entry) => refKey(entry.ref) === refKey(ref)).map((entry) => entry.passage);
 
 /** Scan faults that general rules mend once the spacing is tidy. */
-const mendScanFaults = (text: string, tally?: Tally): string =>
-  commaForMisreadStop(respellNames(readMisreadI(joinCutHyphens(dropOpeningDash(text, tally), tally), tally), rules.malagasyMisspeltNames, tally), tally);
+const mendScanFaults = (text: string, tally?: Tally): string => {
+  const words = respellNames(lowerIreo(readMisreadI(joinCutHyphens(dropOpeningDash(text, tally), tally), tally), tally), rules.malagasyMisspeltNames, tally);
+  return setDashes(commaForMisreadStop(words, tally), tally);
+};
 
 export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
   const reading = addOnly.has(refKey(ref)) ? unwrapAddedReading(text) : text;
@@ -44,7 +46,7 @@ export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: T
   const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
   const named = packaged ? respellNames(fixed, rules.frenchUnaccentedNames, tally) : fixed;
   const tidy = dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
-  return accentFrenchCapitals(setFrenchDashes(tidy, tally), tally);
+  return accentFrenchCapitals(setDashes(tidy, tally), tally);
 }
 
 /** A verse of the 1769 copy, by the copy's own numbering, without its notes and braces. */

@@ -158,7 +158,7 @@ describe('the other Malagasy scan faults', () => {
     [[1, 1, 13], 'Dia nisy hariva. ary nisy maraina, andro fahatelo izany.', 'Dia nisy hariva, ary nisy maraina, andro fahatelo izany.'],
     [[1, 14, 1], "Ary tamin'ny andron'i Amrafela. mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara. sy Kedorlaomera", "Ary tamin'ny andron'i Amrafela, mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara, sy Kedorlaomera"],
     [[11, 2, 17], 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy). mba homeny ho vadiko', 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy), mba homeny ho vadiko'],
-    [[11, 8, 23], 'Ry Jehovah, Andriamanitry ny Isiraely o. tsy misy Andriamanitra tahaka Anao', 'Ry Jehovah, Andriamanitry ny Isiraely o, tsy misy Andriamanitra tahaka Anao'],
+    [[11, 8, 23], 'ary nanao hoe. Ry Jehovah, Andriamanitry ny Isiraely o. tsy misy Andriamanitra tahaka Anao', 'ary nanao hoe: Ry Jehovah, Andriamanitry ny Isiraely o, tsy misy Andriamanitra tahaka Anao'],
     // The rest, judged one by one: stray marks, a lost capital, a lost letter.
     [[16, 3, 29], "dia ny teo amin'ny tandrifin'ny. tranony ihany.", "dia ny teo amin'ny tandrifin'ny tranony ihany."],
     [[40, 23, 5], "dia ataony mba ho hitan'ny. olona; fa ataony lehibe", "dia ataony mba ho hitan'ny olona; fa ataony lehibe"],
@@ -185,6 +185,23 @@ describe('the other Malagasy scan faults', () => {
     [[1, 46, 15], "lreo no zanakalahin'i Lea", "Ireo no zanakalahin'i Lea"],
     [[14, 9, 16], "tao amin'ny trano Alan'i Libanona lreo.", "tao amin'ny trano Alan'i Libanona ireo."],
     [[66, 14, 4], 'na aiza na aiza no alehany. lreo no navotana', 'na aiza na aiza no alehany. Ireo no navotana'],
+    // "Ireo" capitalised inside a sentence; after a colon it opens the words spoken and keeps its capital.
+    [[14, 3, 13], "Nivelatra ny elatr'ireo kerobima Ireo, ka roa-polo hakiho", "Nivelatra ny elatr'ireo kerobima ireo, ka roa-polo hakiho"],
+    [[23, 49, 18], 'hoy Jehovah, Ireo rehetra ireo dia hitafinao', 'hoy Jehovah, ireo rehetra ireo dia hitafinao'],
+    [[38, 4, 14], 'Dia hoy izy: Ireo no zana-diloilo roa', 'Dia hoy izy: Ireo no zana-diloilo roa'],
+    // Capitals, marks and spaces the scan put inside words.
+    [[1, 43, 2], 'AryY rehefa laniny ny vary', 'Ary rehefa laniny ny vary'],
+    [[16, 5, 14], 'izaho sy ny raha!ahiko tsy mba nihinana', 'izaho sy ny rahalahiko tsy mba nihinana'],
+    [[11, 18, 22], 'dia dimam- -polo amby efa-jato lahy.', 'dia dimam-polo amby efa-jato lahy.'],
+    [[4, 7, 87], "izay samy iray taona,'mbamin'ny fanatitra hohanina", "izay samy iray taona, mbamin'ny fanatitra hohanina"],
+    [[3, 7, 9], "izay voaendy am in'ny fanendasa-mofo", "izay voaendy amin'ny fanendasa-mofo"],
+    [[1, 11, 3], 'Ary ny biriky na taony solom-bato,', 'Ary ny biriky nataony solom-bato,'],
+    // Full stops for commas before a capital.
+    [[11, 18, 36], "ka nanao hoe: Jehovah o. Andriamanitr'i Abrahama", "ka nanao hoe: Jehovah o, Andriamanitr'i Abrahama"],
+    // Spaced hyphens are dashes; a hyphen cut from its word is not.
+    [[19, 45, 5], 'dia voaranitra - Firenena maro no ringana ka hitsakitsahinao - ka mitsatoka', 'dia voaranitra — Firenena maro no ringana ka hitsakitsahinao — ka mitsatoka'],
+    [[44, 2, 11], 'Kretana sy Arabo - koa ahoana', 'Kretana sy Arabo — koa ahoana'],
+    [[19, 68, 18], "Hianao - eny, teo amin'ny maditra aza,- mba hitoeran'i Jehovah", "Hianao — eny, teo amin'ny maditra aza, — mba hitoeran'i Jehovah"],
     // Names misspelt once.
     [[24, 50, 7], "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jedovah, fanantenan'ny razany.", "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jehovah, fanantenan'ny razany."],
     [[24, 50, 4], "dia ho avy ny Zanak'Isirsely, dia izy", "dia ho avy ny Zanak'Isiraely, dia izy"],

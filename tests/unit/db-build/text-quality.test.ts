@@ -84,12 +84,23 @@ describe('the last Malagasy scan faults', () => {
   it('leaves no full stop before a lower-case word or inside one, no parted hyphen, "lreo", misspelt name or opening dash', () => {
     expect(matching(/\. \p{Ll}/u, 'MDG')).toEqual([]);
     expect(matching(/\p{Ll}\.\p{L}|;'/u, 'MDG')).toEqual([]);
-    // Judged real: the dash that closes the aside of Hebrews 10:7.
-    expect(matching(/\p{L}- \p{L}|\p{L} -\p{L}/u, 'MDG')).toEqual(['MDG 58 10:7']);
+    // A hyphen set apart by a space is a dash, printed as one.
+    expect(matching(/\p{L}- \p{L}|\p{L} -\p{L}| - |,- | -$/u, 'MDG')).toEqual([]);
+    expect(text('MDG', '58 10:7')).toContain('Inty Aho tonga — Ao amin\'ny horonam-boky no nanoratana Ahy — Hanao ny sitraponao');
+    expect(text('MDG', '19 68:18')).toContain('teo amin\'ny olombelona Hianao — eny, teo amin\'ny maditra aza, — mba hitoeran');
     expect(matching(/(?<!\p{L})lreo|Jedovah|Jenovah|Jebovah|Isirsely|\bMosey\b/u, 'MDG')).toEqual([]);
     expect(matching(/^\s*[-–—]/u)).toEqual([]);
     expect(text('MDG', '1 1:13')).toBe('Dia nisy hariva, ary nisy maraina, andro fahatelo izany.');
     expect(text('MDG', '16 3:29')).toContain("tandrifin'ny tranony ihany.");
+  });
+
+  it('leaves none of the scan faults listed one by one', () => {
+    expect(matching(/[\p{Ll},] Ireo(?![\p{L}'])/u, 'MDG')).toEqual([]);
+    expect(matching(/(?<!-)\p{Ll}\p{Lu}|\p{L}!\p{L}|' \p{L}|[,']'\p{L}|,'$/u, 'MDG')).toEqual([]);
+    expect(matching(/(?<![\p{L}'-])(?:na taony|am in'ny|tsoa valiny|voa vitrana)(?![\p{L}])/u, 'MDG')).toEqual([]);
+    // Judged real: two sentences that end at the vocative, the next one opening with its capital.
+    expect(matching(/(?:Jehovah|Isiraely|amiko) o\. \p{Lu}|hoe\. Ry /u, 'MDG')).toEqual(['MDG 23 64:9', 'MDG 26 6:3']);
+    expect(text('MDG', '19 57:1')).toMatch(/^Mamindra fo amiko, Andriamanitra o, mamindra fo amiko;/u);
   });
 
   it('gives the psalm titles their marks, and French Psalm 18 its heading as in the other two languages', () => {
