@@ -404,6 +404,28 @@ export const packagedFrenchFixes: readonly Fix[] = [
   { ref: [28, 13, 4], find: "moi; Il n'y a", replace: "moi; il n'y a" },
 ];
 
+const closing = (ref: Ref, mark: string): Fix => ({ ref, find: /(?<=\p{L})\s*$/gu, replace: mark });
+
+/**
+ * Verses of the packaged French that end without a mark, each read: a question gets its "?", a list
+ * that the next verse gives its ":". Left as they are: the five that a parenthesis or a clause of the
+ * next verse continues (1 Kgs 8:41, Job 31:27, 31:29, Ps 60:4, John 4:1).
+ */
+export const frenchClosingMarks: readonly Fix[] = [
+  ...([
+    [1, 1, 29], [1, 2, 7], [1, 4, 7], [1, 4, 17], [1, 21, 19], [2, 5, 5], [2, 18, 24], [3, 14, 17], [9, 20, 21], [9, 28, 12],
+    [19, 25, 2], [19, 100, 4], [23, 17, 8], [26, 26, 20], [26, 32, 20], [33, 6, 1], [36, 2, 15], [38, 9, 12], [42, 16, 27],
+    [44, 8, 13], [44, 21, 14], [46, 13, 12],
+  ] as const).map((ref) => closing(ref, '.')),
+  ...([
+    [1, 30, 2], [11, 22, 7], [14, 32, 10], [16, 13, 17], [18, 9, 24], [18, 27, 12], [18, 30, 25], [18, 38, 7], [20, 30, 4],
+    [21, 10, 14], [23, 14, 27], [26, 15, 2], [28, 10, 3], [40, 6, 31], [41, 10, 2], [41, 11, 31], [42, 14, 5], [43, 7, 15],
+    [43, 7, 42], [44, 9, 21], [44, 21, 38], [46, 1, 20], [59, 2, 4],
+  ] as const).map((ref) => closing(ref, '?')),
+  ...([[12, 3, 10], [18, 14, 13], [42, 19, 38]] as const).map((ref) => closing(ref, '!')),
+  ...([[1, 32, 13], [24, 25, 17], [40, 11, 2]] as const).map((ref) => closing(ref, ':')),
+];
+
 // The 1769 King James copy in mg-bibles lacks six verses, after which its chapter numbers one lower
 // (the same shape as the French gaps), and splits four verses where other editions do.
 export const englishCopyGaps: Readonly<Record<string, readonly number[]>> = {

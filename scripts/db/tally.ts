@@ -20,7 +20,8 @@ export type TallyItem =
   | 'empty reading markers dropped'
   | 'French capitals accented'
   | 'dashes set'
-  | 'capitals lowered';
+  | 'capitals lowered'
+  | 'closing marks added';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

@@ -43,7 +43,8 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
 
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
-  const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
+  const general = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
+  const fixed = packaged ? applyFixes(general, ref, rules.frenchClosingMarks, tally, 'closing marks added') : general;
   const named = packaged ? respellNames(fixed, rules.frenchUnaccentedNames, tally) : fixed;
   const tidy = dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
   return accentFrenchCapitals(setDashes(tidy, tally), tally);

@@ -171,6 +171,15 @@ describe('the French and English texts', () => {
     expect(heading(19, 18, 1)[0][1]).toMatch(/Il dit donc\u202F:$/u);
   });
 
+  it('ends each French verse with its mark but the five that the next verse continues', () => {
+    expect(matching(/[^.;:!?,)…—]$/u, 'LSG').filter((verse) => text('LSG', verse.slice(4)) !== '')).toEqual(
+      ['11 8:41', '18 31:27', '18 31:29', '19 60:4', '43 4:1'].map((place) => `LSG ${place}`),
+    );
+    expect(text('LSG', '18 9:24')).toMatch(/Si ce n'est lui, qui est-ce donc\u202F\?$/u);
+    expect(text('LSG', '1 2:7')).toMatch(/et l'homme devint une âme vivante\.$/u);
+    expect(text('LSG', '40 11:2')).toMatch(/pour lui dire\u202F:$/u);
+  });
+
   it('joins no words that the scan ran together and gives names their accents', () => {
     const runTogether = /sontcomme|(?<!\p{L})etune|cetteparole|Dieuet|laméchanceté|(?<!\p{L})enait|feuses|Quela(?!\p{L})|quivont|lesrassembler|Ohola\. et|a éte(?!\p{L})/u;
     expect(matching(runTogether, 'LSG')).toEqual([]);
