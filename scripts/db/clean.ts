@@ -202,7 +202,6 @@ export const accentFrenchCapitals = (text: string, tally?: Tally): string =>
     return letter === 'A' ? 'À' : 'Ô';
   });
 
-
 export const NARROW_NO_BREAK_SPACE = '\u202F';
 
 /** French print sets a thin space before ";", ":", "!" and "?", one that never breaks, so no mark starts a line. */

@@ -4,8 +4,9 @@ import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './a
 import * as rules from './alignment-rules.ts';
 import type { Fix } from './alignment-rules.ts';
 import {
-  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature, lowerIreo,
-  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, setDashes, tidySpacing, unwrapAddedReading,
+  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash,
+  joinContractions, joinCutHyphens, joinOeLigature, lowerIreo, markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames,
+  restoreFinalGrave, restoreLostLetters, setDashes, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
 import type { NestedBible, Verse } from './sources.ts';
