@@ -9,6 +9,7 @@ import { acrosticLetters } from './db/acrostics.ts';
 import * as rules from './db/alignment-rules.ts';
 import { assemble } from './db/assemble.ts';
 import { readBooks, readDailyVerses, readHeadings, readTopics } from './db/content.ts';
+import { faultClasses, versesWith } from './db/fault-classes.ts';
 import * as sources from './db/sources.ts';
 import { tidySpacing } from './db/clean.ts';
 import { createDatabase, exportDatabase, sqlite } from './db/sqlite.ts';
@@ -61,10 +62,12 @@ async function main() {
   const gaps: Record<string, number[]> = values.french ? {} : JSON.parse(readFileSync(join(dbDir, 'french-gaps.json'), 'utf8')).gaps;
   const packaged = !values.french;
   const tally = new Tally();
+  const frenchSource = sources.readNestedBible(frenchFile);
+  const malagasySource = sources.readMalagasy();
   const versions = {
     KJV: englishTexts(refs, { copy: englishCopy, kjv }, tally),
-    LSG: frenchTexts(refs, { bible: sources.readNestedBible(frenchFile), gaps, packaged }, tally),
-    MDG: malagasyTexts(refs, sources.readMalagasy(), tally),
+    LSG: frenchTexts(refs, { bible: frenchSource, gaps, packaged }, tally),
+    MDG: malagasyTexts(refs, malagasySource, tally),
   };
   for (const [code, placed] of Object.entries(versions)) {
     if (placed.unplaced.length > 0) fail(`${code} has verses beyond the King James ones: ${placed.unplaced.slice(0, 10).join(', ')}`);
@@ -112,11 +115,18 @@ async function main() {
   console.log(`  headings: ${rows.title.length} (${psalmTitles} psalm titles, Malagasy split in ${split.mg}, French in ${split.fr}, ${split.listed} of them at listed places, ${split.stray} moved from the psalm before; ${pericopes} pericopes; ${letterHeadings} stanza letters)`);
   console.log(`  cleaning: ${tally.get('final accents restored')} final accents restored, ${tally.get('semicolons kept as punctuation')} semicolons after such words kept as punctuation; `
     + `${tally.get('question marks restored')} question marks restored as letters; ${tally.get('letters moved to headings')} letter names moved to headings; `
-    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined; ${tally.get('listed fixes')} listed single-verse fixes`);
+    + `${tally.get('punctuation mended')} punctuation marks mended; ${tally.get('ligatures')} French "œ" joined, ${tally.get('French capitals accented')} capitals "À" and "Ô" accented; ${tally.get('listed fixes')} listed single-verse fixes; ${tally.get('closing marks added')} French verses given the mark they ended without`);
   const count = (item: TallyItem) => tally.get(item);
   console.log(`  scan faults: ${count('full stops read as commas')} full stops before a linking word read as commas, ${count('full stops judged one by one')} more judged one by one; `
-    + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; `
+    + `${count('stops inside words')} full stops inside words; ${count('hyphens joined')} hyphens joined; ${count('misread I')} "lreo" read as "Ireo"; ${count('names respelt')} names respelt; ${count('capitals lowered')} "Ireo" lowered inside a sentence; ${count('dashes set')} spaced hyphens set as dashes "—"; `
+    + `${count('added readings kept')} readings the edition adds kept in brackets, ${count('empty reading markers dropped')} markers without a reading dropped; `
     + `${count('"ary" read back')} "aty;" read back as "ary"; ${count('homonyms left unaccented')} homonyms of "ety", "Ery" left unaccented; ${count('opening dashes dropped')} dashes opening a verse dropped`);
+  const sourceTexts = { MDG: [...malagasySource.values()], LSG: frenchSource.flat(2) };
+  for (const fault of faultClasses) {
+    const built = rows.verses.filter((row) => row[4] === fault.version && row[3] !== '' && fault.detector.test(String(row[3])));
+    const left = built.length > 0 && built.length <= 10 ? ` (${built.map((row) => formatRef([Number(row[0]), Number(row[1]), Number(row[2])])).join(', ')})` : '';
+    console.log(`  ${fault.version} ${fault.name}: ${versesWith(fault, sourceTexts[fault.version])} verses in the source, ${built.length} built${left}`);
+  }
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
   console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);
 }

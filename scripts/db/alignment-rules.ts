@@ -163,6 +163,8 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [58, 12, 21], find: '(Deo].', replace: '(Deo.' },
   { ref: [59, 4, 6], find: '3.34].', replace: '3.34).' },
   { ref: [66, 2, 9], find: ' [ Gr. blasfemia; izahao Mat. 9, 3)', replace: '' },
+  // A note left open before the reading that follows it.
+  { ref: [43, 5, 3], find: 'na malazo. Ampio hoe:', replace: 'na malazo.] Ampio hoe:' },
   // A note without brackets.
   { ref: [40, 9, 22], find: ' Na: namonjy.', replace: '' },
   // Letters lost as "?" at the end of a word, where the mark could otherwise be a question.
@@ -215,6 +217,21 @@ export const malagasyFixes: readonly Fix[] = [
   { ref: [38, 14, 20], find: 'eo- anoloan', replace: 'eo anoloan' },
   { ref: [38, 10, 10], find: 'tany- Gileada', replace: 'tany Gileada' },
   { ref: [3, 4, 9], find: "lehibe;'hataony", replace: 'lehibe; hataony' },
+  // Capitals inside words, marks and spaces the scan put into words.
+  { ref: [1, 18, 31], find: 'ArY hoy', replace: 'Ary hoy' },
+  { ref: [1, 43, 2], find: 'AryY rehefa', replace: 'Ary rehefa' },
+  { ref: [6, 17, 5], find: 'izaY any', replace: 'izay any' },
+  { ref: [23, 40, 15], find: 'madiniKa', replace: 'madinika' },
+  { ref: [16, 5, 14], find: 'raha!ahiko', replace: 'rahalahiko' },
+  { ref: [11, 19, 11], find: "alohan': Jehovah", replace: "alohan'i Jehovah" },
+  { ref: [11, 18, 22], find: 'dimam- -polo', replace: 'dimam-polo' },
+  { ref: [11, 20, 23], find: 'izy e.!', replace: 'izy e!' },
+  { ref: [2, 25, 4], find: "volon'osy,'", replace: "volon'osy," },
+  { ref: [4, 7, 87], find: "taona,'mbamin'ny", replace: "taona, mbamin'ny" },
+  { ref: [1, 11, 3], find: 'na taony solom-bato', replace: 'nataony solom-bato' },
+  { ref: [3, 7, 9], find: "am in'ny", replace: "amin'ny" },
+  { ref: [2, 14, 26], find: 'mpitaingin-tsoa valiny', replace: 'mpitaingin-tsoavaliny' },
+  { ref: [2, 36, 17], find: 'voa vitrana', replace: 'voavitrana' },
   // Titles: the apostrophe of "nataon'i" and the full stop after the dedication, as in the other psalms.
   { ref: [19, 50, 1], find: 'nataon i Asafa', replace: "nataon'i Asafa" },
   { ref: [19, 39, 1], find: 'Jedotona Salamo', replace: 'Jedotona. Salamo' },
@@ -246,6 +263,12 @@ export const malagasyInWordStops: readonly Fix[] = [
  * rule, so they also keep it off the few places where it would be wrong.
  */
 export const malagasyStopFixes: readonly Fix[] = [
+  // Before a capital, where the English has a comma or a colon.
+  { ref: [19, 57, 1], find: 'Mamindra fo amiko. Andriamanitra o,', replace: 'Mamindra fo amiko, Andriamanitra o,' },
+  { ref: [11, 18, 36], find: "Jehovah o. Andriamanitr'i", replace: "Jehovah o, Andriamanitr'i" },
+  { ref: [14, 14, 11], find: 'Jehovah o. Hianao no', replace: 'Jehovah o, Hianao no' },
+  { ref: [23, 49, 3], find: 'Isiraely o. Izay entiko', replace: 'Isiraely o, izay entiko' },
+  { ref: [11, 8, 23], find: 'nanao hoe. Ry Jehovah', replace: 'nanao hoe: Ry Jehovah' },
   { ref: [2, 15, 16], find: 'izy. mandra-', replace: 'izy, mandra-' },
   { ref: [3, 18, 6], find: 'Izaho. no Jehovah', replace: 'Izaho no Jehovah' },
   { ref: [4, 7, 72], find: 'Asera. no', replace: 'Asera, no' },
@@ -274,6 +297,11 @@ export const malagasyStopFixes: readonly Fix[] = [
 ];
 
 // Names the scan misspelt once each; the text has them right everywhere else.
+/** Names the French scan printed without their accent a few times, against hundreds with it. */
+export const frenchUnaccentedNames: readonly (readonly [misspelt: string, name: string])[] = [
+  ['Moise', 'Moïse'], ['Israel', 'Israël'], ['Cain', 'Caïn'], ['Eternel', 'Éternel'], ['Eve', 'Ève'],
+];
+
 export const malagasyMisspeltNames: readonly (readonly [misspelt: string, name: string])[] = [
   ['Jedovah', 'Jehovah'], ['Jenovah', 'Jehovah'], ['Jebovah', 'Jehovah'], ['Isirsely', 'Isiraely'], ['Mosey', 'Mosesy'],
 ];
@@ -327,9 +355,21 @@ export const malagasyStrayTitles: readonly StrayTitle[] = [
 /** Consecutive verses whose texts are joined and cut again at other places. */
 export interface Recut { readonly verses: readonly Ref[]; readonly before: readonly string[] }
 
-// The packaged French gives Psalm 109's title a verse of its own and joins the first two verses.
+// The packaged French gives Psalm 109's title a verse of its own and joins the first two verses; in six
+// places it starts a verse a clause early or late, against the King James division and its own sense.
 export const frenchRecuts: readonly Recut[] = [
   { verses: [[19, 109, 1], [19, 109, 2]], before: ['Car la bouche du méchant'] },
+  { verses: [[7, 18, 23], [7, 18, 24]], before: ['Il répondit: Vous avez enlevé'] },
+  { verses: [[18, 22, 2], [18, 22, 3]], before: ['Le Tout-Puissant a-t-il'] },
+  { verses: [[26, 40, 32], [26, 40, 33]], before: ['Ses chambres, ses poteaux'] },
+  { verses: [[28, 2, 21], [28, 2, 22]], before: ['et la terre répondra au froment'] },
+  { verses: [[28, 13, 3], [28, 13, 4]], before: ['Mais JE SUIS'] },
+  { verses: [[31, 1, 2], [31, 1, 3]], before: ["L'orgueil de ton"] },
+];
+
+// The Malagasy puts the first half of what Jesus says in Matthew 9:37 at the head of 9:38.
+export const malagasyRecuts: readonly Recut[] = [
+  { verses: [[40, 9, 37], [40, 9, 38]], before: ["koa amin'izany mangataha"] },
 ];
 
 /** Fixes for any French text. */
@@ -346,6 +386,44 @@ export const packagedFrenchFixes: readonly Fix[] = [
   { ref: [24, 49, 26], find: "l 'Éternel", replace: "l'Éternel" },
   { ref: [19, 18, 1], find: '(18-2) ', replace: '' },
   { ref: [19, 51, 1], find: '(51-3) ', replace: '' },
+  // Words run together, and a stray full stop.
+  { ref: [19, 12, 6], find: 'sontcomme', replace: 'sont comme' },
+  { ref: [20, 15, 23], find: 'etune', replace: 'et une' },
+  { ref: [23, 8, 20], find: 'cetteparole-ci', replace: 'cette parole-ci' },
+  { ref: [51, 3, 17], find: 'Dieuet Père', replace: 'Dieu et Père' },
+  { ref: [53, 3, 3], find: 'laméchanceté', replace: 'la méchanceté' },
+  { ref: [53, 3, 14], find: 'enait', replace: 'en ait' },
+  { ref: [58, 1, 7], find: 'de feuses ministres', replace: 'de feu ses ministres' },
+  { ref: [63, 1, 3], find: 'Quela grâce', replace: 'Que la grâce' },
+  { ref: [66, 16, 14], find: 'quivont', replace: 'qui vont' },
+  { ref: [66, 16, 14], find: 'lesrassembler', replace: 'les rassembler' },
+  { ref: [26, 23, 36], find: 'Ohola. et', replace: 'Ohola et' },
+  { ref: [54, 2, 13], find: 'a éte formé', replace: 'a été formé' },
+  // Sentences that a moved verse boundary now continues.
+  { ref: [28, 2, 21], find: "l'Éternel, Je répondrai", replace: "l'Éternel, je répondrai" },
+  { ref: [28, 13, 4], find: "moi; Il n'y a", replace: "moi; il n'y a" },
+];
+
+const closing = (ref: Ref, mark: string): Fix => ({ ref, find: /(?<=\p{L})\s*$/gu, replace: mark });
+
+/**
+ * Verses of the packaged French that end without a mark, each read: a question gets its "?", a list
+ * that the next verse gives its ":". Left as they are: the five that a parenthesis or a clause of the
+ * next verse continues (1 Kgs 8:41, Job 31:27, 31:29, Ps 60:4, John 4:1).
+ */
+export const frenchClosingMarks: readonly Fix[] = [
+  ...([
+    [1, 1, 29], [1, 2, 7], [1, 4, 7], [1, 4, 17], [1, 21, 19], [2, 5, 5], [2, 18, 24], [3, 14, 17], [9, 20, 21], [9, 28, 12],
+    [19, 25, 2], [19, 100, 4], [23, 17, 8], [26, 26, 20], [26, 32, 20], [33, 6, 1], [36, 2, 15], [38, 9, 12], [42, 16, 27],
+    [44, 8, 13], [44, 21, 14], [46, 13, 12],
+  ] as const).map((ref) => closing(ref, '.')),
+  ...([
+    [1, 30, 2], [11, 22, 7], [14, 32, 10], [16, 13, 17], [18, 9, 24], [18, 27, 12], [18, 30, 25], [18, 38, 7], [20, 30, 4],
+    [21, 10, 14], [23, 14, 27], [26, 15, 2], [28, 10, 3], [40, 6, 31], [41, 10, 2], [41, 11, 31], [42, 14, 5], [43, 7, 15],
+    [43, 7, 42], [44, 9, 21], [44, 21, 38], [46, 1, 20], [59, 2, 4],
+  ] as const).map((ref) => closing(ref, '?')),
+  ...([[12, 3, 10], [18, 14, 13], [42, 19, 38]] as const).map((ref) => closing(ref, '!')),
+  ...([[1, 32, 13], [24, 25, 17], [40, 11, 2]] as const).map((ref) => closing(ref, ':')),
 ];
 
 // The 1769 King James copy in mg-bibles lacks six verses, after which its chapter numbers one lower

@@ -2,6 +2,7 @@
 import type { HebrewLetter } from './acrostics.ts';
 import type { Placed } from './align.ts';
 import type { StrayTitle, TitleCut } from './alignment-rules.ts';
+import { spaceFrenchMarks } from './clean.ts';
 import type { BookEntry, DailyEntry, HeadingEntry, TopicEntry } from './content.ts';
 import {
   cutTitle, englishPsalmTitle, splitFrenchTitle, splitMalagasyTitle, takeStraySentence, type SplitVerse,
@@ -101,9 +102,10 @@ export function assemble(input: Inputs): Assembled {
     pericopes: pericopes.length,
     letterHeadings: input.letters.length,
     rows: {
-      verses: input.refs.flatMap((ref, i) => versionOrder.map((v) => [...ref, texts[v][i], v])),
+      // The French marks get their spaces last: the title rules read the text as cleaned.
+      verses: input.refs.flatMap((ref, i) => versionOrder.map((v) => [...ref, v === 'LSG' ? spaceFrenchMarks(texts.LSG[i]) : texts[v][i], v])),
       book: input.books.map((b) => [b.bid, b.id, b.en, b.malagasy, b.french, chapterVerses.get(b.bid)?.length ?? 0]),
-      title: titles.map((t) => [...t.ref, ...t.row]),
+      title: titles.map((t) => [...t.ref, t.row[0], t.row[1] === null ? null : spaceFrenchMarks(String(t.row[1])), t.row[2]]),
       favorite: [],
       history: [],
       themes: input.topics.map((t) => [t.id, t.mg, t.fr, t.en]),

@@ -86,8 +86,10 @@ export function restoreFinalGrave(text: string, homonyms: Homonyms = {}, tally?:
   });
 }
 
-/** Bracketed notes (alternative readings, glosses), with an "add:" marker that introduces one. */
-const note = String.raw`(?:Ampio hoe:\s*)?\[[^\]]*\]`;
+/** The "add:" marker ("Ampio hoe:") before a reading that some manuscripts add; the edition prints such readings. */
+const addMarker = String.raw`[Aa]mpio hoe[:.]`;
+/** Bracketed notes (alternative readings, glosses); a bracket that holds or follows an "add:" marker is a reading. */
+const note = String.raw`(?<!${addMarker}\s*)\[(?!\s*${addMarker})[^\]]*\]`;
 const citation = String.raw`(?:\d\s*)?\p{Lu}\p{Ll}*\.?\s*[\dlvix][\dlvix.:,\s-]*`;
 /** Cross-references such as "(Isa. 7. 14)"; other parentheses are text. */
 const crossReference = String.raw`\(\s*${citation}(?:;\s*(?:${citation}|[\d.:,\s-]+))*(?:,\s*LXX\.?)?\)`;
@@ -104,6 +106,17 @@ export function dropAsides(text: string, tally?: Tally): string {
     })
     .replace(new RegExp(asides, 'gu'), ' ');
 }
+
+/** The marker with its reading, printed "[Ampio hoe: …]", "[Ampio hoe: (…)]", "Ampio hoe: […]" or "[Ampio hoe: […]". */
+const addedReading = new RegExp(String.raw`\[?\s*${addMarker}\s*\[?\s*(?:\(([^()[\]]*)\)|([^()[\]]*?))\s*\]`, 'gu');
+
+/** A reading the edition adds keeps its words, in the brackets print sets it in; a marker with no reading goes. */
+export const bracketAddedReadings = (text: string, tally?: Tally): string =>
+  text.replace(addedReading, (_, inParentheses: string | undefined, plain: string | undefined) => {
+    const reading = (inParentheses ?? plain ?? '').trim();
+    tally?.add(reading ? 'added readings kept' : 'empty reading markers dropped');
+    return reading ? ` [${reading}]` : '';
+  });
 
 /** Footnote numbers stuck to a word or its punctuation ("tsihy.40"). */
 export const dropFootnoteDigits = (text: string): string => text.replace(/(?<=\p{L}[.,;:!?]?)\d+(?=\s|$)/gu, '');
@@ -182,6 +195,18 @@ export function tidySpacing(text: string): string {
     .trim();
 }
 
+/** "A" and "O" standing alone are the capitals of "à" and of the vocative "ô", which French prints with their accent. */
+export const accentFrenchCapitals = (text: string, tally?: Tally): string =>
+  text.replace(/(?<![\p{L}'-])([AO])(?= )/gu, (_, letter: string) => {
+    tally?.add('French capitals accented');
+    return letter === 'A' ? 'À' : 'Ô';
+  });
+
+export const NARROW_NO_BREAK_SPACE = '\u202F';
+
+/** French print sets a thin space before ";", ":", "!" and "?", one that never breaks, so no mark starts a line. */
+export const spaceFrenchMarks = (text: string): string => text.replace(/(?<=[^\s;:!?])(?=[;:!?])/g, NARROW_NO_BREAK_SPACE);
+
 /** Conjunctions and linking words: a full stop before one of them, lower case, is a comma misread. */
 const linkingWords = [
   'ary', 'dia', 'ka', 'fa', 'sy', 'na', 'satria', 'izay', 'ry', 'mba', 'nefa', 'kanefa', 'sady', 'raha', 'koa', 'aoka',
@@ -207,6 +232,23 @@ export const readMisreadI = (text: string, tally?: Tally): string =>
   text.replace(/(?<![\p{L}'-])lreo(?![\p{L}'-])/gu, (_, offset: number) => {
     tally?.add('misread I');
     return offset === 0 || /[.!?]\s*$/.test(text.slice(0, offset)) ? 'Ireo' : 'ireo';
+  });
+
+/** "Ireo" (those) after a word or a comma in the same sentence, where the scan gave it a capital. */
+export const lowerIreo = (text: string, tally?: Tally): string =>
+  text.replace(/(?<=[\p{Ll},] )Ireo(?![\p{L}'-])/gu, () => {
+    tally?.add('capitals lowered');
+    return 'ireo';
+  });
+
+/**
+ * A hyphen set apart by a space is the translator's dash ("voaranitra - Firenena", "aza,- mba",
+ * "fleuve, -et"), printed "—"; the rule for cut hyphens runs first.
+ */
+export const setDashes = (text: string, tally?: Tally): string =>
+  text.replace(/ - ?(?=\S|$)|(?<=,)- (?=\S)/g, (found: string, offset: number) => {
+    tally?.add('dashes set');
+    return offset + found.length === text.length ? ' —' : ' — ';
   });
 
 /** Names the scan misspelt once, by word. */

@@ -15,7 +15,13 @@ export type TallyItem =
   | 'hyphens joined'
   | 'misread I'
   | 'names respelt'
-  | 'opening dashes dropped';
+  | 'opening dashes dropped'
+  | 'added readings kept'
+  | 'empty reading markers dropped'
+  | 'French capitals accented'
+  | 'dashes set'
+  | 'capitals lowered'
+  | 'closing marks added';
 
 export class Tally {
   private readonly counts = new Map<TallyItem, number>();

@@ -4,8 +4,9 @@ import { alignByRules, alignWithGaps, placeOnKjv, recut, type Placed } from './a
 import * as rules from './alignment-rules.ts';
 import type { Fix } from './alignment-rules.ts';
 import {
-  applyFixes, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash, joinContractions, joinCutHyphens, joinOeLigature,
-  markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames, restoreFinalGrave, restoreLostLetters, tidySpacing, unwrapAddedReading,
+  accentFrenchCapitals, applyFixes, bracketAddedReadings, commaForMisreadStop, dropAsides, dropCopyMarkup, dropFootnoteDigits, dropOpeningDash,
+  joinContractions, joinCutHyphens, joinOeLigature, lowerIreo, markQuestionedLetters, mendDoubledMarks, readMisreadI, respellNames,
+  restoreFinalGrave, restoreLostLetters, setDashes, tidySpacing, unwrapAddedReading,
 } from './clean.ts';
 import { withoutEnglishPsalmTitle } from './psalm-titles.ts';
 import type { NestedBible, Verse } from './sources.ts';
@@ -24,8 +25,10 @@ const passagesAt = (list: readonly { readonly ref: Ref; readonly passage: string
   list.filter((entry) => refKey(entry.ref) === refKey(ref)).map((entry) => entry.passage);
 
 /** Scan faults that general rules mend once the spacing is tidy. */
-const mendScanFaults = (text: string, tally?: Tally): string =>
-  commaForMisreadStop(respellNames(readMisreadI(joinCutHyphens(dropOpeningDash(text, tally), tally), tally), rules.malagasyMisspeltNames, tally), tally);
+const mendScanFaults = (text: string, tally?: Tally): string => {
+  const words = respellNames(lowerIreo(readMisreadI(joinCutHyphens(dropOpeningDash(text, tally), tally), tally), tally), rules.malagasyMisspeltNames, tally);
+  return setDashes(commaForMisreadStop(words, tally), tally);
+};
 
 export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
   const reading = addOnly.has(refKey(ref)) ? unwrapAddedReading(text) : text;
@@ -36,13 +39,16 @@ export function cleanMalagasy(text: string, ref: Ref, tally?: Tally): string {
     beforeSemicolon: passagesAt(rules.malagasyRealSemicolons, ref), scannedMark: passagesAt(rules.malagasyUnaccentedHomonyms, ref),
   }, tally);
   const restored = restoreLostLetters(markQuestionedLetters(accented, tally), rules.malagasyLostLetters);
-  return mendScanFaults(mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(dropAsides(restored, tally)), tally)), tally), tally);
+  return mendScanFaults(mendDoubledMarks(tidySpacing(joinContractions(dropFootnoteDigits(bracketAddedReadings(dropAsides(restored, tally), tally)), tally)), tally), tally);
 }
 
 /** The packaged French text has faults of its own; a supplied one gets only the general rules. */
 export function cleanFrench(text: string, ref: Ref, packaged: boolean, tally?: Tally): string {
-  const fixed = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
-  return dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(fixed, tally)), tally), tally);
+  const general = applyFixes(text, ref, packaged ? [...rules.frenchFixes, ...rules.packagedFrenchFixes] : rules.frenchFixes, tally);
+  const fixed = packaged ? applyFixes(general, ref, rules.frenchClosingMarks, tally, 'closing marks added') : general;
+  const named = packaged ? respellNames(fixed, rules.frenchUnaccentedNames, tally) : fixed;
+  const tidy = dropOpeningDash(mendDoubledMarks(tidySpacing(joinOeLigature(named, tally)), tally), tally);
+  return accentFrenchCapitals(setDashes(tidy, tally), tally);
 }
 
 /** A verse of the 1769 copy, by the copy's own numbering, without its notes and braces. */
@@ -93,7 +99,7 @@ export function malagasyTexts(refs: readonly Ref[], source: ReadonlyMap<string, 
   const aligned = alignByRules(source, {
     remaps: rules.malagasyRemaps, joins: rules.malagasyJoins, cuts: rules.malagasyCuts,
   });
-  return cleaned(placeOnKjv(refs, aligned), refs, (text, ref) => cleanMalagasy(text, ref, tally));
+  return cleaned(placeOnKjv(refs, recut(aligned, rules.malagasyRecuts)), refs, (text, ref) => cleanMalagasy(text, ref, tally));
 }
 
 export interface FrenchSource {

@@ -1,5 +1,5 @@
 // Facts the app relies on, checked on the built database before it may be written.
-import { LOST_LETTER } from './clean.ts';
+import { LOST_LETTER, NARROW_NO_BREAK_SPACE } from './clean.ts';
 import { selectRows, type Database } from './sqlite.ts';
 import { formatRef, refKey, type Ref } from './verse-ref.ts';
 
@@ -31,6 +31,21 @@ function emptyTexts(db: Database, gaps: ReadonlySet<string>): string | undefined
   const empty = selectRows(db, "SELECT book, chapter, verse, version FROM verses WHERE trim(content) = ''");
   const wrong = empty.filter((row) => row[3] !== 'LSG' || !gaps.has(refKey([Number(row[0]), Number(row[1]), Number(row[2])])));
   return wrong.length === 0 ? undefined : `empty texts outside the French gaps: ${wrong.slice(0, 10).map((r) => `${r[3]} ${formatRef([Number(r[0]), Number(r[1]), Number(r[2])])}`).join(', ')}`;
+}
+
+/** Brackets are the Malagasy edition's mark for an added reading: whole pairs, each after its marker is gone. */
+function unmarkedBrackets(db: Database): string | undefined {
+  const bracketed = selectRows(db, "SELECT book, chapter, verse, version, content FROM verses WHERE content GLOB '*[[]*' OR content GLOB '*]*' OR content LIKE '%ampio hoe%'");
+  const wrong = bracketed.filter((row) => row[3] !== 'MDG' || !/^[^[\]]*(?:\[[^[\]]+\][^[\]]*)+$/.test(String(row[4])) || /ampio hoe/i.test(String(row[4])));
+  return wrong.length === 0 ? undefined : `brackets or "add:" markers outside a reading: ${wrong.slice(0, 10).map((r) => `${r[3]} ${formatRef([Number(r[0]), Number(r[1]), Number(r[2])])}`).join(', ')}`;
+}
+
+/** Every French mark has its thin no-break space before it, and no other text has one. */
+function frenchMarkSpaces(db: Database): string | undefined {
+  const unspaced = `content GLOB '*[^${NARROW_NO_BREAK_SPACE}][;:!?]*'`;
+  const spaced = `instr(content, '${NARROW_NO_BREAK_SPACE}')`;
+  const wrong = value(db, `SELECT count(*) FROM verses WHERE version = 'LSG' AND ${unspaced} OR version <> 'LSG' AND ${spaced}`);
+  return wrong === 0 ? undefined : `${wrong} verses with a French mark unspaced, or such a space outside French`;
 }
 
 function planCovers(db: Database): string | undefined {
@@ -68,7 +83,9 @@ export function validate(db: Database, expected: Expected): string[] {
     () => storedOrder(db, expected.refs),
     () => unorderedChapter(db),
     () => emptyTexts(db, expected.frenchGaps),
-    () => (value(db, `SELECT count(*) FROM verses WHERE instr(content, '${LOST_LETTER}') OR content GLOB '*[[{}]*' OR content GLOB '*]*'`) === 0 ? undefined : 'lost letters or brackets remain in verse texts'),
+    () => (value(db, `SELECT count(*) FROM verses WHERE instr(content, '${LOST_LETTER}') OR content GLOB '*[{}]*'`) === 0 ? undefined : 'lost letters or braces remain in verse texts'),
+    () => unmarkedBrackets(db),
+    () => frenchMarkSpaces(db),
     () => (value(db, "SELECT count(*) FROM verses WHERE content LIKE '%  %' OR content <> trim(content)") === 0 ? undefined : 'doubled or trailing spaces remain'),
     () => planCovers(db),
     () => everyDay(db),

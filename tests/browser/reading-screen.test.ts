@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { colorOf, followScrollToTop, inPage, longPress, openReading, panes, verseIn, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
-import { accessibilityViolations, animationsEnded, DESKTOP, inputHandled, isFullyShown, pageTimersPassed, readerText, shownText, topPage, watchErrors } from './harness.ts';
+import { accessibilityViolations, animationsEnded, DESKTOP, inputHandled, isFullyShown, pageTimersPassed, PHONE, readerText, screenshot, shownText, topPage, watchErrors } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -100,6 +100,68 @@ describe('the seven Bible-language settings', () => {
         expect(await shownText(panes(page).nth(index).getByRole('heading').first())).toBe(headingOf[language]);
       }
     }
+    await finish(opened);
+  });
+});
+
+describe('a verse the French edition lacks', () => {
+  const SMALL_PHONE = { width: 360, height: 640 } as const;
+  const DARK = { darkMode: 'false' };
+
+  /** Marks in the drawn verse texts that start a line rather than end the one of their word. */
+  const marksAtLineStart = (page: Page) =>
+    panes(page).first().evaluate((pane) => {
+      const range = document.createRange();
+      const top = (node: Text, at: number) => {
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return [...range.getClientRects()].findLast((rect) => rect.width > 0)?.top;
+      };
+      const faults: string[] = [];
+      for (const content of pane.querySelectorAll('[data-verse-content]')) {
+        const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+        let previous: { node: Text; at: number } | undefined;
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let at = 0; at < node.data.length; at++) {
+            const character = node.data[at]!;
+            if (/[;:!?]/.test(character) && previous && top(node, at)! > top(previous.node, previous.at)! + 2) faults.push(node.data.slice(Math.max(0, at - 20), at + 1));
+            if (!/[\s\u00AD\u200B\u2060\u202F]/.test(character)) previous = { node, at };
+          }
+        }
+      }
+      return faults;
+    });
+
+  it.each([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ])('Malachi 1 at 360 px, %s theme: a quiet note in place of verse 2, and no mark at the start of a line', async (theme, colors) => {
+    const opened = await openReading(reading.browser, reading.server, '?book=39&chapter=1&verse=1', { ...colors, bibleLanguage: 'Français', interfaceLanguage: 'Français' }, SMALL_PHONE);
+    const pane = panes(opened.page).first();
+    const note = verseIn(pane, 2).locator('[data-absent-verse]');
+    await note.waitFor();
+    await expect.poll(() => note.textContent()).toBe("Cette édition n'a pas de texte pour ce verset.");
+    expect(await shownText(verseIn(pane, 3))).toMatch(/^3\. Et j'ai haï Ésaü/);
+    // Malachi 1 lacks six verses in this edition; only those have the note.
+    const noted = await pane.locator('[data-verse]:has([data-absent-verse])').evaluateAll((verses) => verses.map((verse) => Number((verse as HTMLElement).dataset.verse)));
+    expect(noted.filter((verse) => ![2, 4, 6, 7, 12, 13].includes(verse))).toEqual([]);
+    await animationsEnded(opened.page);
+    expect(await marksAtLineStart(opened.page)).toEqual([]);
+    await screenshot(opened.page, `absent-verse-fr-${theme}-360`);
+    await finish(opened);
+  });
+
+  it.each([
+    ['English', 'This edition has no text for this verse.', 'en', PHONE],
+    ['Malagasy', "Tsy misy ity andininy ity amin'ity fandikan-teny ity.", 'mg', DESKTOP],
+  ])('says so in the interface language, %s', async (interfaceLanguage, text, tag, viewport) => {
+    const opened = await openReading(reading.browser, reading.server, '?book=39&chapter=1&verse=2', { ...DARK, bibleLanguage: 'Français', interfaceLanguage }, viewport);
+    const note = verseIn(panes(opened.page).first(), 2).locator('[data-absent-verse]');
+    await note.waitFor();
+    await expect.poll(() => note.textContent()).toBe(text);
+    expect(await note.getAttribute('lang')).toBe(tag);
+    await animationsEnded(opened.page);
+    await screenshot(opened.page, `absent-verse-${tag}-${viewport.width}`);
     await finish(opened);
   });
 });

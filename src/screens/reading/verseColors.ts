@@ -8,6 +8,11 @@ export function verseTextColor(isFavorite: boolean, lightInUse: boolean): string
   return lightInUse ? 'rgba(0, 0, 0, 0.87)' : '#FFFFFF';
 }
 
+/** The quiet note that stands where an edition has no text for a verse. */
+export function absentVerseColor(lightInUse: boolean): string {
+  return lightInUse ? 'rgba(0, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.7)';
+}
+
 /** The opened verse's number is pink, every other number blue. */
 export function verseNumberColor(highlighted: boolean, lightInUse: boolean): string {
   if (highlighted) return lightInUse ? '#D81B60' : '#F06292';

@@ -1,11 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
+import { absentVerseNote } from '../../settings/texts/controlTexts.ts';
+import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
-import { headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
+import { absentVerseColor, headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
 
 export interface VerseTextProps {
   readonly verses: Verses;
@@ -31,9 +33,19 @@ export function VerseText({ verses, language, isFavorite, size, lightInUse, high
       </Box>
       <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
         {'. '}
-        {hyphenated(verses.content)}
+        {verses.content === '' ? <AbsentVerseNote lightInUse={lightInUse} /> : hyphenated(verses.content)}
       </Box>
     </Typography>
+  );
+}
+
+/** An edition without a text for the verse says so, quietly and in the reader's interface language. */
+function AbsentVerseNote({ lightInUse }: { lightInUse: boolean }) {
+  const language = UserSimplePreferences.getInterfaceLanguage();
+  return (
+    <Box component="span" data-absent-verse lang={languageTag(language)} sx={{ fontStyle: 'italic', fontSize: '0.85em', color: absentVerseColor(lightInUse) }}>
+      {absentVerseNote(language)}
+    </Box>
   );
 }
 

@@ -43,3 +43,14 @@ const BIBLE_LANGUAGE_DIALOG_TITLES: ByLanguage<string> = {
 export function bibleLanguageDialogTitle(language: string): string {
   return inLanguage(BIBLE_LANGUAGE_DIALOG_TITLES, language);
 }
+
+const ABSENT_VERSE_NOTES: ByLanguage<string> = {
+  Malagasy: "Tsy misy ity andininy ity amin'ity fandikan-teny ity.",
+  Français: "Cette édition n'a pas de texte pour ce verset.",
+  English: 'This edition has no text for this verse.',
+};
+
+/** What stands in a verse's place where the edition of its language has no text for it. */
+export function absentVerseNote(language: string): string {
+  return inLanguage(ABSENT_VERSE_NOTES, language);
+}

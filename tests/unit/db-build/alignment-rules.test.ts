@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { alignByRules, alignWithGaps, placeOnKjv, recut, type VersificationRules } from '../../../scripts/db/align.ts';
 import {
-  applyFixes, dropAsides, dropFootnoteDigits, restoreLostLetters, tidySpacing, unwrapAddedReading,
+  applyFixes, bracketAddedReadings, dropAsides, dropFootnoteDigits, restoreLostLetters, tidySpacing, unwrapAddedReading,
 } from '../../../scripts/db/clean.ts';
 import { englishPsalmTitle, splitFrenchTitle, splitMalagasyTitle } from '../../../scripts/db/psalm-titles.ts';
 import { readingPlan } from '../../../scripts/db/reading-plan.ts';
@@ -84,7 +84,7 @@ describe('cleaning', () => {
 
   it.each([
     ['notes in brackets', dropAsides, 'Ary hoy izy [Na: hoe] taminy. [Heb. teny]', 'Ary hoy izy taminy.'],
-    ['an "add:" note', dropAsides, 'Fa voasira izy.[Ampio hoe: ary ny fanatitra]', 'Fa voasira izy.'],
+    ['an "add:" marker without its reading', bracketAddedReadings, 'Fa voasira izy.[Ampio hoe:]', 'Fa voasira izy.'],
     ['cross-references', dropAsides, 'Ho anao (Isa. 7. 14) sy (Sal.2.7; 8. 2) izy (dia Zoara izany).', 'Ho anao sy izy (dia Zoara izany).'],
     ['footnote digits', dropFootnoteDigits, 'ny tempoly;152 hisolo ny mpihatsaravelatsihy.40', 'ny tempoly; hisolo ny mpihatsaravelatsihy.'],
     ['an "add:" reading', unwrapAddedReading, 'Ampio hoe: (21 Kanefa iny karazana iny)', 'Kanefa iny karazana iny'],

@@ -39,9 +39,10 @@ describe('the built asset', () => {
     expect(french).toEqual(Array.from({ length: 176 }, (_, i) => i + 1));
   });
 
-  it('leaves texts empty only in French, and keeps no lost letters or brackets', () => {
+  it('leaves texts empty only in French, and keeps no lost letters, braces, or brackets beyond the Malagasy readings', () => {
     expect(rows("SELECT version, count(*) FROM verses WHERE content = '' GROUP BY version")).toEqual([['LSG', 127]]);
-    expect(one("SELECT count(*) FROM verses WHERE instr(content, char(65533)) OR content GLOB '*[[{}]*' OR content LIKE '%  %' OR content <> trim(content)")).toBe(0);
+    expect(one("SELECT count(*) FROM verses WHERE instr(content, char(65533)) OR content GLOB '*[{}]*' OR content LIKE '%  %' OR content <> trim(content)")).toBe(0);
+    expect(rows("SELECT version, count(*) FROM verses WHERE content GLOB '*[[]*' OR content GLOB '*]*' GROUP BY version")).toEqual([['MDG', 25]]);
     expect(one("SELECT typeof(content) FROM verses GROUP BY typeof(content)")).toBe('text');
   });
 

@@ -1,7 +1,7 @@
 // The scan faults of the packaged texts, on real verses as the packages give them.
 import { describe, expect, it } from 'vitest';
 import { withoutLetterName } from '../../../scripts/db/acrostics.ts';
-import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave } from '../../../scripts/db/clean.ts';
+import { dropCopyMarkup, joinContractions, joinOeLigature, mendDoubledMarks, restoreFinalGrave, spaceFrenchMarks } from '../../../scripts/db/clean.ts';
 import { cutTitle, takeStraySentence } from '../../../scripts/db/psalm-titles.ts';
 import { Tally, type TallyItem } from '../../../scripts/db/tally.ts';
 import { cleanEnglish, cleanFrench, cleanMalagasy, readableCopyVerse } from '../../../scripts/db/texts.ts';
@@ -89,7 +89,7 @@ describe('letters the Malagasy scan lost as "?"', () => {
 describe('punctuation where a note or cross-reference is dropped', () => {
   it.each(cleans([
     [[41, 7, 7], 'ho fampianarana izy. (Isa. 29. 13).', 'ho fampianarana izy.'],
-    [[41, 9, 24], 'amin\'ny tsi-finoako.[Ampio hoe: sady nandrotsa-dranomaso].', 'amin\'ny tsi-finoako.'],
+    [[61, 2, 15], "izay tia ny tambin'ny tsi-fahamarinana, [Na: Bosora].", "izay tia ny tambin'ny tsi-fahamarinana."],
     [[60, 4, 18], 'sy sy ny mpanota? (Oha 11. 31).', 'sy ny mpanota?'],
     // The stronger mark stays, on either side.
     [[40, 19, 5], 'ary dia ho nofo iray ihany izy roroa. (Gen. 2. 24)?', 'ary dia ho nofo iray ihany izy roroa?'],
@@ -122,13 +122,43 @@ describe('punctuation where a note or cross-reference is dropped', () => {
   });
 });
 
+describe('the readings the Malagasy edition adds, marked "Ampio hoe:"', () => {
+  it.each(cleans([
+    // Beside a note, which goes.
+    [[40, 6, 13], "fa manafaha anay amin'ny ratsy. [Na: amin'ilay] [ Ampio hoe: Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]",
+      "fa manafaha anay amin'ny ratsy. [Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]"],
+    [[42, 11, 2], 'Ho tonga anie ny fanjakanao. [ Na: Rainay Izay any an-danitra] [ Ampio hoe: (Hatao anie ny sitraponao ety; an-tany tahaka ny any an-danitra)]',
+      'Ho tonga anie ny fanjakanao. [Hatao anie ny sitraponao etỳ an-tany tahaka ny any an-danitra]'],
+    // The marker before the bracket, or a bracket opened twice.
+    [[42, 11, 4], "Ary aza mitondra anay ho amin'ny fakam-panahy. Ampio hoe: [fa manafaha anay amin'ny ratsy].", "Ary aza mitondra anay ho amin'ny fakam-panahy. [fa manafaha anay amin'ny ratsy]."],
+    [[46, 11, 24], 'izao no ataovy ho fahatsiarovana Ahy. [ Ampio hoe: [izay vakina]', 'izao no ataovy ho fahatsiarovana Ahy. [izay vakina]'],
+    [[44, 23, 30], 'izay iampangany azy. [ Ampio hoe. [Veloma]', 'izay iampangany azy. [Veloma]'],
+    [[41, 7, 4], 'mbamin\'izay fanaka varahina.) [ Gr. sekstaria] [ ampio hoe: ary farafara]', "mbamin'izay fanaka varahina.) [ary farafara]"],
+    // After a note left open.
+    [[43, 5, 3], "ny mati-ila. [Gr. efa maina, na malazo. Ampio hoe: [miandry ny fihetsehan'ny rano]", "ny mati-ila. [miandry ny fihetsehan'ny rano]"],
+    // Against the punctuation before it.
+    [[41, 9, 24], "amin'ny tsi-finoako.[Ampio hoe: sady nandrotsa-dranomaso].", "amin'ny tsi-finoako. [sady nandrotsa-dranomaso]."],
+    [[66, 6, 1], 'nanao hoe: Avia. [ Ampio hoe: (ka izahao)]', 'nanao hoe: Avia. [ka izahao]'],
+    // A marker with no reading.
+    [[40, 18, 10], "mahita mandrakariva ny tavan'ny Raiko Izay any an-danitra.[Ampio hoe:]", "mahita mandrakariva ny tavan'ny Raiko Izay any an-danitra."],
+  ]))('keeps the reading in brackets in %s', (_, ref, source, clean) => {
+    expect(cleanMalagasy(source, ref)).toBe(clean);
+  });
+
+  it('counts the readings kept and the empty markers dropped', () => {
+    const tally = new Tally();
+    cleanMalagasy('Avia. [ Ampio hoe: (ka izahao)] [Na: avy] [Ampio hoe:]', [66, 6, 3], tally);
+    expect([tally.get('added readings kept'), tally.get('empty reading markers dropped')]).toEqual([1, 1]);
+  });
+});
+
 describe('the other Malagasy scan faults', () => {
   it.each(cleans([
     // A full stop before a conjunction or linking word is a comma the scan misread.
     [[1, 1, 13], 'Dia nisy hariva. ary nisy maraina, andro fahatelo izany.', 'Dia nisy hariva, ary nisy maraina, andro fahatelo izany.'],
     [[1, 14, 1], "Ary tamin'ny andron'i Amrafela. mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara. sy Kedorlaomera", "Ary tamin'ny andron'i Amrafela, mpanjakan'i Sinara, sy Arioka, mpanjakan'i Elasara, sy Kedorlaomera"],
     [[11, 2, 17], 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy). mba homeny ho vadiko', 'mitenena amin\'i Solomona mpanjaka (fa tsy handa anao izy), mba homeny ho vadiko'],
-    [[11, 8, 23], 'Ry Jehovah, Andriamanitry ny Isiraely o. tsy misy Andriamanitra tahaka Anao', 'Ry Jehovah, Andriamanitry ny Isiraely o, tsy misy Andriamanitra tahaka Anao'],
+    [[11, 8, 23], 'ary nanao hoe. Ry Jehovah, Andriamanitry ny Isiraely o. tsy misy Andriamanitra tahaka Anao', 'ary nanao hoe: Ry Jehovah, Andriamanitry ny Isiraely o, tsy misy Andriamanitra tahaka Anao'],
     // The rest, judged one by one: stray marks, a lost capital, a lost letter.
     [[16, 3, 29], "dia ny teo amin'ny tandrifin'ny. tranony ihany.", "dia ny teo amin'ny tandrifin'ny tranony ihany."],
     [[40, 23, 5], "dia ataony mba ho hitan'ny. olona; fa ataony lehibe", "dia ataony mba ho hitan'ny olona; fa ataony lehibe"],
@@ -155,6 +185,23 @@ describe('the other Malagasy scan faults', () => {
     [[1, 46, 15], "lreo no zanakalahin'i Lea", "Ireo no zanakalahin'i Lea"],
     [[14, 9, 16], "tao amin'ny trano Alan'i Libanona lreo.", "tao amin'ny trano Alan'i Libanona ireo."],
     [[66, 14, 4], 'na aiza na aiza no alehany. lreo no navotana', 'na aiza na aiza no alehany. Ireo no navotana'],
+    // "Ireo" capitalised inside a sentence; after a colon it opens the words spoken and keeps its capital.
+    [[14, 3, 13], "Nivelatra ny elatr'ireo kerobima Ireo, ka roa-polo hakiho", "Nivelatra ny elatr'ireo kerobima ireo, ka roa-polo hakiho"],
+    [[23, 49, 18], 'hoy Jehovah, Ireo rehetra ireo dia hitafinao', 'hoy Jehovah, ireo rehetra ireo dia hitafinao'],
+    [[38, 4, 14], 'Dia hoy izy: Ireo no zana-diloilo roa', 'Dia hoy izy: Ireo no zana-diloilo roa'],
+    // Capitals, marks and spaces the scan put inside words.
+    [[1, 43, 2], 'AryY rehefa laniny ny vary', 'Ary rehefa laniny ny vary'],
+    [[16, 5, 14], 'izaho sy ny raha!ahiko tsy mba nihinana', 'izaho sy ny rahalahiko tsy mba nihinana'],
+    [[11, 18, 22], 'dia dimam- -polo amby efa-jato lahy.', 'dia dimam-polo amby efa-jato lahy.'],
+    [[4, 7, 87], "izay samy iray taona,'mbamin'ny fanatitra hohanina", "izay samy iray taona, mbamin'ny fanatitra hohanina"],
+    [[3, 7, 9], "izay voaendy am in'ny fanendasa-mofo", "izay voaendy amin'ny fanendasa-mofo"],
+    [[1, 11, 3], 'Ary ny biriky na taony solom-bato,', 'Ary ny biriky nataony solom-bato,'],
+    // Full stops for commas before a capital.
+    [[11, 18, 36], "ka nanao hoe: Jehovah o. Andriamanitr'i Abrahama", "ka nanao hoe: Jehovah o, Andriamanitr'i Abrahama"],
+    // Spaced hyphens are dashes; a hyphen cut from its word is not.
+    [[19, 45, 5], 'dia voaranitra - Firenena maro no ringana ka hitsakitsahinao - ka mitsatoka', 'dia voaranitra — Firenena maro no ringana ka hitsakitsahinao — ka mitsatoka'],
+    [[44, 2, 11], 'Kretana sy Arabo - koa ahoana', 'Kretana sy Arabo — koa ahoana'],
+    [[19, 68, 18], "Hianao - eny, teo amin'ny maditra aza,- mba hitoeran'i Jehovah", "Hianao — eny, teo amin'ny maditra aza, — mba hitoeran'i Jehovah"],
     // Names misspelt once.
     [[24, 50, 7], "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jedovah, fanantenan'ny razany.", "tamin'i Jehovah, fonenan'ny fahamarinana, dia Jehovah, fanantenan'ny razany."],
     [[24, 50, 4], "dia ho avy ny Zanak'Isirsely, dia izy", "dia ho avy ny Zanak'Isiraely, dia izy"],
@@ -228,7 +275,27 @@ describe('the French and English packages', () => {
 
   it('drops the dash that opens a French verse and keeps the translator\'s dashes inside one', () => {
     expect(cleanFrench("-Cependant d'autres barques étaient arrivées de Tibériade,", [43, 6, 23], true)).toBe("Cependant d'autres barques étaient arrivées de Tibériade,");
-    expect(cleanFrench('les gens de ce côté-ci du fleuve, -et ainsi de suite.', [15, 4, 11], true)).toBe('les gens de ce côté-ci du fleuve, -et ainsi de suite.');
+    expect(cleanFrench('les gens de ce côté-ci du fleuve, -et ainsi de suite.', [15, 4, 11], true)).toBe('les gens de ce côté-ci du fleuve, — et ainsi de suite.');
+  });
+
+  it.each(cleans([
+    // "À" and the vocative "Ô", at a clause's start or inside one; "A-t-il" and "l'A" are not the word.
+    [[23, 8, 20], 'A la loi et au témoignage!', 'À la loi et au témoignage!'],
+    [[2, 28, 36], 'et tu y graveras: SAINTETÉ A L\'ÉTERNEL.', "et tu y graveras: SAINTETÉ À L'ÉTERNEL."],
+    [[19, 68, 7], 'O Dieu, quand tu sortis devant ton peuple, quand tu marchas dans le désert, -Sélah (pause), -',
+      'Ô Dieu, quand tu sortis devant ton peuple, quand tu marchas dans le désert, — Sélah (pause), —'],
+    [[1, 18, 14], 'Y a-t-il rien qui soit difficile à l\'Éternel? A-t-il dit', "Y a-t-il rien qui soit difficile à l'Éternel? A-t-il dit"],
+    // A spaced hyphen is a dash; a hyphen inside a word stays.
+    [[1, 1, 24], 'bétail, reptiles (Sauriens - Dinosaures) et animaux', 'bétail, reptiles (Sauriens — Dinosaures) et animaux'],
+  ]))('prints the accented capitals and the dashes in %s', (_, ref, source, clean) => {
+    expect(cleanFrench(source, ref, false)).toBe(clean);
+  });
+
+  it.each([
+    ['Dieu dit: Que la lumière soit; et la lumière fut.', 'Dieu dit\u202F: Que la lumière soit\u202F; et la lumière fut.'],
+    ['Pourquoi? (Sélah)! Ah!… Que leur donnerais-tu?…', 'Pourquoi\u202F? (Sélah)\u202F! Ah\u202F!… Que leur donnerais-tu\u202F?…'],
+  ])('sets a thin no-break space before each French mark in %s', (text, spaced) => {
+    expect(spaceFrenchMarks(text)).toBe(spaced);
   });
 
   it('applies the packaged French fixes only to the packaged text', () => {

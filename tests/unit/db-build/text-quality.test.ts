@@ -49,6 +49,19 @@ describe('the Malagasy scan faults', () => {
     expect(text('MDG', '40 9:22')).toMatch(/tamin'izay ora izay\.$/);
   });
 
+  it('keeps the readings the edition adds, in brackets, and no bracket elsewhere', () => {
+    expect(text('MDG', '40 6:13')).toBe("Ary aza mitondra anay ho amin'ny fakam-panahy, fa manafaha anay amin'ny ratsy. [Fa Anao ny fanjakana sy ny hery ary ny voninahitra mandrakizay. Amena]");
+    expect(text('MDG', '42 11:2')).toMatch(/Ho tonga anie ny fanjakanao\. \[Hatao anie ny sitraponao etỳ an-tany tahaka ny any an-danitra\]$/);
+    expect(text('MDG', '42 11:4')).toMatch(/fakam-panahy\. \[fa manafaha anay amin'ny ratsy\]\.$/);
+    const bracketed = matching(/[[\]]/u);
+    expect(bracketed).toEqual([
+      '40 6:13', '40 19:29', '41 7:4', '41 9:24', '41 9:29', '41 9:49', '42 1:28', '42 9:54', '42 9:55', '42 11:2', '42 11:4', '42 24:42', '43 5:3',
+      '43 8:59', '44 20:15', '44 23:30', '44 24:6', '44 28:16', '45 3:22', '45 14:21', '46 11:24', '66 6:1', '66 6:3', '66 6:5', '66 6:7',
+    ].map((place) => `MDG ${place}`));
+    expect(bracketed.filter((place) => !/^[^[\]]+ \[[^[\]]+\]\.?$/u.test(text('MDG', place.slice(4)) ?? ''))).toEqual([]);
+    expect(matching(/mpio hoe/iu)).toEqual([]);
+  });
+
   it('prints no small word twice where the scan doubled it', () => {
     expect(matching(/(?<![\p{L}'-])(ny|sy|izay|dia|amin'ny) \1(?![\p{L}'-])/u, 'MDG')).toEqual([]);
     expect(text('MDG', '40 24:23')).toContain('Indro, etỳ Kristy, na: Indro, erỳ; aza mino');
@@ -71,18 +84,29 @@ describe('the last Malagasy scan faults', () => {
   it('leaves no full stop before a lower-case word or inside one, no parted hyphen, "lreo", misspelt name or opening dash', () => {
     expect(matching(/\. \p{Ll}/u, 'MDG')).toEqual([]);
     expect(matching(/\p{Ll}\.\p{L}|;'/u, 'MDG')).toEqual([]);
-    // Judged real: the dash that closes the aside of Hebrews 10:7.
-    expect(matching(/\p{L}- \p{L}|\p{L} -\p{L}/u, 'MDG')).toEqual(['MDG 58 10:7']);
+    // A hyphen set apart by a space is a dash, printed as one.
+    expect(matching(/\p{L}- \p{L}|\p{L} -\p{L}| - |,- | -$/u, 'MDG')).toEqual([]);
+    expect(text('MDG', '58 10:7')).toContain('Inty Aho tonga — Ao amin\'ny horonam-boky no nanoratana Ahy — Hanao ny sitraponao');
+    expect(text('MDG', '19 68:18')).toContain('teo amin\'ny olombelona Hianao — eny, teo amin\'ny maditra aza, — mba hitoeran');
     expect(matching(/(?<!\p{L})lreo|Jedovah|Jenovah|Jebovah|Isirsely|\bMosey\b/u, 'MDG')).toEqual([]);
     expect(matching(/^\s*[-–—]/u)).toEqual([]);
     expect(text('MDG', '1 1:13')).toBe('Dia nisy hariva, ary nisy maraina, andro fahatelo izany.');
     expect(text('MDG', '16 3:29')).toContain("tandrifin'ny tranony ihany.");
   });
 
+  it('leaves none of the scan faults listed one by one', () => {
+    expect(matching(/[\p{Ll},] Ireo(?![\p{L}'])/u, 'MDG')).toEqual([]);
+    expect(matching(/(?<!-)\p{Ll}\p{Lu}|\p{L}!\p{L}|' \p{L}|[,']'\p{L}|,'$/u, 'MDG')).toEqual([]);
+    expect(matching(/(?<![\p{L}'-])(?:na taony|am in'ny|tsoa valiny|voa vitrana)(?![\p{L}])/u, 'MDG')).toEqual([]);
+    // Judged real: two sentences that end at the vocative, the next one opening with its capital.
+    expect(matching(/(?:Jehovah|Isiraely|amiko) o\. \p{Lu}|hoe\. Ry /u, 'MDG')).toEqual(['MDG 23 64:9', 'MDG 26 6:3']);
+    expect(text('MDG', '19 57:1')).toMatch(/^Mamindra fo amiko, Andriamanitra o, mamindra fo amiko;/u);
+  });
+
   it('gives the psalm titles their marks, and French Psalm 18 its heading as in the other two languages', () => {
     expect(heading(19, 50, 1)[0][2]).toBe("Salamo nataon'i Asafa.");
     expect(heading(19, 39, 1)[0][2]).toBe("Ho an'ny mpiventy hira. Ho an'i Jedotona. Salamo nataon'i Davida.");
-    expect(heading(19, 18, 1)[0].map((title) => /(And he said,|Il dit donc:|dia hoy izy:)$/.test(String(title)))).toEqual([true, true, true]);
+    expect(heading(19, 18, 1)[0].map((title) => /(And he said,|Il dit donc\u202F:|dia hoy izy:)$/.test(String(title)))).toEqual([true, true, true]);
     expect(text('LSG', '19 18:1')).toMatch(/^Je t'aimerai, ô Éternel/);
     expect(text('LSG', '43 6:23')).toMatch(/^Cependant d'autres barques/);
   });
@@ -110,8 +134,8 @@ describe('headings', () => {
 
   it('gives French Psalm 109:1 and 109:2 their own texts, and the Malagasy Psalm 13 its stray title', () => {
     expect([text('LSG', '19 109:1'), text('LSG', '19 109:2')]).toEqual([
-      'Ô Dieu de ma louange, ne te tais point!',
-      'Car la bouche du méchant et la bouche du perfide se sont ouvertes contre moi; ils me parlent avec une langue menteuse.',
+      'Ô Dieu de ma louange, ne te tais point\u202F!',
+      'Car la bouche du méchant et la bouche du perfide se sont ouvertes contre moi\u202F; ils me parlent avec une langue menteuse.',
     ]);
     expect(heading(19, 109, 1)[0][1]).toBe('Au maître-chantre. Psaume de David.');
     expect(text('MDG', '19 12:8')).toMatch(/ny ratsy fanahy\.$/);
@@ -119,10 +143,55 @@ describe('headings', () => {
   });
 });
 
+describe('verse boundaries', () => {
+  it.each<[string, string, RegExp, RegExp]>([
+    ['LSG', '7 18:23', /dirent à Mica\u202F: Qu'as-tu, que tu cries ainsi\u202F\?$/u, /^Il répondit\u202F: Vous avez enlevé/u],
+    ['LSG', '18 22:2', /^L'homme est-il utile à Dieu\u202F\? C'est à lui-même que le sage est utile\.$/u, /^Le Tout-Puissant a-t-il/u],
+    ['LSG', '26 40:32', /qui avait les mêmes mesures\.$/u, /^Ses chambres, ses poteaux .* La longueur en était de cinquante coudées/u],
+    ['LSG', '28 2:21', /dit l'Éternel, je répondrai aux cieux, et ils répondront à la terre,$/u, /^et la terre répondra au froment/u],
+    ['LSG', '28 13:3', /qui s'échappe d'une fenêtre\u202F!$/u, /^Mais JE SUIS l'Éternel ton Dieu .* que moi\u202F; il n'y a de Sauveur que moi\u202F!$/u],
+    ['LSG', '31 1:2', /^Voici, je te rendrai petit parmi les nations\. Tu seras fort méprisé\.$/u, /^L'orgueil de ton cœur/u],
+    ['MDG', '40 9:37', /^Dia hoy Izy tamin'ny mpianany: Be ny vokatra, fa ny mpiasa no vitsy;$/u, /^koa amin'izany mangataha/u],
+  ])('in %s %s fall where the King James has them', (version, place, verse, next) => {
+    const [book, chapterVerse] = place.split(' ');
+    const [chapter, number] = chapterVerse.split(':').map(Number);
+    expect(text(version, place)).toMatch(verse);
+    expect(text(version, `${book} ${chapter}:${number + 1}`)).toMatch(next);
+  });
+});
+
 describe('the French and English texts', () => {
+  it('sets the French as a French Bible prints it: thin spaces before its marks, "À", "Ô" and dashes', () => {
+    expect(matching(/[^\u202F][;:!?]/u, 'LSG')).toEqual([]);
+    expect(matching(/\u202F/u).filter((verse) => !verse.startsWith('LSG'))).toEqual([]);
+    expect(matching(/(?<![\p{L}'-])[AO] | -|- /u, 'LSG')).toEqual([]);
+    expect(text('LSG', '23 8:20')).toBe("À la loi et au témoignage\u202F! Et si le peuple ne parle selon cette parole-ci, il n'y aura point de lumière pour lui\u202F!");
+    expect(text('LSG', '19 51:1')).toMatch(/^Ô Dieu, aie pitié de moi, selon ta miséricorde\u202F!/u);
+    expect(text('LSG', '15 4:11')).toMatch(/du fleuve, — et ainsi de suite\.$/u);
+    expect(heading(19, 18, 1)[0][1]).toMatch(/Il dit donc\u202F:$/u);
+  });
+
+  it('ends each French verse with its mark but the five that the next verse continues', () => {
+    expect(matching(/[^.;:!?,)…—]$/u, 'LSG').filter((verse) => text('LSG', verse.slice(4)) !== '')).toEqual(
+      ['11 8:41', '18 31:27', '18 31:29', '19 60:4', '43 4:1'].map((place) => `LSG ${place}`),
+    );
+    expect(text('LSG', '18 9:24')).toMatch(/Si ce n'est lui, qui est-ce donc\u202F\?$/u);
+    expect(text('LSG', '1 2:7')).toMatch(/et l'homme devint une âme vivante\.$/u);
+    expect(text('LSG', '40 11:2')).toMatch(/pour lui dire\u202F:$/u);
+  });
+
+  it('joins no words that the scan ran together and gives names their accents', () => {
+    const runTogether = /sontcomme|(?<!\p{L})etune|cetteparole|Dieuet|laméchanceté|(?<!\p{L})enait|feuses|Quela(?!\p{L})|quivont|lesrassembler|Ohola\. et|a éte(?!\p{L})/u;
+    expect(matching(runTogether, 'LSG')).toEqual([]);
+    expect(matching(/(?<![\p{L}-])(Moise|Israel|Cain|Eternel|Eve)(?!\p{L})/u, 'LSG')).toEqual([]);
+    expect(text('LSG', '19 12:6')).toContain('elles sont comme un argent affiné');
+    expect(text('LSG', '58 1:7')).toContain('des flammes de feu ses ministres.');
+    expect(text('LSG', '3 8:24')).toMatch(/^Moïse fit aussi approcher/u);
+  });
+
   it('writes œ throughout the French', () => {
     expect(matching(/oe(u|il)|Oe(u|il)|OEU/, 'LSG')).toEqual([]);
-    expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur: Je ne");
+    expect(text('LSG', '1 8:21')).toContain("l'Éternel dit en son cœur\u202F: Je ne");
   });
 
   it('prints no psalm opening in capitals and names the Lord as the KJV does', () => {
