@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { accessibilityViolations, DESKTOP, openApp, topPage, verseOnScreen, withAppInBrowser } from './harness.ts';
+import { accessibilityViolations, animationsEnded, DESKTOP, openApp, topPage, verseOnScreen, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -154,6 +154,9 @@ describe('accessibility', () => {
     await settled(page);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => title(page)).toBe(opened);
+    // The chapter turned back to is pressed once its data is in and its slide has ended, as a reader would.
+    await settled(page);
+    await animationsEnded(page);
 
     await topPage(page).locator('[aria-haspopup="dialog"]').first().focus();
     await page.keyboard.press('Enter');
