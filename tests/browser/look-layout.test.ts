@@ -73,7 +73,7 @@ const ROADS: Record<string, (page: Page) => Promise<void>> = {
   search: async (page) => {
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('love');
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await bar.getByRole('button', { name: 'Search', exact: true }).click();
     await settled(page);
   },
 };

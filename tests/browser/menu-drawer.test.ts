@@ -84,7 +84,7 @@ describe('side menu', () => {
 
   it('searches with the icon only once something is typed, blanks included', async () => {
     const opened = await openMenu();
-    const search = menu(opened.page).getByRole('button', { name: 'search' });
+    const search = menu(opened.page).getByRole('button', { name: 'Search', exact: true });
     await search.click();
     await inputHandled(opened.page);
     expect(await heading(opened.page).textContent()).toBe('Vetoria');

@@ -152,7 +152,7 @@ function settledOffset(tab: Tab, verse: number): Promise<number> {
 
 async function searchFromHome(tab: Tab, text: string, resultTitle: string): Promise<void> {
   await tab.fill(`${TOP} header input[aria-label="Search the Bible"]`, text);
-  await tap(tab, `${TOP} header button`, 'search');
+  await tap(tab, `${TOP} header button`, 'Search');
   await shows(tab, TITLE, resultTitle);
 }
 

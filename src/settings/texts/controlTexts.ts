@@ -43,3 +43,16 @@ const BIBLE_LANGUAGE_DIALOG_TITLES: ByLanguage<string> = {
 export function bibleLanguageDialogTitle(language: string): string {
   return inLanguage(BIBLE_LANGUAGE_DIALOG_TITLES, language);
 }
+
+type ControlNames = Readonly<{ search: string; textSize: string; bibleLanguage: string; removeFromHistory: string }>;
+
+const CONTROL_NAMES: ByLanguage<ControlNames> = {
+  Malagasy: { search: 'Karohy', textSize: "Ovay ny haben'ny soratra", bibleLanguage: "Safidio ny fitenin'ny Baiboly", removeFromHistory: "Esory amin'ny tantara" },
+  Français: { search: 'Rechercher', textSize: 'Changer la taille du texte', bibleLanguage: 'Choisir la langue de la Bible', removeFromHistory: 'Retirer de l’historique' },
+  English: { search: 'Search', textSize: 'Change the text size', bibleLanguage: 'Choose the language of the Bible', removeFromHistory: 'Remove from history' },
+};
+
+/** What the icon buttons without an interface text are called, each by what it does. */
+export function controlNames(language: string): ControlNames {
+  return inLanguage(CONTROL_NAMES, language);
+}
