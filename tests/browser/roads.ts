@@ -378,6 +378,49 @@ export function describeRoads(lane: Lane): void {
       await expectNoErrors(tab, hidden);
     });
 
+    it('gives the browser bar the splash blue while the splash shows, then the colour of the theme shown, also after a switch', async () => {
+      const session = await start({ profile: newProfile() });
+      const tab = await session.newTab({
+        viewport: PHONE,
+        beforeLoad: {
+          // Seeds the settings, then notes each colour the page gives the browser bar and whether the splash was still there.
+          fn: (entries: unknown) => {
+            if (!sessionStorage.getItem('vetoria-test-seeded')) {
+              sessionStorage.setItem('vetoria-test-seeded', 'yes');
+              localStorage.clear();
+              for (const [key, value] of Object.entries(entries as Settings)) localStorage.setItem(key, value);
+            }
+            const seen: string[] = [];
+            (window as unknown as { barColours: string[] }).barColours = seen;
+            const note = () => {
+              const colour = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+              if (colour && colour !== seen.at(-1)?.split(' ')[0]) {
+                // While the page is still being read, its splash is on the way.
+                const underSplash = document.readyState === 'loading' || document.getElementById('splash') !== null;
+                seen.push(`${colour} ${underSplash ? 'under the splash' : 'after it'}`);
+              }
+            };
+            new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['content'] });
+          },
+          arg: ENGLISH,
+        },
+      });
+      await tab.goto(url());
+      await verseOfTheDayShown(tab);
+      const colours = () => tab.evaluate(() => (window as unknown as { barColours: string[] }).barColours, undefined);
+      const barTurns = (colour: string) =>
+        until(tab, `the browser bar in ${colour}`, (wanted) => (window as unknown as { barColours: string[] }).barColours.at(-1) === wanted, `${colour} after it`);
+      await barTurns('#1976d2');
+      expect(await colours()).toEqual(['#0000ff under the splash', '#1976d2 after it']);
+      await openFromMenu(tab, 'Dark mode');
+      await barTurns('#121212');
+      await tab.reload();
+      await verseOfTheDayShown(tab);
+      await barTurns('#121212');
+      expect(await colours()).toEqual(['#0000ff under the splash', '#121212 after it']);
+      await expectNoErrors(tab);
+    });
+
     it('hands the database to a second tab, and takes it back with "Use here"', async () => {
       const { session, tab: first } = await freshTab();
       const second = await openTab(session, url());
