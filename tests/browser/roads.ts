@@ -421,6 +421,27 @@ export function describeRoads(lane: Lane): void {
       await expectNoErrors(tab);
     });
 
+    it.each([
+      ['Malagasy', 'Ireo bokin\'ny Baiboly', 'Safidy', 'Hivoaka', 'Eny', 'Azonao akatona ity takelaka ity izao.', 'Sokafy indray i Vetoria'],
+      ['English', 'Books of the Bible', 'Menu', 'Quit', 'Yes', 'You may now close this tab.', 'Open Vetoria again'],
+    ] as const)('quit in a tab the page cannot close (%s) leaves a calm page that says the tab may be closed, and leads back in', async (interfaceLanguage, explorer, menu, quit, yes, said, openAgain) => {
+      const { tab } = await freshTab({ ...ENGLISH, interfaceLanguage });
+      // A tab with a page behind it is the reader's own, which no page may close.
+      await tap(tab, BUTTON, explorer);
+      await until(tab, 'the explorer', (selector) => document.querySelector(selector) !== null, `${TOP} [role="tabpanel"]`);
+      await tap(tab, BUTTON, menu);
+      await tap(tab, MENU_ENTRY, quit);
+      await tap(tab, '[role="dialog"] button', yes);
+      await shows(tab, '[data-testid="closed-page"] p', said);
+      const page = await tab.evaluate(() => ({ shown: document.body.innerText.split('\n').filter(Boolean), background: getComputedStyle(document.body).backgroundColor }), undefined);
+      expect(page.shown).toHaveLength(3);
+      expect(page.background).not.toBe('rgb(0, 0, 0)');
+      await tab.screenshot(`road-closed-${interfaceLanguage}`);
+      await tap(tab, '[data-testid="closed-page"] button', openAgain);
+      await verseOfTheDayShown(tab);
+      await expectNoErrors(tab);
+    });
+
     it('hands the database to a second tab, and takes it back with "Use here"', async () => {
       const { session, tab: first } = await freshTab();
       const second = await openTab(session, url());

@@ -56,3 +56,16 @@ const CONTROL_NAMES: ByLanguage<ControlNames> = {
 export function controlNames(language: string): ControlNames {
   return inLanguage(CONTROL_NAMES, language);
 }
+
+type ClosedTexts = Readonly<{ closed: string; mayCloseTab: string; openAgain: string }>;
+
+const CLOSED_TEXTS: ByLanguage<ClosedTexts> = {
+  Malagasy: { closed: 'Nakatona i Vetoria.', mayCloseTab: 'Azonao akatona ity takelaka ity izao.', openAgain: 'Sokafy indray i Vetoria' },
+  Français: { closed: 'Vetoria est fermé.', mayCloseTab: 'Vous pouvez maintenant fermer cet onglet.', openAgain: 'Rouvrir Vetoria' },
+  English: { closed: 'Vetoria is closed.', mayCloseTab: 'You may now close this tab.', openAgain: 'Open Vetoria again' },
+};
+
+/** What a tab says once the reader has quit and the browser kept the tab open. */
+export function closedTexts(language: string): ClosedTexts {
+  return inLanguage(CLOSED_TEXTS, language);
+}
