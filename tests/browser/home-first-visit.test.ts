@@ -134,6 +134,27 @@ describe('the first visit', () => {
     }, viewport);
   });
 
+  it.each([
+    ['Malagasy', 'Testamenta Taloha', 'Testamenta Vaovao', ['Genesisy', "T/kiran'i Solomona", 'Malakia'], ['Matio', 'Apokalypsy']],
+    ['English', 'Old Testament', 'New Testament', ['Genesis', 'Song of Solomon', 'Malachi'], ['Matthew', 'Revelation']],
+  ] as const)('in %s, the explorer names the books of both testaments while the Bible downloads', async (interfaceLanguage, oldTab, newTab, oldBooks, newBooks) => {
+    await withHeldDownload(async (app, context) => {
+      const { page, errors } = await openApp(context, app, { settings: { ...ENGLISH, interfaceLanguage } });
+      const top = topPage(page);
+      await app.firstHalfSent;
+      await top.getByRole('button', { name: oldTab, exact: true }).click();
+      const page0 = top.locator('#explorer-page-0');
+      const page1 = top.locator('#explorer-page-1');
+      for (const name of oldBooks) await page0.getByRole('button', { name, exact: true }).waitFor();
+      await top.getByRole('tab', { name: newTab, exact: true }).click();
+      for (const name of newBooks) await page1.getByRole('button', { name, exact: true }).waitFor();
+      expect([await page0.getByRole('button').count(), await page1.getByRole('button').count()]).toEqual([39, 27]);
+      expect(await shownText(top)).not.toContain('Chargement');
+      app.openGate();
+      expect(errors).toEqual([]);
+    });
+  });
+
   it('asks for the Bible only once the home screen is drawn from the extract, and then gets it', async () => {
     const app = await startControlledApp();
     const context = await browser.value.newContext({ viewport: PHONE });
