@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
@@ -150,6 +152,22 @@ describe('the first visit', () => {
       for (const name of newBooks) await page1.getByRole('button', { name, exact: true }).waitFor();
       expect([await page0.getByRole('button').count(), await page1.getByRole('button').count()]).toEqual([39, 27]);
       expect(await shownText(top)).not.toContain('Chargement');
+      app.openGate();
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Malagasy', (megabytes: string) => `Habeny: ${megabytes.replace('.', ',')} MB`],
+    ['Français', (megabytes: string) => `Taille : ${megabytes.replace('.', ',')} Mo`],
+    ['English', (megabytes: string) => `Size: ${megabytes} MB`],
+  ] as const)('in %s, the first-visit progress tells what the download weighs, as the server sends it', async (interfaceLanguage, said) => {
+    await withHeldDownload(async (app, context) => {
+      // The held download goes out uncompressed, with the file's own length.
+      const megabytes = (statSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db')).size / 1_000_000).toFixed(1);
+      const { page, errors } = await openApp(context, app, { settings: { ...ENGLISH, interfaceLanguage } });
+      await app.firstHalfSent;
+      await expect.poll(() => shownText(topPage(page).getByTestId('download-size'))).toBe(said(megabytes));
       app.openGate();
       expect(errors).toEqual([]);
     });
