@@ -88,7 +88,7 @@ describe('accessibility', () => {
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await check(page, faults, 'read');
     await checkDialog(page, faults, 'verse actions', async () => (await verseOnScreen(page)).click({ button: 'right' }));
-    await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click());
+    await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the Bible', exact: true }).click());
 
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).last().click();
     await check(page, faults, 'explorer, Old Testament');
