@@ -1,15 +1,23 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ThemeFlagContext } from '../ui/themeFlag.ts';
 import { AppTheme } from './themes.ts';
+import { browserBarColour, showBrowserBarColour } from './browserBar.ts';
+import { splashGone } from './splash.ts';
 import { useDarkMode } from './theme_provider.ts';
 
-/** Draws `children` in the theme the theme flag picks, and hands the flag down to the shared views. */
+/** Draws `children` in the theme the theme flag picks, gives the browser's bar its colour, and hands the flag down to the shared views. */
 export function InAppTheme({ children }: { children: ReactNode }) {
   const lightInUse = useDarkMode();
   const themeFlag = useMemo(() => ({ lightInUse, lightTheme: AppTheme.lightTheme }), [lightInUse]);
+  const theme = lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme;
+  // The splash keeps the browser's bar in its own blue for as long as it shows.
+  const splashHasGone = useSyncExternalStore(splashGone.subscribe, splashGone.get);
+  useEffect(() => {
+    if (splashHasGone) showBrowserBarColour(browserBarColour(theme));
+  }, [splashHasGone, theme]);
   return (
-    <ThemeProvider theme={lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <ThemeFlagContext.Provider value={themeFlag}>{children}</ThemeFlagContext.Provider>
     </ThemeProvider>

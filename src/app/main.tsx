@@ -5,6 +5,7 @@ import { data } from '../data/dataClient.ts';
 import { isFirstVisit } from '../data/firstVisit.ts';
 import { startServiceWorker } from './serviceWorker.ts';
 import { measureScrollbarRoom } from '../ui/scrollbarRoom.tsx';
+import { whenQuitting } from '../platform/quit.ts';
 import { playSplashAnimation, revealFirstScreen } from './splash.ts';
 
 /** Entry point: the settings store must be ready before the first screen reads it. */
@@ -29,8 +30,10 @@ export async function main(): Promise<void> {
   const [{ createRoot }, { MyApp }] = await Promise.all([reactDom, root]);
   // Drawn underneath the splash, which leaves on its own time: as a transition, React can pause
   // between components instead of holding the page in one long task.
+  const reactRoot = createRoot(container);
+  whenQuitting(() => reactRoot.unmount());
   startTransition(() =>
-    createRoot(container).render(
+    reactRoot.render(
       <StrictMode>
         <MyApp firstScreen={firstScreen} onDrawn={() => revealFirstScreen(container)} />
       </StrictMode>,

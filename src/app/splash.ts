@@ -3,6 +3,7 @@
 // the reader reach the home screen drawn underneath it.
 import { linkClues, playerFitsLink } from './splashLink.ts';
 import type { SplashPlayerNews, SplashPlayerStart } from './splashPlayer.worker.ts';
+import { store } from '../store.ts';
 
 export const SPLASH_FADE_MS = 800;
 export const SPLASH_PAUSE_MS = 1000;
@@ -56,6 +57,9 @@ const shellAnimation = (element: Element, name: string) =>
 
 let revealing = false;
 
+/** Whether the splash has gone, leaving the screen to the app. */
+export const splashGone = store(false);
+
 /**
  * Called once the app has drawn its first screen underneath the splash. The page's styles take the
  * splash away 1.8 s after the first paint; should the app have come later than that, the slide is
@@ -75,6 +79,7 @@ export function revealFirstScreen(root: HTMLElement): void {
     splash.remove();
     root.inert = false;
     root.removeAttribute('aria-hidden');
+    splashGone.set(true);
   };
   (leave ? leave.finished : Promise.resolve()).then(reveal, reveal);
 }

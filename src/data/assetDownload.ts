@@ -6,8 +6,11 @@ export interface AssetDigest {
   readonly sha256: string;
 }
 
-/** Told how far the download is, and whether it has stalled and been asked for again. */
-export type DownloadProgress = (received: number, total: number, stalled: boolean) => void;
+/**
+ * Told how far the download is, whether it has stalled and been asked for again, and what it
+ * weighs over the network once the answer has said so.
+ */
+export type DownloadProgress = (received: number, total: number, stalled: boolean, transferBytes: number | undefined) => void;
 
 function isDigest(value: unknown): value is AssetDigest {
   if (typeof value !== 'object' || value === null) return false;
@@ -86,6 +89,7 @@ async function receive(
   from: number,
   stallAfterMs: number,
   onBytes: (received: number) => void,
+  onAnswer: (response: Response) => void,
 ): Promise<Attempt> {
   const controller = new AbortController();
   let stalled = false;
@@ -108,6 +112,7 @@ async function receive(
     });
     if (!response.ok) throw new Error(`status ${response.status}`);
     received = startOf(response, from);
+    onAnswer(response);
     const reader = response.body?.getReader();
     if (!reader) throw new Error('The answer has no body');
     for (;;) {
@@ -140,18 +145,27 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
   // Once it has stalled, the reader is told so until the end: the bytes may well stop again.
   let stalled = false;
   let reportedPercent = 0;
+  let transferBytes: number | undefined;
   const onBytes = (received: number) => {
     // Whole percents only: one message per step is plenty for a progress bar.
     const percent = Math.floor((received * 100) / total);
     if (percent === reportedPercent) return;
     reportedPercent = percent;
-    progress(received, total, stalled);
+    progress(received, total, stalled, transferBytes);
   };
-  progress(0, total, false);
+  // The length of the first whole answer: the file as it travels, compressed or not, which is
+  // what the reader pays for.
+  const onAnswer = (response: Response) => {
+    const length = Number(response.headers.get('Content-Length'));
+    if (transferBytes !== undefined || response.status !== 200 || !Number.isSafeInteger(length) || length <= 0) return;
+    transferBytes = length;
+    progress(received, total, stalled, transferBytes);
+  };
+  progress(0, total, false, undefined);
   let received = 0;
   for (;;) {
     try {
-      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes);
+      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes, onAnswer);
       received = attempt.received;
       if (!attempt.stalled) return received === total ? bytes : bytes.subarray(0, received);
     } catch (error) {
@@ -160,7 +174,7 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
       await new Promise((resolve) => setTimeout(resolve, stallAfterMs / 4));
     }
     stalled = true;
-    progress(received, total, true);
+    progress(received, total, true, transferBytes);
   }
 }
 

@@ -1,21 +1,17 @@
 import { bookFromRow, type Book } from './book.ts';
 import { openDatabase } from './functions.ts';
-
-/** The Song of Songs' Malagasy name is too long for the explorer's cells. */
-function withShortMalagasyName(book: Book): Book {
-  return book.malagasy === 'Tononkirani Solomona' ? { ...book, malagasy: "T/kiran'i Solomona" } : book;
-}
+import { newBooksOf, oldBooksOf } from './testamentBooks.ts';
 
 /** The Old Testament books (1 to 39) in stored order. */
 export async function getOldBooks(): Promise<Book[]> {
   const db = await openDatabase();
   const rows = await db.select('SELECT * FROM book WHERE bid < 40');
-  return rows.map(bookFromRow).map(withShortMalagasyName);
+  return oldBooksOf(rows.map(bookFromRow));
 }
 
 /** The New Testament books (40 to 66) in stored order. */
 export async function getNewBooks(): Promise<Book[]> {
   const db = await openDatabase();
   const rows = await db.select('SELECT * FROM book WHERE bid > 39');
-  return rows.map(bookFromRow);
+  return newBooksOf(rows.map(bookFromRow));
 }

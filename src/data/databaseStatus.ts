@@ -9,8 +9,11 @@ export interface RepairReport {
 /** Where the working copy of the Bible stands, as the database worker tells the pages. */
 export type DatabaseStatus =
   | { readonly state: 'opening' }
-  /** `stalled` once nothing came for a while and the download was asked for again. */
-  | { readonly state: 'downloading'; readonly received: number; readonly total: number; readonly stalled: boolean }
+  /**
+   * `stalled` once nothing came for a while and the download was asked for again; `transferBytes`,
+   * what the file weighs over the network, once the server has said so.
+   */
+  | { readonly state: 'downloading'; readonly received: number; readonly total: number; readonly stalled: boolean; readonly transferBytes?: number }
   /** `repaired` is there when a damaged copy was replaced during this start. */
   | { readonly state: 'ready'; readonly repaired?: RepairReport }
   /** The browser offers or allows no storage for the working copy. */

@@ -7,6 +7,7 @@ import { dateKey, daylyVerseOf, planText, psalmsIn, topicIn, type DaylyVerse } f
 import { languageRule, type LanguageRule } from './language.ts';
 import { integerAt, textAt } from './rowValues.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
+import { newBooksOf, oldBooksOf } from './testamentBooks.ts';
 import type { Themes } from './themes.ts';
 import { versesFromRow } from './verses.ts';
 
@@ -39,12 +40,14 @@ export type HomeExtract = Readonly<{
   topic: readonly Themes[];
 }>;
 
-/** The home screen's reads, answered by the database or by the extract alike. */
+/** The reads of the home screen and of the explorer it opens, answered by the database or by the extract alike. */
 export interface HomeSource {
   getDaylyVerse(language: string, now: Date): Promise<DaylyVerse>;
   getDaylyVerseReadInformation(language: string, now: Date): Promise<string>;
   getBook(): Promise<Book[]>;
   getTheme(): Promise<Themes[]>;
+  getOldBooks(): Promise<Book[]>;
+  getNewBooks(): Promise<Book[]>;
 }
 
 /** The date keys of a leap year, 29 February included. */
@@ -203,6 +206,8 @@ export function homeExtractSource(extract: HomeExtract): HomeSource {
     },
     getBook: async () => [...extract.psalms],
     getTheme: async () => [...extract.topic],
+    getOldBooks: async () => oldBooksOf(extract.books),
+    getNewBooks: async () => newBooksOf(extract.books),
   };
 }
 

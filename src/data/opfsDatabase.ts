@@ -138,8 +138,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const kept = await cachedAsset(options.assetUrl, digest);
     if (kept) return { bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled) =>
-      options.status({ state: 'downloading', received, total, stalled }),
+    const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled, transferBytes) =>
+      options.status({ state: 'downloading', received, total, stalled, transferBytes }),
     );
     const keep = async () => {
       await keepAsset(options.assetUrl, digest, bytes);

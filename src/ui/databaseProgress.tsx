@@ -18,7 +18,9 @@ const PROBLEMS: Readonly<Record<StorageProblem['state'], (texts: StorageTexts) =
   failed: (texts) => [texts.failed, texts.failedHelp, true],
 };
 
-function DownloadProgress({ texts, received, total, stalled }: { texts: StorageTexts; received: number; total: number; stalled: boolean }) {
+type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; transferBytes: number | undefined };
+
+function DownloadProgress({ texts, received, total, stalled, transferBytes }: DownloadProgressProps) {
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
@@ -36,6 +38,10 @@ function DownloadProgress({ texts, received, total, stalled }: { texts: StorageT
       </Typography>
       <Typography variant="body2" color="text.secondary">
         {texts.downloadingOnce}
+      </Typography>
+      {/* Its line kept from the start, so that nothing moves when the server tells the size. */}
+      <Typography data-testid="download-size" variant="body2" color="text.secondary">
+        {transferBytes === undefined ? '\u00a0' : texts.downloadSize(transferBytes)}
       </Typography>
     </Box>
   );
@@ -84,6 +90,7 @@ export function DatabaseProgress({ children }: { children?: ReactNode }) {
         received={status.received}
         total={status.total}
         stalled={status.stalled}
+        transferBytes={status.transferBytes}
       />
     );
   }

@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
+import { controlNames } from '../settings/texts/controlTexts.ts';
 import { decreasedTextSize, increasedTextSize, textSizeFor } from '../settings/textSize.ts';
 
 /** The screen's text size: set from the font-size setting, changed by A- / A+ for as long as the screen lives. */
@@ -16,11 +17,11 @@ export function useTextSize(fontSize: string): { size: number; smaller: () => vo
 const ITEM = { fontWeight: 700, fontSize: 20 } as const;
 
 /** The "more" button with its small pop-up holding "A-" above "A+"; it stays open until the user taps elsewhere. */
-export function TextSizeMenu({ onSmaller, onLarger, iconSize }: { onSmaller: () => void; onLarger: () => void; iconSize?: number }) {
+export function TextSizeMenu({ language, onSmaller, onLarger, iconSize }: { language: string; onSmaller: () => void; onLarger: () => void; iconSize?: number }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton color="inherit" aria-label="more" aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton color="inherit" aria-label={controlNames(language).textSize} aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVertIcon sx={iconSize ? { fontSize: iconSize } : undefined} />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -101,14 +101,14 @@ describe('a back arrow where the platform gives no back of its own', () => {
 
 describe('empty results say so', () => {
   it.each([
-    ['English', 'Search the Bible', '0 result for "zzqx"', 'No verse contains this text.'],
-    ['Français', 'Rechercher dans la Bible', '0 résultat pour "zzqx"', 'Aucun verset ne contient ce texte.'],
-    ['Malagasy', 'Fikarohana...', '0 ny vokatra ho an\'ny "zzqx"', 'Tsy nahitana andininy misy izany soratra izany.'],
-  ])('a search in %s that finds nothing tells it below the count line', async (language, field, countLine, said) => {
+    ['English', 'Search the Bible', 'Search', '0 result for "zzqx"', 'No verse contains this text.'],
+    ['Français', 'Rechercher dans la Bible', 'Rechercher', '0 résultat pour "zzqx"', 'Aucun verset ne contient ce texte.'],
+    ['Malagasy', 'Fikarohana...', 'Karohy', '0 ny vokatra ho an\'ny "zzqx"', 'Tsy nahitana andininy misy izany soratra izany.'],
+  ])('a search in %s that finds nothing tells it below the count line', async (language, field, button, countLine, said) => {
     const context = await contextOn({});
     const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage: language } });
     await topPage(page).getByRole('textbox', { name: field }).fill('zzqx');
-    await topPage(page).getByRole('button', { name: 'search', exact: true }).click();
+    await topPage(page).getByRole('button', { name: button, exact: true }).click();
     await expect.poll(() => heading(page).textContent()).toBe(countLine);
     const text = topPage(page).getByText(said, { exact: true });
     await text.waitFor();

@@ -55,7 +55,7 @@ describe('book explorer and pickers', () => {
     expect(cell.width).toBeLessThanOrEqual(PHONE.width / 10);
     await topPage(page).getByRole('button', { name: '3', exact: true }).click();
 
-    await topPage(page).getByRole('button', { name: 'more' }).waitFor();
+    await topPage(page).getByRole('button', { name: "Ovay ny haben'ny soratra" }).waitFor();
     await page.goBack();
     await expect.poll(() => topPage(page).locator('[data-grid-row]').count()).toBe(5);
     await page.goBack();

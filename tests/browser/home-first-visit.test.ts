@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startControlledApp, type ControlledApp } from './controlledAsset.ts';
@@ -132,6 +134,43 @@ describe('the first visit', () => {
       expect(await buttons()).toEqual(before);
       expect(errors).toEqual([]);
     }, viewport);
+  });
+
+  it.each([
+    ['Malagasy', 'Testamenta Taloha', 'Testamenta Vaovao', ['Genesisy', "T/kiran'i Solomona", 'Malakia'], ['Matio', 'Apokalypsy']],
+    ['English', 'Old Testament', 'New Testament', ['Genesis', 'Song of Solomon', 'Malachi'], ['Matthew', 'Revelation']],
+  ] as const)('in %s, the explorer names the books of both testaments while the Bible downloads', async (interfaceLanguage, oldTab, newTab, oldBooks, newBooks) => {
+    await withHeldDownload(async (app, context) => {
+      const { page, errors } = await openApp(context, app, { settings: { ...ENGLISH, interfaceLanguage } });
+      const top = topPage(page);
+      await app.firstHalfSent;
+      await top.getByRole('button', { name: oldTab, exact: true }).click();
+      const page0 = top.locator('#explorer-page-0');
+      const page1 = top.locator('#explorer-page-1');
+      for (const name of oldBooks) await page0.getByRole('button', { name, exact: true }).waitFor();
+      await top.getByRole('tab', { name: newTab, exact: true }).click();
+      for (const name of newBooks) await page1.getByRole('button', { name, exact: true }).waitFor();
+      expect([await page0.getByRole('button').count(), await page1.getByRole('button').count()]).toEqual([39, 27]);
+      expect(await shownText(top)).not.toContain('Chargement');
+      app.openGate();
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['Malagasy', (megabytes: string) => `Habeny: ${megabytes.replace('.', ',')} MB`],
+    ['Français', (megabytes: string) => `Taille : ${megabytes.replace('.', ',')} Mo`],
+    ['English', (megabytes: string) => `Size: ${megabytes} MB`],
+  ] as const)('in %s, the first-visit progress tells what the download weighs, as the server sends it', async (interfaceLanguage, said) => {
+    await withHeldDownload(async (app, context) => {
+      // The held download goes out uncompressed, with the file's own length.
+      const megabytes = (statSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db')).size / 1_000_000).toFixed(1);
+      const { page, errors } = await openApp(context, app, { settings: { ...ENGLISH, interfaceLanguage } });
+      await app.firstHalfSent;
+      await expect.poll(() => shownText(topPage(page).getByTestId('download-size'))).toBe(said(megabytes));
+      app.openGate();
+      expect(errors).toEqual([]);
+    });
   });
 
   it('asks for the Bible only once the home screen is drawn from the extract, and then gets it', async () => {

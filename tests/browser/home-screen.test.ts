@@ -239,7 +239,7 @@ describe('home screen', () => {
 
   it('searches only from the icon: an empty field does nothing, blanks are searched as typed', async () => {
     const home = await openHome(new Date(2025, 0, 5, 9));
-    const search = topPage(home.page).getByRole('button', { name: 'search' });
+    const search = topPage(home.page).getByRole('button', { name: 'Search', exact: true });
     await search.click();
     await topPage(home.page).getByRole('textbox', { name: 'Search the Bible' }).press('Enter');
     await inputHandled(home.page);

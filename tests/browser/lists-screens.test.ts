@@ -32,10 +32,10 @@ function title(page: Page): Locator {
 }
 
 /** The menu button and the search field, by interface language. */
-const LABELS: Record<string, { readonly menu: string; readonly search: string }> = {
-  Malagasy: { menu: 'Safidy', search: 'Fikarohana...' },
-  Français: { menu: 'Menu', search: 'Rechercher dans la Bible' },
-  English: { menu: 'Menu', search: 'Search the Bible' },
+const LABELS: Record<string, { readonly menu: string; readonly search: string; readonly searchButton: string }> = {
+  Malagasy: { menu: 'Safidy', search: 'Fikarohana...', searchButton: 'Karohy' },
+  Français: { menu: 'Menu', search: 'Rechercher dans la Bible', searchButton: 'Rechercher' },
+  English: { menu: 'Menu', search: 'Search the Bible', searchButton: 'Search' },
 };
 
 async function openFromMenu(page: Page, language: string, entry: string) {
@@ -47,7 +47,7 @@ async function openFromMenu(page: Page, language: string, entry: string) {
 async function searchFromHome(page: Page, language: string, text: string) {
   const bar = topPage(page).locator('header');
   await bar.getByRole('textbox', { name: LABELS[language]!.search }).fill(text);
-  await bar.getByRole('button', { name: 'search', exact: true }).click();
+  await bar.getByRole('button', { name: LABELS[language]!.searchButton, exact: true }).click();
   await topPage(page).locator('[data-testid="virtuoso-scroller"], [role="progressbar"]').first().waitFor();
   await expect.poll(() => topPage(page).locator('[role="progressbar"]').count()).toBe(0);
 }
@@ -141,7 +141,7 @@ describe('history', () => {
     expect(await entries.first().locator('p').nth(1).textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await screenshot(page, 'lists-history-phone-light');
 
-    await entries.nth(1).getByRole('button', { name: 'delete' }).click();
+    await entries.nth(1).getByRole('button', { name: 'Retirer de l’historique' }).click();
     await expect.poll(listed).toEqual([references[2], references[0]]);
 
     const clear = topPage(page).getByRole('button', { name: 'Effacer l’historique' });

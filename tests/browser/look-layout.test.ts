@@ -73,7 +73,7 @@ const ROADS: Record<string, (page: Page) => Promise<void>> = {
   search: async (page) => {
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('love');
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await bar.getByRole('button', { name: 'Search', exact: true }).click();
     await settled(page);
   },
 };
@@ -253,7 +253,7 @@ describe('one style', () => {
     await ROADS['read']!(page);
     await (await verseOnScreen(page)).click({ button: 'right' });
     await look('verse actions');
-    await topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click();
+    await topPage(page).getByRole('button', { name: 'Choose the language of the Bible', exact: true }).click();
     await look('Bible-language picker');
     await backHome(page);
     await ROADS['history']!(page);
@@ -277,7 +277,7 @@ describe('one style', () => {
     const { context, page, errors } = await openHome(PHONE, { bibleLanguage: 'Fr-En' });
     const marked = () => topPage(page).getByRole('dialog').locator('[aria-current="true"]').evaluateAll((all) => all.map((choice) => choice.getAttribute('aria-label')));
     await ROADS['read']!(page);
-    await topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click();
+    await topPage(page).getByRole('button', { name: 'Choose the language of the Bible', exact: true }).click();
     await expect.poll(marked).toEqual(['Fr-En']);
     await page.keyboard.press('Escape');
     await backHome(page);

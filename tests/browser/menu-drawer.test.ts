@@ -84,7 +84,7 @@ describe('side menu', () => {
 
   it('searches with the icon only once something is typed, blanks included', async () => {
     const opened = await openMenu();
-    const search = menu(opened.page).getByRole('button', { name: 'search' });
+    const search = menu(opened.page).getByRole('button', { name: 'Search', exact: true });
     await search.click();
     await inputHandled(opened.page);
     expect(await heading(opened.page).textContent()).toBe('Vetoria');
@@ -123,7 +123,7 @@ describe('side menu', () => {
     await close(opened);
   });
 
-  it('asks before quitting: no keeps the menu open, yes ends the app', async () => {
+  it('asks before quitting: no keeps the menu open, yes ends the app and leaves a closed page', async () => {
     const opened = await openMenu();
     await entry(opened.page, 'Quit').click();
     const dialog = opened.page.getByRole('dialog', { name: 'Do you want to quit the app?' });
@@ -131,7 +131,8 @@ describe('side menu', () => {
     await dialog.waitFor({ state: 'detached' });
     await entry(opened.page, 'Quit').click();
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => opened.page.evaluate(() => document.body.childElementCount)).toBe(0);
+    await opened.page.getByTestId('closed-page').getByText('Vetoria is closed.', { exact: true }).waitFor();
+    expect(await opened.page.locator('body > *').count()).toBe(1);
     await close(opened);
   });
 

@@ -194,7 +194,7 @@ describe('the opened verse at the top of every list', () => {
     await opened.page.mouse.wheel(0, 300);
     await expect.poll(() => settledOffset(pane, 100)).toBeLessThan(-250);
     // A reflow after the reader has scrolled leaves the list where the reader took it.
-    await topPage(opened.page).getByRole('button', { name: 'more' }).click();
+    await topPage(opened.page).getByRole('button', { name: "Ovay ny haben'ny soratra" }).click();
     await opened.page.getByRole('menuitem', { name: 'A+' }).click();
     await opened.page.keyboard.press('Escape');
     expect(await settledOffset(pane, 100)).toBeLessThan(-250);

@@ -290,7 +290,7 @@ describe('the reading tools', () => {
     const { page } = opened;
     const size = () => verseIn(panes(page).first(), 2).evaluate((element) => getComputedStyle(element).fontSize);
     await expect.poll(size).toBe('14px');
-    await topPage(page).getByRole('button', { name: 'more' }).click();
+    await topPage(page).getByRole('button', { name: "Ovay ny haben'ny soratra" }).click();
     await topPage(page).getByRole('menuitem', { name: 'A+' }).click();
     await expect.poll(size).toBe('16px');
     for (let step = 0; step < 9; step += 1) await topPage(page).getByRole('menuitem', { name: 'A-' }).click();

@@ -152,7 +152,7 @@ function settledOffset(tab: Tab, verse: number): Promise<number> {
 
 async function searchFromHome(tab: Tab, text: string, resultTitle: string): Promise<void> {
   await tab.fill(`${TOP} header input[aria-label="Search the Bible"]`, text);
-  await tap(tab, `${TOP} header button`, 'search');
+  await tap(tab, `${TOP} header button`, 'Search');
   await shows(tab, TITLE, resultTitle);
 }
 
@@ -377,6 +377,70 @@ export function describeRoads(lane: Lane): void {
       }
       console.info(`${lane.name}: a scrollbar takes ${room} px; widths with scrollbars ${JSON.stringify(withScrollbars)}, without ${JSON.stringify(withoutScrollbars)}`);
       await expectNoErrors(tab, hidden);
+    });
+
+    it('gives the browser bar the splash blue while the splash shows, then the colour of the theme shown, also after a switch', async () => {
+      const session = await start({ profile: newProfile() });
+      const tab = await session.newTab({
+        viewport: PHONE,
+        beforeLoad: {
+          // Seeds the settings, then notes each colour the page gives the browser bar and whether the splash was still there.
+          fn: (entries: unknown) => {
+            if (!sessionStorage.getItem('vetoria-test-seeded')) {
+              sessionStorage.setItem('vetoria-test-seeded', 'yes');
+              localStorage.clear();
+              for (const [key, value] of Object.entries(entries as Settings)) localStorage.setItem(key, value);
+            }
+            const seen: string[] = [];
+            (window as unknown as { barColours: string[] }).barColours = seen;
+            const note = () => {
+              const colour = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+              if (colour && colour !== seen.at(-1)?.split(' ')[0]) {
+                // While the page is still being read, its splash is on the way.
+                const underSplash = document.readyState === 'loading' || document.getElementById('splash') !== null;
+                seen.push(`${colour} ${underSplash ? 'under the splash' : 'after it'}`);
+              }
+            };
+            new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['content'] });
+          },
+          arg: ENGLISH,
+        },
+      });
+      await tab.goto(url());
+      await verseOfTheDayShown(tab);
+      const colours = () => tab.evaluate(() => (window as unknown as { barColours: string[] }).barColours, undefined);
+      const barTurns = (colour: string) =>
+        until(tab, `the browser bar in ${colour}`, (wanted) => (window as unknown as { barColours: string[] }).barColours.at(-1) === wanted, `${colour} after it`);
+      await barTurns('#1976d2');
+      expect(await colours()).toEqual(['#0000ff under the splash', '#1976d2 after it']);
+      await openFromMenu(tab, 'Dark mode');
+      await barTurns('#121212');
+      await tab.reload();
+      await verseOfTheDayShown(tab);
+      await barTurns('#121212');
+      expect(await colours()).toEqual(['#0000ff under the splash', '#121212 after it']);
+      await expectNoErrors(tab);
+    });
+
+    it.each([
+      ['Malagasy', 'Ireo bokin\'ny Baiboly', 'Safidy', 'Hivoaka', 'Eny', 'Azonao akatona ity takelaka ity izao.', 'Sokafy indray i Vetoria'],
+      ['English', 'Books of the Bible', 'Menu', 'Quit', 'Yes', 'You may now close this tab.', 'Open Vetoria again'],
+    ] as const)('quit in a tab the page cannot close (%s) leaves a calm page that says the tab may be closed, and leads back in', async (interfaceLanguage, explorer, menu, quit, yes, said, openAgain) => {
+      const { tab } = await freshTab({ ...ENGLISH, interfaceLanguage });
+      // A tab with a page behind it is the reader's own, which no page may close.
+      await tap(tab, BUTTON, explorer);
+      await until(tab, 'the explorer', (selector) => document.querySelector(selector) !== null, `${TOP} [role="tabpanel"]`);
+      await tap(tab, BUTTON, menu);
+      await tap(tab, MENU_ENTRY, quit);
+      await tap(tab, '[role="dialog"] button', yes);
+      await shows(tab, '[data-testid="closed-page"] p', said);
+      const page = await tab.evaluate(() => ({ shown: document.body.innerText.split('\n').filter(Boolean), background: getComputedStyle(document.body).backgroundColor }), undefined);
+      expect(page.shown).toHaveLength(3);
+      expect(page.background).not.toBe('rgb(0, 0, 0)');
+      await tab.screenshot(`road-closed-${interfaceLanguage}`);
+      await tap(tab, '[data-testid="closed-page"] button', openAgain);
+      await verseOfTheDayShown(tab);
+      await expectNoErrors(tab);
     });
 
     it('hands the database to a second tab, and takes it back with "Use here"', async () => {

@@ -50,7 +50,34 @@ const THEMES = [
   ['dark', false],
 ] as const;
 
+/** The names of the icon buttons that have no interface text of their own, and the texts that lead to them. */
+const ICON_NAMES = [
+  ['Malagasy', { menu: 'Safidy', readChapter: 'Vakio ny toko', history: 'Tantara' }, { search: 'Karohy', textSize: "Ovay ny haben'ny soratra", bibleLanguage: "Safidio ny fitenin'ny Baiboly", removeFromHistory: "Esory amin'ny tantara" }],
+  ['Français', { menu: 'Menu', readChapter: 'Lire le chapitre', history: 'Historique' }, { search: 'Rechercher', textSize: 'Changer la taille du texte', bibleLanguage: 'Choisir la langue de la Bible', removeFromHistory: 'Retirer de l’historique' }],
+  ['English', { menu: 'Menu', readChapter: 'Read the chapter', history: 'History' }, { search: 'Search', textSize: 'Change the text size', bibleLanguage: 'Choose the language of the Bible', removeFromHistory: 'Remove from history' }],
+] as const;
+
 describe('accessibility', () => {
+  it.each(ICON_NAMES)('names every icon button in the interface language by what it does (%s)', async (interfaceLanguage, way, names) => {
+    const context = await running.browser.newContext({ viewport: DESKTOP });
+    const { page, errors } = await openApp(context, running.app, { settings: { interfaceLanguage, darkMode: 'true' } });
+    const top = topPage(page);
+    const button = (name: string) => top.getByRole('button', { name, exact: true });
+    await button(names.search).waitFor();
+    await button(way.menu).first().click();
+    await top.getByRole('navigation').getByRole('button', { name: names.search, exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await top.getByRole('navigation').waitFor({ state: 'detached' });
+
+    await button(way.readChapter).click();
+    await button(names.textSize).waitFor();
+    await button(names.bibleLanguage).waitFor();
+    await button(way.history).click();
+    await button(names.removeFromHistory).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(THEMES)('finds no serious fault on the reading screens and their dialogs (%s theme)', async (_, light) => {
     const { context, page, errors } = await openEnglish(light);
     const faults: Faults = {};
@@ -61,7 +88,7 @@ describe('accessibility', () => {
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await check(page, faults, 'read');
     await checkDialog(page, faults, 'verse actions', async () => (await verseOnScreen(page)).click({ button: 'right' }));
-    await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the bible' }).click());
+    await checkDialog(page, faults, 'Bible-language picker', () => topPage(page).getByRole('button', { name: 'Choose the language of the Bible', exact: true }).click());
 
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).last().click();
     await check(page, faults, 'explorer, Old Testament');
@@ -87,7 +114,7 @@ describe('accessibility', () => {
 
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('love');
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await bar.getByRole('button', { name: 'Search', exact: true }).click();
     await check(page, faults, 'search results');
     await checkDialog(page, faults, 'verse actions of a result', () => topPage(page).getByRole('main').locator('[data-verse-reference]').first().click({ button: 'right' }));
     await page.goBack();
@@ -144,7 +171,7 @@ describe('accessibility', () => {
       await page.keyboard.press('Tab');
       reached.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
     }
-    expect([...reached]).toEqual(expect.arrayContaining(['Menu', 'Search the Bible', 'search', 'Books of the Bible', 'About Vetoria', 'Read the chapter', 'Share', 'Copy']));
+    expect([...reached]).toEqual(expect.arrayContaining(['Menu', 'Search the Bible', 'Search', 'Books of the Bible', 'About Vetoria', 'Read the chapter', 'Share', 'Copy']));
 
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await settled(page);

@@ -29,7 +29,7 @@ async function noSpinner(page: Page): Promise<void> {
 async function searchFindsNothing(page: Page, text: string): Promise<void> {
   const bar = topPage(page).locator('header');
   await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text);
-  await bar.getByRole('button', { name: 'search', exact: true }).click();
+  await bar.getByRole('button', { name: 'Search', exact: true }).click();
   await expect.poll(() => heading(page).textContent()).toBe(`0 result for "${text}"`);
   await noSpinner(page);
   expect(await topPage(page).locator('.MuiPaper-outlined').count()).toBe(0);
@@ -48,7 +48,7 @@ describe('odd and hostile input', () => {
     for (const [, text] of ODD_TEXTS) {
       const bar = topPage(page).locator('header');
       await bar.getByRole('textbox', { name: 'Search the Bible' }).fill(text!);
-      await bar.getByRole('button', { name: 'search', exact: true }).click();
+      await bar.getByRole('button', { name: 'Search', exact: true }).click();
       await noSpinner(page);
       await expect.poll(() => heading(page).textContent()).toMatch(/^\d+ results? for "/);
       await page.goBack();

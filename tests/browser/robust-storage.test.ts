@@ -238,7 +238,7 @@ describe('a damaged working copy', () => {
       await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
 
       await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
-      await topPage(page).getByRole('button', { name: 'search' }).click();
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
       await expect.poll(() => topPage(page).getByText('1 result for "Jesus wept"').count()).toBe(1);
       expect(reopened.errors).toEqual([]);
     } finally {

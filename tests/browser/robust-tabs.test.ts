@@ -32,7 +32,7 @@ describe('two tabs of the app', () => {
     const title = top.locator('h1');
     const bar = top.locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await bar.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => title.textContent()).toBe('1 result for "Jesus wept"');
     await top.locator('.MuiPaper-outlined').first().click();
     await expect.poll(() => title.textContent()).toBe('John 11');

@@ -89,7 +89,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const actions = (
     <>
       <SelectBibleLanguageWidget2 day={planDay} planText={planText} />
-      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+      <TextSizeMenu language={language} onSmaller={smaller} onLarger={larger} />
     </>
   );
 

@@ -96,6 +96,7 @@ export function DaylyVerseScreen() {
       <Box sx={{ ...UNDER_SCROLLBAR, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <HomeTopBar
           texts={texts}
+          language={language}
           scrolled={scrolled}
           onMenu={() => setMenuOpen(true)}
           onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}

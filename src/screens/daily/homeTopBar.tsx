@@ -18,6 +18,7 @@ export function homeBarHeights(): { collapsed: number; expanded: number } {
 
 export interface HomeTopBarProps {
   readonly texts: InterfaceTexts;
+  readonly language: string;
   /** How far the page has scrolled, in pixels; the bar loses as much height, down to its row of controls. */
   readonly scrolled: number;
   readonly onMenu: () => void;
@@ -30,7 +31,7 @@ export interface HomeTopBarProps {
  * The pinned bar at the top of the home page. It stays in place while the page scrolls: a spacer
  * after it takes the height it gives up, so the page below moves exactly with the scroll.
  */
-export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAbout }: HomeTopBarProps) {
+export function HomeTopBar({ texts, language, scrolled, onMenu, onSearch, onExplorer, onAbout }: HomeTopBarProps) {
   const { collapsed, expanded } = homeBarHeights();
   const range = expanded - collapsed;
   const shrunk = Math.min(Math.max(scrolled, 0), range);
@@ -56,6 +57,7 @@ export function HomeTopBar({ texts, scrolled, onMenu, onSearch, onExplorer, onAb
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
               <SearchField
                 placeholder={texts['search_hint_text']}
+                language={language}
                 onSearch={onSearch}
                 sx={{ flex: 1, maxWidth: 640, height: 40, bgcolor: 'rgba(255, 255, 255, 0.94)', color: '#000', boxShadow: 1 }}
               />

@@ -72,7 +72,7 @@ export function FavoriteScreen() {
   const actions = (
     <>
       <HistoryButton texts={texts} />
-      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+      <TextSizeMenu language={language} onSmaller={smaller} onLarger={larger} />
     </>
   );
 

@@ -12,6 +12,7 @@ import { Reference } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { EntryFrame } from './entryFrame.tsx';
 import { ListBody } from './listBody.tsx';
+import { controlNames } from '../../settings/texts/controlTexts.ts';
 import { verseReference } from '../../settings/texts/listTexts.ts';
 import { useOpenVerse } from './openVerse.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
@@ -31,7 +32,7 @@ function HistoryEntry({ entry, language, onOpen, onDelete }: { entry: History; l
             <Typography sx={{ fontSize: 16, fontWeight: 400 }}>{entry.date_time_text}</Typography>
           </Box>
         </ButtonBase>
-        <IconButton aria-label="delete" onClick={onDelete} sx={{ mx: 1 }}>
+        <IconButton aria-label={controlNames(language).removeFromHistory} onClick={onDelete} sx={{ mx: 1 }}>
           <DeleteIcon />
         </IconButton>
       </Box>

@@ -42,7 +42,7 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
       texts={texts}
       title={<Box component="span" sx={{ fontWeight: 700 }}>{themesVersesTitle(language)}</Box>}
       titleSize={[22, 16]}
-      actions={<TextSizeMenu onSmaller={smaller} onLarger={larger} />}
+      actions={<TextSizeMenu language={language} onSmaller={smaller} onLarger={larger} />}
       belowTitle={<CountLine topic={name} count={count} />}
     >
       <VerseWithBookList

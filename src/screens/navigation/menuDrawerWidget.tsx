@@ -101,6 +101,7 @@ export function MenuDrawerWidget() {
       <MenuHeader texts={texts} />
       <SearchField
         placeholder={texts['search_hint_text']}
+        language={language}
         onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}
         sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
       />

@@ -1,7 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Book } from '../../data/book.ts';
-import { bibleLanguageDialogTitle } from '../../settings/texts/controlTexts.ts';
+import { bibleLanguageDialogTitle, controlNames } from '../../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import { FLAG_FRAME, iconFlag } from '../../ui/iconFlag.tsx';
@@ -28,7 +28,8 @@ const ALL_THREE = ['assets/images/mg-fr-en.png', 'Mg-Fr-En'] as const;
  * stored and opens the same place anew in that language; the dialog stays open on the page below.
  */
 function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => ReactNode; allThreeFullWidth: boolean }) {
-  const [title] = useState(() => bibleLanguageDialogTitle(UserSimplePreferences.getInterfaceLanguage()));
+  const [language] = useState(() => UserSimplePreferences.getInterfaceLanguage());
+  const title = bibleLanguageDialogTitle(language);
   // The flag of the setting this screen was opened with, even after a choice made on a page above.
   const [flag] = useState(() => UserSimplePreferences.getIcon());
   const openDialog = usePageDialogs();
@@ -52,7 +53,7 @@ function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => Reac
     ));
 
   return (
-    <IconButton aria-label={title} onClick={open} sx={{ minWidth: 0, p: 0.75 }}>
+    <IconButton aria-label={controlNames(language).bibleLanguage} onClick={open} sx={{ minWidth: 0, p: 0.75 }}>
       <Box component="img" src={`${import.meta.env.BASE_URL}${flag}`} alt="" width={18} sx={FLAG_FRAME} />
     </IconButton>
   );

@@ -71,7 +71,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
     <>
       <SelectBibleLanguageWidget book={book} chapter={chapter} verse={verse} />
       <HistoryButton texts={texts} />
-      <TextSizeMenu onSmaller={smaller} onLarger={larger} />
+      <TextSizeMenu language={language} onSmaller={smaller} onLarger={larger} />
     </>
   );
 

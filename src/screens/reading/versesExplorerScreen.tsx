@@ -18,6 +18,7 @@ import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ChooseChapterScreen } from '../screenRegistry.ts';
+import { extractStandIn } from '../daily/homeFirstVisit.ts';
 import { cellColours, rowsOf } from './numberGrid.tsx';
 
 const BOOKS_PER_ROW = 3;
@@ -149,9 +150,10 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const texts = useInterfaceTexts(language);
   const screens = useNavigator();
   const tallScreen = useMediaQuery(`(min-height: ${SHORT_SCREEN_HEIGHT + 1}px)`);
-  // Not cached: asked again whenever the body is rebuilt for a theme change.
-  const oldBooks = usePending(() => data.getOldBooks(), [lightInUse]);
-  const newBooks = usePending(() => data.getNewBooks(), [lightInUse]);
+  // Not cached: asked again whenever the body is rebuilt for a theme change. On a first visit the
+  // build's extract names the books while the Bible is still on its way.
+  const oldBooks = usePending(() => data.getOldBooks(), [lightInUse], extractStandIn((source) => source.getOldBooks()));
+  const newBooks = usePending(() => data.getNewBooks(), [lightInUse], extractStandIn((source) => source.getNewBooks()));
 
   const rows = (books: readonly Book[]) => (
     <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => screens.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>

@@ -54,3 +54,29 @@ const ABSENT_VERSE_NOTES: ByLanguage<string> = {
 export function absentVerseNote(language: string): string {
   return inLanguage(ABSENT_VERSE_NOTES, language);
 }
+
+type ControlNames = Readonly<{ search: string; textSize: string; bibleLanguage: string; removeFromHistory: string }>;
+
+const CONTROL_NAMES: ByLanguage<ControlNames> = {
+  Malagasy: { search: 'Karohy', textSize: "Ovay ny haben'ny soratra", bibleLanguage: "Safidio ny fitenin'ny Baiboly", removeFromHistory: "Esory amin'ny tantara" },
+  Français: { search: 'Rechercher', textSize: 'Changer la taille du texte', bibleLanguage: 'Choisir la langue de la Bible', removeFromHistory: 'Retirer de l’historique' },
+  English: { search: 'Search', textSize: 'Change the text size', bibleLanguage: 'Choose the language of the Bible', removeFromHistory: 'Remove from history' },
+};
+
+/** What the icon buttons without an interface text are called, each by what it does. */
+export function controlNames(language: string): ControlNames {
+  return inLanguage(CONTROL_NAMES, language);
+}
+
+type ClosedTexts = Readonly<{ closed: string; mayCloseTab: string; openAgain: string }>;
+
+const CLOSED_TEXTS: ByLanguage<ClosedTexts> = {
+  Malagasy: { closed: 'Nakatona i Vetoria.', mayCloseTab: 'Azonao akatona ity takelaka ity izao.', openAgain: 'Sokafy indray i Vetoria' },
+  Français: { closed: 'Vetoria est fermé.', mayCloseTab: 'Vous pouvez maintenant fermer cet onglet.', openAgain: 'Rouvrir Vetoria' },
+  English: { closed: 'Vetoria is closed.', mayCloseTab: 'You may now close this tab.', openAgain: 'Open Vetoria again' },
+};
+
+/** What a tab says once the reader has quit and the browser kept the tab open. */
+export function closedTexts(language: string): ClosedTexts {
+  return inLanguage(CLOSED_TEXTS, language);
+}

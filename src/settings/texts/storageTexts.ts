@@ -5,6 +5,8 @@ import { inLanguage, type ByLanguage } from '../../data/language.ts';
 export interface StorageTexts {
   readonly downloading: string;
   readonly downloadingOnce: string;
+  /** What the download weighs over the network, in bytes, as the reader's data plan counts it. */
+  readonly downloadSize: (bytes: number) => string;
   readonly noStorage: string;
   readonly noStorageHelp: string;
   readonly noSpace: string;
@@ -23,10 +25,16 @@ export interface StorageTexts {
   readonly downloadStalled: string;
 }
 
+/** Millions of bytes, to one decimal written with `decimalMark`. */
+function megabytes(bytes: number, decimalMark: string): string {
+  return (bytes / 1_000_000).toFixed(1).replace('.', decimalMark);
+}
+
 const TEXTS: ByLanguage<StorageTexts> = {
   Malagasy: {
     downloading: "Maka ny Baiboly ho ao amin'ity fitaovana ity",
     downloadingOnce: 'Indray mandeha ihany no atao izany.',
+    downloadSize: (bytes) => `Habeny: ${megabytes(bytes, ',')}\u00a0MB`,
     noStorage: "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.",
     noStorageHelp:
       "Avelao hitahiry angona ity tranonkala ity ao amin'ny fikirakiran'ny mpitety, ialao ny fitetezana manokana, na sokafy amin'ny mpitety vaovao kokoa i Vetoria.",
@@ -48,6 +56,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
   Français: {
     downloading: 'Téléchargement de la Bible sur cet appareil',
     downloadingOnce: 'Cela ne se fait qu’une fois.',
+    downloadSize: (bytes) => `Taille\u00a0: ${megabytes(bytes, ',')}\u00a0Mo`,
     noStorage: 'Ce navigateur ne peut pas garder la Bible sur cet appareil.',
     noStorageHelp:
       'Autorisez ce site à enregistrer des données dans les réglages du navigateur, quittez la navigation privée, ou ouvrez Vetoria dans un navigateur à jour.',
@@ -69,6 +78,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
   English: {
     downloading: 'Downloading the Bible to this device',
     downloadingOnce: 'This happens only once.',
+    downloadSize: (bytes) => `Size: ${megabytes(bytes, '.')}\u00a0MB`,
     noStorage: 'This browser cannot keep the Bible on this device.',
     noStorageHelp:
       'Allow this site to store data in the browser’s settings, leave private browsing, or open Vetoria in an up-to-date browser.',

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { brotliCompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { downloadVerified, type AssetDigest } from '../../../src/data/assetDownload.ts';
 
@@ -58,6 +59,32 @@ async function download(...served: Answer[]) {
   const bytes = await downloadVerified(url, digest, (received, _total, stalled) => stalled && stalls.push(received), { stallAfterMs });
   return { bytes: Buffer.from(bytes), stalls, ranges };
 }
+
+describe('what the download weighs over the network', () => {
+  const compressed = brotliCompressSync(asset);
+  const brotli: Answer = (_request, response) => {
+    response.writeHead(200, { 'Content-Encoding': 'br', 'Content-Length': compressed.length });
+    response.end(compressed);
+  };
+  const withoutLength: Answer = (_request, response) => {
+    response.writeHead(200);
+    response.end(asset);
+  };
+  it.each([
+    ['a compressed answer weighs its compressed length', [brotli], compressed.length],
+    ['a plain answer weighs the file', [whole], asset.length],
+    ['an answer of no stated length weighs nothing known', [withoutLength], undefined],
+    ['a download asked for again weighs what its first answer said', [stallsAtHalf, rangeOf(asset)], asset.length],
+  ])('%s', async (_case, served, weight) => {
+    answers = served;
+    const told: (number | undefined)[] = [];
+    const bytes = await downloadVerified(url, digest, (_received, _total, _stalled, transferBytes) => told.push(transferBytes), { stallAfterMs });
+    expect(Buffer.from(bytes).equals(asset)).toBe(true);
+    expect(told.at(-1)).toBe(weight);
+    // Unknown before the answer, then never another weight.
+    expect(new Set(told)).toEqual(new Set([undefined, weight]));
+  });
+});
 
 describe('a download that stalls', () => {
   it.each([

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeExtractOf } from '../../../scripts/homeExtract.ts';
+import { getNewBooks, getOldBooks } from '../../../src/data/books.ts';
 import * as database from '../../../src/data/daily.ts';
 import { homeExtractSource, parseHomeExtract, type HomeSource } from '../../../src/data/homeExtract.ts';
 import { loadHome } from '../../../src/screens/daily/homeDaylyVerse.ts';
@@ -27,7 +28,7 @@ async function outcome<T>(read: Promise<T>): Promise<{ value: T } | 'failed'> {
   return read.then((value) => ({ value }), () => 'failed');
 }
 
-const fromDatabase: HomeSource = database;
+const fromDatabase: HomeSource = { ...database, getOldBooks, getNewBooks };
 
 async function extractOf(assetPath: string): Promise<{ text: string; source: HomeSource }> {
   const text = await homeExtractOf(await readFile(assetPath));
@@ -46,6 +47,8 @@ async function expectSameAnswers(fromExtract: HomeSource): Promise<void> {
   }
   expect(await fromExtract.getBook()).toEqual(await fromDatabase.getBook());
   expect(await fromExtract.getTheme()).toEqual(await fromDatabase.getTheme());
+  expect(await fromExtract.getOldBooks()).toEqual(await fromDatabase.getOldBooks());
+  expect(await fromExtract.getNewBooks()).toEqual(await fromDatabase.getNewBooks());
 }
 
 describe('the extract of the built database', () => {
@@ -56,7 +59,7 @@ describe('the extract of the built database', () => {
     extract = await extractOf(realAsset);
   });
 
-  it('answers every read of the home screen as the database does on a first visit', async () => {
+  it('answers every read of the home screen and its explorer as the database does on a first visit', async () => {
     await expectSameAnswers(extract.source);
     // Every date has its verse in every language.
     for (const language of LANGUAGES) for (const now of everyDay) await expect(extract.source.getDaylyVerse(language, now)).resolves.toBeDefined();
