@@ -18,6 +18,7 @@ export interface StorageTexts {
   readonly tryAgain: string;
   readonly repaired: string;
   readonly repairedKept: (report: RepairReport) => string;
+  readonly textUpdated: string;
   readonly close: string;
   readonly percent: (value: number) => string;
   readonly downloadStalled: string;
@@ -41,6 +42,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Andramo indray',
     repaired: "Simba ny Baiboly tao amin'ity fitaovana ity, ka nanao vaovao i Vetoria.",
     repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
+    textUpdated: "Nohavaozina ny lahatsoratry ny Baiboly ao amin'ity fitaovana ity. Voatahiry ny Tiana sy ny tantaran'ny famakiana.",
     close: 'Eny ary',
     percent: (value) => `${value}%`,
     downloadStalled: 'Miadana na mijanona ny fifandraisana; manohy manandrana i Vetoria',
@@ -62,6 +64,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Réessayer',
     repaired: 'La copie de la Bible sur cet appareil était abîmée\u00a0: Vetoria en a fait une nouvelle.',
     repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
+    textUpdated: 'Le texte de la Bible sur cet appareil a été mis à jour. Vos favoris et votre historique sont conservés.',
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
     downloadStalled: 'La connexion est lente ou interrompue\u00a0; Vetoria continue d’essayer',
@@ -83,6 +86,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Try again',
     repaired: 'The copy of the Bible on this device was damaged, so Vetoria has made a new one.',
     repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
+    textUpdated: 'The Bible text on this device has been updated. Your favourites and history are kept.',
     close: 'OK',
     percent: (value) => `${value}%`,
     downloadStalled: 'The connection is slow or stalled; Vetoria keeps trying',
