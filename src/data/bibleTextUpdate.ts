@@ -2,7 +2,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { isSameAsset, type AssetDigest } from './assetDownload.ts';
 import { bibleFingerprint, withNewBible } from './bibleTables.ts';
 import { swapWorkingCopy, workingCopyPath } from './workingCopyFiles.ts';
-import { noteWorkingCopySource, workingCopySource } from './workingCopySource.ts';
+import { forgetWorkingCopySource, noteWorkingCopySource, workingCopySource } from './workingCopySource.ts';
 
 /**
  * Whether the working copy open in `db` holds the Bible that `release` brings: by the asset noted
@@ -25,6 +25,7 @@ export async function holdsBibleOf(db: Database, release: AssetDigest): Promise<
  */
 export async function takeNewBible(sqlite3: Sqlite3Static, pool: SAHPoolUtil, asset: { bytes: Uint8Array; digest: AssetDigest }): Promise<void> {
   const bytes = withNewBible(sqlite3, pool.exportFile(workingCopyPath), asset.bytes);
+  await forgetWorkingCopySource();
   await swapWorkingCopy(pool, bytes);
   await noteWorkingCopySource(asset.digest);
 }

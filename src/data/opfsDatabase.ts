@@ -19,7 +19,7 @@ import {
 } from './workingCopyFiles.ts';
 import { findLostWorkingCopy, markWorkingCopyMade } from './lostWorkingCopy.ts';
 import { mostRows, rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
-import { noteWorkingCopySource } from './workingCopySource.ts';
+import { forgetWorkingCopySource, noteWorkingCopySource } from './workingCopySource.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -162,6 +162,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     saved: SavedRows,
   ): Promise<{ db: Database; repaired: RepairReport }> {
     const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
+    await forgetWorkingCopySource();
     await replaceWorkingCopy(pool, bytes);
     await noteWorkingCopySource(asset.digest);
     void asset.keep();

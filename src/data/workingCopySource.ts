@@ -19,9 +19,20 @@ export async function workingCopySource(): Promise<AssetDigest | undefined> {
 }
 
 /**
- * Notes the asset whose Bible the working copy now holds; written after the copy, so that a copy is
- * never credited with a Bible it does not hold. A refused note only costs a look at the copy's
- * content at the next start.
+ * Drops the note before the working copy is replaced: a replacement cut short leaves a copy whose
+ * Bible the next start tells by its content.
+ */
+export async function forgetWorkingCopySource(): Promise<void> {
+  try {
+    await (await navigator.storage.getDirectory()).removeEntry(SOURCE_FILE);
+  } catch {
+    // There was none.
+  }
+}
+
+/**
+ * Notes the asset whose Bible the working copy now holds, once the copy is whole. A refused note
+ * only costs a look at the copy's content at the next start.
  */
 export async function noteWorkingCopySource(digest: AssetDigest): Promise<void> {
   try {
