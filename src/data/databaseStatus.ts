@@ -9,8 +9,11 @@ export interface RepairReport {
 /** Where the working copy of the Bible stands, as the database worker tells the pages. */
 export type DatabaseStatus =
   | { readonly state: 'opening' }
-  /** `stalled` once nothing came for a while and the download was asked for again. */
-  | { readonly state: 'downloading'; readonly received: number; readonly total: number; readonly stalled: boolean }
+  /**
+   * `stalled` once nothing came for a while and the download was asked for again; `correction` when
+   * the download brings a new release's Bible to a copy that has one already.
+   */
+  | { readonly state: 'downloading'; readonly received: number; readonly total: number; readonly stalled: boolean; readonly correction?: true }
   /**
    * `repaired` is there when a damaged copy was replaced during this start, `textUpdated` when the
    * copy took the Bible of a new release.

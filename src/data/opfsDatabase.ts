@@ -133,19 +133,20 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
   }
 
   /**
-   * The verified asset, of the `known` digest or else of the one the server publishes now: the copy
-   * kept on the device if it still matches, else a download. `keep` stores a download for a later
-   * repair, and the digest it matched for an offline one, once the working copy is safe: the copy
-   * comes first where room is short.
+   * The verified asset: of `forRelease`, the asset this release brings, for a working copy that takes
+   * its Bible, else of the digest the server publishes now. The copy kept on the device if it still
+   * matches, else a download. `keep` stores a download for a later repair, and the digest it
+   * matched for an offline one, once the working copy is safe: the copy comes first where room is
+   * short.
    */
-  async function verifiedAsset(known?: AssetDigest): Promise<VerifiedAsset> {
-    const digest = known ?? (await fetchDigest(options.assetUrl));
+  async function verifiedAsset(forRelease?: AssetDigest): Promise<VerifiedAsset> {
+    const digest = forRelease ?? (await fetchDigest(options.assetUrl));
     const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
     const kept = await cachedAsset(options.assetUrl, digest);
     if (kept) return { digest, bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
     const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled) =>
-      options.status({ state: 'downloading', received, total, stalled }),
+      options.status({ state: 'downloading', received, total, stalled, ...(forRelease && { correction: true }) }),
     );
     const keep = async () => {
       await keepAsset(options.assetUrl, digest, bytes);

@@ -18,13 +18,15 @@ const PROBLEMS: Readonly<Record<StorageProblem['state'], (texts: StorageTexts) =
   failed: (texts) => [texts.failed, texts.failedHelp, true],
 };
 
-function DownloadProgress({ texts, received, total, stalled }: { texts: StorageTexts; received: number; total: number; stalled: boolean }) {
+type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; correction: boolean };
+
+function DownloadProgress({ texts, received, total, stalled, correction }: DownloadProgressProps) {
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
     <Box data-testid="database-download" sx={{ ...CENTRED, flexDirection: 'column', gap: 1.5, px: 3, py: 3, textAlign: 'center' }}>
       <Typography id={labelId} sx={{ fontWeight: 600 }}>
-        {texts.downloading}
+        {correction ? texts.downloadingCorrection : texts.downloading}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 320, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <LinearProgress variant="determinate" value={percent} aria-labelledby={labelId} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
@@ -34,9 +36,11 @@ function DownloadProgress({ texts, received, total, stalled }: { texts: StorageT
       <Typography role="status" variant="body2" sx={{ maxWidth: 360, '&:empty': { display: 'none' } }}>
         {stalled ? texts.downloadStalled : ''}
       </Typography>
-      <Typography variant="body2" color="text.secondary">
-        {texts.downloadingOnce}
-      </Typography>
+      {!correction && (
+        <Typography variant="body2" color="text.secondary">
+          {texts.downloadingOnce}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -84,6 +88,7 @@ export function DatabaseProgress({ children }: { children?: ReactNode }) {
         received={status.received}
         total={status.total}
         stalled={status.stalled}
+        correction={status.correction === true}
       />
     );
   }

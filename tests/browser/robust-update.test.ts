@@ -255,7 +255,7 @@ describe('a new release whose Bible is corrected', () => {
     expect(second.asked.filter((path) => path === '/assets/vetoria.db').length - downloadsBefore).toBe(downloadsAfter);
   });
 
-  it('recognises a copy made before the asset it came from was noted by its Bible, with no download, and updates it all the same', async () => {
+  it('recognises a copy made before the asset it came from was noted by its Bible, with no download, and updates it all the same, saying what it downloads', async () => {
     const profile = folderOfThisTest('vetoria-unnoted-');
     const first = await serve(built(), 0);
     const context = await launchWithProfile(profile, { serviceWorkers: 'block' });
@@ -280,7 +280,17 @@ describe('a new release whose Bible is corrected', () => {
     await first.close();
 
     await serve(await correctedRelease(folderOfThisTest('vetoria-next-')), Number(new URL(first.url).port));
+    let letTheAssetThrough: () => void = () => undefined;
+    const assetLetThrough = new Promise<void>((go) => (letTheAssetThrough = go));
+    await context.route(/\/assets\/vetoria\.db$/, async (route) => {
+      await assetLetThrough;
+      await route.continue();
+    });
     await page.reload();
+    const progress = page.getByTestId('database-download');
+    await progress.getByText('Downloading the corrected Bible text to this device').waitFor();
+    expect(await progress.getByText('This happens only once.').count()).toBe(0);
+    letTheAssetThrough();
     await textUpdateNoticed(page);
     await searchFinds(page, CORRECTED_WORDS, 1);
     expect(await exportThroughSettings(page)).toEqual(before);

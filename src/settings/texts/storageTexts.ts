@@ -5,6 +5,7 @@ import { inLanguage, type ByLanguage } from '../../data/language.ts';
 export interface StorageTexts {
   readonly downloading: string;
   readonly downloadingOnce: string;
+  readonly downloadingCorrection: string;
   readonly noStorage: string;
   readonly noStorageHelp: string;
   readonly noSpace: string;
@@ -28,6 +29,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
   Malagasy: {
     downloading: "Maka ny Baiboly ho ao amin'ity fitaovana ity",
     downloadingOnce: 'Indray mandeha ihany no atao izany.',
+    downloadingCorrection: "Maka ny lahatsoratry ny Baiboly nohitsiana ho ao amin'ity fitaovana ity",
     noStorage: "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.",
     noStorageHelp:
       "Avelao hitahiry angona ity tranonkala ity ao amin'ny fikirakiran'ny mpitety, ialao ny fitetezana manokana, na sokafy amin'ny mpitety vaovao kokoa i Vetoria.",
@@ -50,6 +52,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
   Français: {
     downloading: 'Téléchargement de la Bible sur cet appareil',
     downloadingOnce: 'Cela ne se fait qu’une fois.',
+    downloadingCorrection: 'Téléchargement du texte corrigé de la Bible sur cet appareil',
     noStorage: 'Ce navigateur ne peut pas garder la Bible sur cet appareil.',
     noStorageHelp:
       'Autorisez ce site à enregistrer des données dans les réglages du navigateur, quittez la navigation privée, ou ouvrez Vetoria dans un navigateur à jour.',
@@ -72,6 +75,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
   English: {
     downloading: 'Downloading the Bible to this device',
     downloadingOnce: 'This happens only once.',
+    downloadingCorrection: 'Downloading the corrected Bible text to this device',
     noStorage: 'This browser cannot keep the Bible on this device.',
     noStorageHelp:
       'Allow this site to store data in the browser’s settings, leave private browsing, or open Vetoria in an up-to-date browser.',
