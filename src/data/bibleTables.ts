@@ -57,7 +57,7 @@ const hasRowid = (db: Database, schema: Schema, table: string) =>
 function carryOver(db: Database, table: string): void {
   if (!tableNames(db, 'main').includes(table)) {
     const definitions = db.selectValues(
-      'SELECT sql FROM old.sqlite_master WHERE tbl_name = ? AND sql IS NOT NULL ORDER BY type DESC, rowid',
+      "SELECT sql FROM old.sqlite_master WHERE tbl_name = ? AND sql IS NOT NULL ORDER BY type = 'table' DESC, rowid",
       [table],
     ) as string[];
     for (const sql of definitions) db.exec(sql);

@@ -77,11 +77,11 @@ describe('a working copy given the Bible of a new release', () => {
 
   it.each<[string, string, string, string, unknown[][]]>([
     [
-      'a table of the reader the new release no longer has is made again, with its index',
-      'CREATE TABLE notes (book INTEGER, text TEXT); CREATE INDEX notes_book ON notes (book); INSERT INTO notes VALUES (1, \'light\');',
+      'a table of the reader the new release no longer has is made again, with its index and trigger',
+      "CREATE TABLE notes (book INTEGER, text TEXT); CREATE INDEX notes_book ON notes (book); INSERT INTO notes VALUES (1, 'light'); CREATE TRIGGER notes_kept AFTER DELETE ON notes BEGIN SELECT 1; END;",
       '',
-      "SELECT name FROM sqlite_master WHERE tbl_name = 'notes' ORDER BY name",
-      [['notes'], ['notes_book']],
+      "SELECT type, name FROM sqlite_master WHERE tbl_name = 'notes' UNION ALL SELECT 'row', text FROM notes ORDER BY 1, 2",
+      [['index', 'notes_book'], ['row', 'light'], ['table', 'notes'], ['trigger', 'notes_kept']],
     ],
     [
       'a column the new release dropped is left out, one it added takes its default',
