@@ -47,11 +47,17 @@ export function nextRelease(built: string, folder: string): string {
   return folder;
 }
 
+/** John 3:16 corrected in two versions, in words the Bible holds nowhere else. */
+export const CORRECTION = {
+  sql: "UPDATE verses SET content = content || ' Amen, corrected text' WHERE book = 43 AND chapter = 3 AND verse = 16 AND version IN ('KJV', 'MDG')",
+  words: 'Amen, corrected text',
+} as const;
+
 /**
- * Corrects the Bible of a release made by `nextRelease` with `sql`, and publishes the new
- * database's digest with it, as the build would.
+ * Corrects the Bible of a release made by `nextRelease` (with `CORRECTION` unless told otherwise),
+ * and publishes the new database's digest with it, as the build would.
  */
-export async function withCorrectedBible(folder: string, sql: string): Promise<string> {
+export async function withCorrectedBible(folder: string, sql: string = CORRECTION.sql): Promise<string> {
   const databasePath = join(folder, 'assets/vetoria.db');
   const sqlite3 = await loadSqlite();
   const db = databaseInMemory(sqlite3, new Uint8Array(readFileSync(databasePath)));

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { nextRelease, withCorrectedBible } from './nextRelease.ts';
+import { CORRECTION, nextRelease, withCorrectedBible } from './nextRelease.ts';
 import {
   killBrowser,
   launchWithProfile,
@@ -144,11 +144,8 @@ describe('a new version of the app', () => {
   });
 });
 
-// John 3:16 corrected in two versions, in words the Bible holds nowhere else.
-const CORRECTION =
-  "UPDATE verses SET content = content || ' Amen, corrected text' WHERE book = 43 AND chapter = 3 AND verse = 16 AND version IN ('KJV', 'MDG')";
-const CORRECTED_WORDS = 'Amen, corrected text';
-const correctedRelease = (folder: string) => withCorrectedBible(nextRelease(built(), folder), CORRECTION);
+const CORRECTED_WORDS = CORRECTION.words;
+const correctedRelease = (folder: string) => withCorrectedBible(nextRelease(built(), folder));
 
 /** Searches the Bible from the home screen and waits for the count of verses found. */
 async function searchFinds(page: Page, words: string, count: number): Promise<void> {
