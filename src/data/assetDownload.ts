@@ -4,6 +4,8 @@ import { StorageProblem } from './storageProblem.ts';
 export interface AssetDigest {
   readonly bytes: number;
   readonly sha256: string;
+  /** The fingerprint of the Bible it holds (`bibleFingerprint`); absent from the digests of older builds. */
+  readonly bible?: string;
 }
 
 /**
@@ -12,11 +14,21 @@ export interface AssetDigest {
  */
 export type DownloadProgress = (received: number, total: number, stalled: boolean, transferBytes: number | undefined) => void;
 
-function isDigest(value: unknown): value is AssetDigest {
+export function isDigest(value: unknown): value is AssetDigest {
   if (typeof value !== 'object' || value === null) return false;
-  const { bytes, sha256 } = value as Record<string, unknown>;
-  return Number.isSafeInteger(bytes) && (bytes as number) > 0 && typeof sha256 === 'string' && /^[0-9a-f]{64}$/.test(sha256);
+  const { bytes, sha256, bible } = value as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(bytes) &&
+    (bytes as number) > 0 &&
+    isSha256(sha256) &&
+    (bible === undefined || isSha256(bible))
+  );
 }
+
+const isSha256 = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+
+/** Whether two digests name the same asset. */
+export const isSameAsset = (a: AssetDigest, b: AssetDigest) => a.bytes === b.bytes && a.sha256 === b.sha256;
 
 function downloadFailed(message: string, cause?: unknown): StorageProblem {
   return new StorageProblem('downloadFailed', message, { cause });
@@ -49,6 +61,21 @@ export async function fetchDigest(assetUrl: string): Promise<AssetDigest> {
   }
   if (!isDigest(digest)) throw downloadFailed(`The digest of ${assetUrl} is not valid`);
   return digest;
+}
+
+/**
+ * The digest of the asset that the running release of the app brings, or undefined when it cannot
+ * be had. Asked under its plain address, which the service worker answers from the release's own
+ * files without the network.
+ */
+export async function fetchReleaseDigest(assetUrl: string): Promise<AssetDigest | undefined> {
+  try {
+    const response = await fetch(`${assetUrl}.json`);
+    const digest: unknown = response.ok ? await response.json() : undefined;
+    return isDigest(digest) ? digest : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {

@@ -11,11 +11,22 @@ export type DatabaseStatus =
   | { readonly state: 'opening' }
   /**
    * `stalled` once nothing came for a while and the download was asked for again; `transferBytes`,
-   * what the file weighs over the network, once the server has said so.
+   * what the file weighs over the network, once the server has said so; `correction` when the
+   * download brings a new release's Bible to a copy that has one already.
    */
-  | { readonly state: 'downloading'; readonly received: number; readonly total: number; readonly stalled: boolean; readonly transferBytes?: number }
-  /** `repaired` is there when a damaged copy was replaced during this start. */
-  | { readonly state: 'ready'; readonly repaired?: RepairReport }
+  | {
+      readonly state: 'downloading';
+      readonly received: number;
+      readonly total: number;
+      readonly stalled: boolean;
+      readonly transferBytes?: number;
+      readonly correction?: true;
+    }
+  /**
+   * `repaired` is there when a damaged copy was replaced during this start, `textUpdated` when the
+   * copy took the Bible of a new release.
+   */
+  | { readonly state: 'ready'; readonly repaired?: RepairReport; readonly textUpdated?: true }
   /** The browser offers or allows no storage for the working copy. */
   | { readonly state: 'noStorage' }
   /** Too little room on the device for the working copy. */

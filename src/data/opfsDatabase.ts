@@ -1,6 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
-import { downloadVerified, fetchDigest } from './assetDownload.ts';
+import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest } from './assetDownload.ts';
+import { holdsBibleOf, takeNewBible } from './bibleTextUpdate.ts';
 import type { DatabaseStatus, RepairReport, StoragePersistence } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
@@ -18,6 +19,7 @@ import {
 } from './workingCopyFiles.ts';
 import { findLostWorkingCopy, markWorkingCopyMade } from './lostWorkingCopy.ts';
 import { mostRows, rebuiltCopy, rescueUserRows, type SavedRows } from './workingCopyRepair.ts';
+import { forgetWorkingCopySource, noteWorkingCopySource } from './workingCopySource.ts';
 
 class HandedOverError extends Error {
   constructor() {
@@ -88,7 +90,10 @@ export type OpfsWorkingCopyOptions = {
 };
 
 /** The asset, checked against its digest, and a way to keep it (and the digest) for later repairs. */
-type VerifiedAsset = { bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+type VerifiedAsset = { digest: AssetDigest; bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+
+/** The working copy open, and what became of it during this start. */
+type Opened = { db: Database; repaired?: RepairReport; textUpdated?: true };
 
 type Open = {
   db: Database;
@@ -128,24 +133,26 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
   }
 
   /**
-   * The verified asset: the copy kept on the device if it still matches, else a download. `keep`
-   * stores a download for a later repair, and the digest it matched for an offline one, once the
-   * working copy is safe: the copy comes first where room is short.
+   * The verified asset: of `forRelease`, the asset this release brings, for a working copy that takes
+   * its Bible, else of the digest the server publishes now. The copy kept on the device if it still
+   * matches, else a download. `keep` stores a download for a later repair, and the digest it
+   * matched for an offline one, once the working copy is safe: the copy comes first where room is
+   * short.
    */
-  async function verifiedAsset(): Promise<VerifiedAsset> {
-    const digest = await fetchDigest(options.assetUrl);
+  async function verifiedAsset(forRelease?: AssetDigest): Promise<VerifiedAsset> {
+    const digest = forRelease ?? (await fetchDigest(options.assetUrl));
     const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
     const kept = await cachedAsset(options.assetUrl, digest);
-    if (kept) return { bytes: kept, keep: keepDigest };
+    if (kept) return { digest, bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
     const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled, transferBytes) =>
-      options.status({ state: 'downloading', received, total, stalled, transferBytes }),
+      options.status({ state: 'downloading', received, total, stalled, transferBytes, ...(forRelease && { correction: true }) }),
     );
     const keep = async () => {
       await keepAsset(options.assetUrl, digest, bytes);
       await keepDigest();
     };
-    return { bytes, keep };
+    return { digest, bytes, keep };
   }
 
   /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */
@@ -156,7 +163,9 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     saved: SavedRows,
   ): Promise<{ db: Database; repaired: RepairReport }> {
     const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
+    await forgetWorkingCopySource();
     await replaceWorkingCopy(pool, bytes);
+    await noteWorkingCopySource(asset.digest);
     void asset.keep();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
   }
@@ -172,16 +181,43 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     options.persistence(granted ? 'granted' : 'refused');
   }
 
-  async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<{ db: Database; repaired?: RepairReport }> {
+  /**
+   * A sound copy whose Bible is not the one this release brings takes the new Bible and keeps the
+   * reader's rows. Where the new Bible cannot be had now (offline, a failed download, too little
+   * room), the copy opens as it is and the next start tries again.
+   */
+  async function withBibleOfRelease(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db: Database): Promise<Opened> {
+    const release = await fetchReleaseDigest(options.assetUrl);
+    if (release === undefined || (await holdsBibleOf(db, release))) return { db };
+    let asset: VerifiedAsset;
+    try {
+      asset = await verifiedAsset(release);
+    } catch {
+      return { db };
+    }
+    db.close();
+    try {
+      await takeNewBible(sqlite3, pool, asset);
+    } catch (error) {
+      // Without a working copy, its whole spare stands ready for the next start.
+      if (!hasWorkingCopy(pool)) throw error;
+      return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
+    }
+    void asset.keep();
+    return { db: new pool.OpfsSAHPoolDb(workingCopyPath), textUpdated: true };
+  }
+
+  async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<Opened> {
     await finishInterruptedReplacement(pool);
     if (!hasWorkingCopy(pool)) {
       const asset = await verifiedAsset();
       await createWorkingCopy(pool, asset.bytes);
+      await noteWorkingCopySource(asset.digest);
       void keepThenAskPersistence(asset.keep);
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
-    if (await isWorkingCopySound(sqliteConnection(db))) return { db };
+    if (await isWorkingCopySound(sqliteConnection(db))) return withBibleOfRelease(sqlite3, pool, db);
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
     let asset: VerifiedAsset;
     try {
@@ -197,13 +233,13 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
    * first, as installing the pool clears what is left of it, and the asset for its replacement
    * is had before that too: a failed download leaves the lost copy's data where it was.
    */
-  async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil; db: Database; repaired?: RepairReport }> {
+  async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil } & Opened> {
     const lost = await findLostWorkingCopy();
     const assetForLost = lost && (await verifiedAsset());
     const pool = await installPool(sqlite3);
     // Paused when this tab handed the copy over before and now takes it back.
     if (pool.isPaused()) await pool.unpauseVfs();
-    let opened: { db: Database; repaired?: RepairReport };
+    let opened: Opened;
     if (lost && assetForLost) {
       const saved = mostRows(lost.files.map((file) => rescueUserRows(sqlite3, file, assetForLost.bytes)));
       opened = await replaceWithRescued(sqlite3, pool, assetForLost, saved);
@@ -224,8 +260,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const stopListening = listenForTakeOver(() => void handOver());
     try {
       const sqlite3 = await loadSqlite();
-      const { pool, db, repaired } = await openPool(sqlite3);
-      options.status(repaired ? { state: 'ready', repaired } : { state: 'ready' });
+      const { pool, db, ...happened } = await openPool(sqlite3);
+      options.status({ state: 'ready', ...happened });
       const onFailure = (error: unknown) => {
         if (isDamage(error)) options.status({ state: 'damaged' });
       };

@@ -54,6 +54,16 @@ export async function createWorkingCopy(pool: SAHPoolUtil, bytes: Uint8Array): P
   await writeWhole(pool, workingCopyPath, bytes);
 }
 
+/**
+ * Puts `bytes` in the place of the working copy, which no connection may hold meanwhile, through a
+ * whole spare only: until the new copy is whole, the old one is. Fails with `noSpace`, the old copy
+ * untouched, where the device has no room for the spare.
+ */
+export async function swapWorkingCopy(pool: SAHPoolUtil, bytes: Uint8Array): Promise<void> {
+  await writeWhole(pool, sparePath, bytes);
+  await promoteSpare(pool, bytes);
+}
+
 /** Puts `bytes` in the place of the working copy, which no connection may hold meanwhile. */
 export async function replaceWorkingCopy(pool: SAHPoolUtil, bytes: Uint8Array): Promise<void> {
   try {

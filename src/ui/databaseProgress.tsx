@@ -18,15 +18,15 @@ const PROBLEMS: Readonly<Record<StorageProblem['state'], (texts: StorageTexts) =
   failed: (texts) => [texts.failed, texts.failedHelp, true],
 };
 
-type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; transferBytes: number | undefined };
+type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; transferBytes: number | undefined; correction: boolean };
 
-function DownloadProgress({ texts, received, total, stalled, transferBytes }: DownloadProgressProps) {
+function DownloadProgress({ texts, received, total, stalled, transferBytes, correction }: DownloadProgressProps) {
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
     <Box data-testid="database-download" sx={{ ...CENTRED, flexDirection: 'column', gap: 1.5, px: 3, py: 3, textAlign: 'center' }}>
       <Typography id={labelId} sx={{ fontWeight: 600 }}>
-        {texts.downloading}
+        {correction ? texts.downloadingCorrection : texts.downloading}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 320, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <LinearProgress variant="determinate" value={percent} aria-labelledby={labelId} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
@@ -36,9 +36,11 @@ function DownloadProgress({ texts, received, total, stalled, transferBytes }: Do
       <Typography role="status" variant="body2" sx={{ maxWidth: 360, '&:empty': { display: 'none' } }}>
         {stalled ? texts.downloadStalled : ''}
       </Typography>
-      <Typography variant="body2" color="text.secondary">
-        {texts.downloadingOnce}
-      </Typography>
+      {!correction && (
+        <Typography variant="body2" color="text.secondary">
+          {texts.downloadingOnce}
+        </Typography>
+      )}
       {/* Its line kept from the start, so that nothing moves when the server tells the size. */}
       <Typography data-testid="download-size" variant="body2" color="text.secondary">
         {transferBytes === undefined ? '\u00a0' : texts.downloadSize(transferBytes)}
@@ -91,6 +93,7 @@ export function DatabaseProgress({ children }: { children?: ReactNode }) {
         total={status.total}
         stalled={status.stalled}
         transferBytes={status.transferBytes}
+        correction={status.correction === true}
       />
     );
   }

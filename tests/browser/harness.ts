@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the built app served on 127.0.0.1 and Debian's Chromium
 // driven through playwright-core.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
@@ -91,11 +91,38 @@ export async function launchBrowser(): Promise<Browser> {
  * A browser with a profile folder of its own, so that storage outlives a restart. A folder given
  * belongs to the caller (make it with `temporaryFolder`); one made here goes when the browser closes.
  */
-export async function launchWithProfile(profileDir?: string): Promise<BrowserContext> {
+export async function launchWithProfile(profileDir?: string, { serviceWorkers }: { serviceWorkers?: 'block' } = {}): Promise<BrowserContext> {
   const folder = profileDir ?? temporaryFolder('vetoria-profile-');
-  const context = await chromium.launchPersistentContext(folder, { executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS, viewport: PHONE });
+  const context = await chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+    viewport: PHONE,
+    ...(serviceWorkers && { serviceWorkers }),
+  });
   if (profileDir === undefined) context.once('close', () => removeFolder(folder));
   return forTests(context);
+}
+
+/**
+ * Ends every Chromium process of a profile at once, as a crash or a pulled plug would: each process
+ * whose command line names the profile's folder, by its id.
+ */
+export function killBrowser(profile: string): void {
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    let commandLine: string;
+    try {
+      commandLine = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      continue; // Ended meanwhile.
+    }
+    if (!commandLine.split('\0').includes(`--user-data-dir=${profile}`)) continue;
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // Ended meanwhile.
+    }
+  }
 }
 
 export interface OpenedPage {

@@ -2,11 +2,14 @@
 import { createHash } from 'node:crypto';
 import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { databaseDigest } from '../../scripts/databaseDigest.ts';
+import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
+import { loadSqlite } from '../../src/data/sqliteModule.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 
 /** Writes a file of the built copy; its precompressed copies would otherwise still be served. */
-function rewrite(path: string, content: string): void {
+function rewrite(path: string, content: string | Uint8Array): void {
   writeFileSync(path, content);
   rmSync(`${path}.br`, { force: true });
   rmSync(`${path}.gz`, { force: true });
@@ -41,5 +44,34 @@ export function nextRelease(built: string, folder: string): string {
   }
   const workerPath = join(folder, 'sw.js');
   rewrite(workerPath, withNewNames(readFileSync(workerPath, 'utf8')).replace(md5(before), md5(after)));
+  return folder;
+}
+
+/** John 3:16 corrected in two versions, in words the Bible holds nowhere else. */
+export const CORRECTION = {
+  sql: "UPDATE verses SET content = content || ' Amen, corrected text' WHERE book = 43 AND chapter = 3 AND verse = 16 AND version IN ('KJV', 'MDG')",
+  words: 'Amen, corrected text',
+} as const;
+
+/**
+ * Corrects the Bible of a release made by `nextRelease` (with `CORRECTION` unless told otherwise),
+ * and publishes the new database's digest with it, as the build would.
+ */
+export async function withCorrectedBible(folder: string, sql: string = CORRECTION.sql): Promise<string> {
+  const databasePath = join(folder, 'assets/vetoria.db');
+  const sqlite3 = await loadSqlite();
+  const db = databaseInMemory(sqlite3, new Uint8Array(readFileSync(databasePath)));
+  try {
+    db.exec(sql);
+    rewrite(databasePath, sqlite3.capi.sqlite3_js_db_export(db));
+  } finally {
+    db.close();
+  }
+  const digestPath = `${databasePath}.json`;
+  const before = readFileSync(digestPath);
+  const after = JSON.stringify(await databaseDigest(databasePath));
+  rewrite(digestPath, after);
+  const workerPath = join(folder, 'sw.js');
+  rewrite(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
   return folder;
 }

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, PHONE, removeFolder, startApp, temporaryFolder, type RunningApp, type Viewport } from './harness.ts';
 import type { Lane, Session, SessionOptions, Tab } from './lanes.ts';
-import { nextRelease } from './nextRelease.ts';
+import { CORRECTION, nextRelease, withCorrectedBible } from './nextRelease.ts';
 import { MOST_UNDER_SCROLLBAR } from '../../src/ui/scrollbarRoom.tsx';
 import { serveApp } from '../../scripts/serve.ts';
 
@@ -509,6 +509,31 @@ export function describeRoads(lane: Lane): void {
       await tab.screenshot('road-update-bar');
       await tap(tab, '[role="alert"] button', 'Reload');
       await shows(tab, `${TOP} *`, 'Verse for today');
+      await expectNoErrors(tab);
+    });
+
+    it('takes the corrected Bible text of a new release at its reload, and keeps the favourites', async () => {
+      const profile = newProfile();
+      const current = await serve(built());
+      const first = await start({ profile });
+      const before = await openTab(first, current.url);
+      await offlineReady(before);
+      await tap(before, BUTTON, 'Add to favorites');
+      await until(before, 'the button that removes the favourite', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Remove from favorites"]`);
+      await first.close();
+      await current.close();
+
+      await serve(await withCorrectedBible(nextRelease(built(), newProfile())), Number(new URL(current.url).port));
+      const session = await start({ profile });
+      const tab = await openTab(session, current.url);
+      await shows(tab, '[role="alert"]', 'A new version of Vetoria is ready.', false);
+      await tap(tab, '[role="alert"] button', 'Reload');
+      const notice = '[data-testid="text-update-notice"]';
+      await shows(tab, notice, 'The Bible text on this device has been updated. Your favourites and history are kept.', false);
+      await tab.screenshot('road-text-updated');
+      await tap(tab, `${notice} button`, 'OK');
+      await until(tab, 'the favourite kept', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Remove from favorites"]`);
+      await searchFromHome(tab, CORRECTION.words, `1 result for "${CORRECTION.words}"`);
       await expectNoErrors(tab);
     });
 

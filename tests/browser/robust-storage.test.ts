@@ -1,13 +1,19 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../../src/data/sqliteModule.ts';
 import { BARE_PAGE_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import type { DataPageWindow } from './fixtures/data-page.ts';
-import { launchBrowser, launchWithProfile, sharedByTheFile, temporaryFolder, topPage, waitForHome, watchErrors, withFixturePage } from './harness.ts';
+import {
+  killBrowser,
+  launchBrowser,
+  launchWithProfile,
+  sharedByTheFile,
+  temporaryFolder,
+  topPage,
+  waitForHome,
+  watchErrors,
+  withFixturePage,
+} from './harness.ts';
+import { backupWith, importThroughSettings, withBuiltAsset } from './readerRows.ts';
 
 // The working copy is checked on the bare data page served by Vite, and in the built app.
 const dataPage = withFixturePage('data-page.html');
@@ -19,11 +25,6 @@ async function openDataPage(context: BrowserContext): Promise<Page> {
   await page.goto(dataPage.url);
   await page.waitForFunction(() => 'vetoriaData' in window);
   return page;
-}
-
-/** Ends every Chromium process of a profile at once, as a crash or a pulled plug would. */
-function killBrowser(profile: string): void {
-  execFileSync('pkill', ['-KILL', '-f', `user-data-dir=${profile}`]);
 }
 
 /** Opens the built app in English, on a page that `prepare` may set up before the app's first script. */
@@ -160,16 +161,6 @@ async function aPageOfVerses(): Promise<number> {
   });
 }
 
-async function withBuiltAsset<T>(read: (db: ReturnType<typeof databaseInMemory>) => T): Promise<T> {
-  const asset = new Uint8Array(readFileSync(resolve(process.env.VETORIA_DIST ?? 'dist', 'assets/vetoria.db')));
-  const db = databaseInMemory(await loadSqlite(), asset);
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
-
 /**
  * Damages the working copy from a same-origin page while no tab holds it. The pool keeps each
  * file under an opaque name, behind a 4096-byte header that starts with the file's own name.
@@ -246,34 +237,6 @@ describe('a damaged working copy', () => {
     }
   });
 });
-
-/** The first `count` places of the Bible, in its order, from the built asset. */
-function placesOfTheBible(count: number): Promise<{ book: number; chapter: number; verse: number }[]> {
-  return withBuiltAsset((db) =>
-    db.selectObjects('SELECT DISTINCT book, chapter, verse FROM verses ORDER BY book, chapter, verse LIMIT ?', [count]) as {
-      book: number;
-      chapter: number;
-      verse: number;
-    }[],
-  );
-}
-
-/** A backup file with `favourites` favourite places and `visits` history places, each place once. */
-async function backupWith(favourites: number, visits: number): Promise<string> {
-  const places = await placesOfTheBible(Math.max(favourites, visits));
-  const history = places.slice(0, visits).map((place, index) => ({ date_time: new Date(Date.UTC(2025, 0, 1, 0, 0, index)).toISOString().slice(0, 19).replace('T', ' '), ...place }));
-  return JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: places.slice(0, favourites), history });
-}
-
-/** Imports a backup file through the settings screen, as a user does, and waits until it is in. */
-async function importThroughSettings(page: Page, contents: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  await topPage(page).getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
-  const section = topPage(page).getByRole('region', { name: 'Backup', exact: true });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), section.getByRole('button', { name: 'Import' }).click()]);
-  await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(contents) });
-  await section.getByRole('status').getByText(/^Import done:/).waitFor();
-}
 
 async function rootPageOf(table: string): Promise<number> {
   return withBuiltAsset((db) => Number(db.selectValue('SELECT rootpage FROM sqlite_master WHERE name = ?', [table])));

@@ -3,8 +3,19 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { nextRelease } from './nextRelease.ts';
-import { launchWithProfile, openApp, removeFolder, screenshot, temporaryFolder, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { CORRECTION, nextRelease, withCorrectedBible } from './nextRelease.ts';
+import {
+  killBrowser,
+  launchWithProfile,
+  openApp,
+  removeFolder,
+  screenshot,
+  temporaryFolder,
+  topPage,
+  waitForHome,
+  withAppInBrowser,
+} from './harness.ts';
+import { backupWith, exportThroughSettings, importThroughSettings } from './readerRows.ts';
 
 const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -66,23 +77,31 @@ async function nextReleaseInstalled(page: Page): Promise<void> {
   await expect.poll(installed, { interval: 500 }).toBe(true);
 }
 
+async function addTheVerseOfTheDay(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+}
+
 /**
- * A browser profile that has used the built app once, with one favourite, and then found the
- * next release on the server at the same address: the page is open on the running release.
+ * A browser profile that has used the built app once, where `firstVisit` did what a reader does,
+ * and then found the next release, made in a folder by `release`, on the server at the same
+ * address: the page is open on the running release.
  */
-async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
+async function runningWhileNextReleaseWaits(
+  firstVisit: (page: Page) => Promise<void> = addTheVerseOfTheDay,
+  release: (folder: string) => Promise<string> | string = (folder) => nextRelease(built(), folder),
+): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
   const profile = folderOfThisTest('vetoria-update-');
   const first = await serve(built(), 0);
   const port = Number(new URL(first.url).port);
   let context = await launchWithProfile(profile);
   const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
-  await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
-  await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+  await firstVisit(page);
   await precached(page, '"Verse of the day"');
   await context.close();
   await first.close();
 
-  const second = await serve(nextRelease(built(), folderOfThisTest('vetoria-next-')), port);
+  const second = await serve(await release(folderOfThisTest('vetoria-next-')), port);
   context = await launchWithProfile(profile);
   cleanUps.push(() => context.close());
   const next = await context.newPage();
@@ -122,6 +141,156 @@ describe('a new version of the app', () => {
     await topPage(page).getByText('Verse for today').waitFor();
     await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     expect(await offer.count()).toBe(0);
+  });
+});
+
+const CORRECTED_WORDS = CORRECTION.words;
+const correctedRelease = (folder: string) => withCorrectedBible(nextRelease(built(), folder));
+
+/** Searches the Bible from the home screen and waits for the count of verses found. */
+async function searchFinds(page: Page, words: string, count: number): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill(words);
+  await topPage(page).getByRole('button', { name: 'search' }).click();
+  await topPage(page).getByText(`${count} result for "${words}"`).waitFor();
+}
+
+const TEXT_UPDATED = 'The Bible text on this device has been updated. Your favourites and history are kept.';
+
+/** Waits for the notice that the Bible text was updated and closes it, as the reader does. */
+async function textUpdateNoticed(page: Page, look?: string): Promise<void> {
+  const notice = page.getByTestId('text-update-notice');
+  await notice.getByText(TEXT_UPDATED).waitFor();
+  if (look) await screenshot(page, look);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+const manyRows = () => backupWith(5000, 5000);
+
+describe('a new release whose Bible is corrected', () => {
+  it('gives the copy on the device the corrected text once the reader takes the release, with 5,000 favourites and 5,000 places of history kept', async () => {
+    let before: Awaited<ReturnType<typeof exportThroughSettings>> | undefined;
+    const { page } = await runningWhileNextReleaseWaits(async (page) => {
+      await importThroughSettings(page, await manyRows());
+      before = await exportThroughSettings(page);
+    }, correctedRelease);
+    await page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' }).getByRole('button', { name: 'Reload' }).click();
+
+    await textUpdateNoticed(page, 'text-updated');
+    await searchFinds(page, CORRECTED_WORDS, 1);
+    expect(before?.favourites).toHaveLength(5000);
+    expect(await exportThroughSettings(page)).toEqual(before);
+  });
+
+  /**
+   * A database worker held at one step of putting the new copy in place, for the browser to be
+   * killed there: a synchronous request that is never answered stops the worker where it stands.
+   * The pool names a file in the first bytes of its header.
+   */
+  function holdWorkerAt(step: 'spareWritten' | 'oldCopyGone'): string {
+    return `(() => {
+      const hold = () => {
+        const request = new XMLHttpRequest();
+        request.open('GET', '/held-at-${step}', false);
+        try { request.send(); } catch {}
+      };
+      const nameIn = (buffer) => new TextDecoder().decode(new Uint8Array(buffer.buffer, buffer.byteOffset, Math.min(buffer.byteLength, 512))).split('\\0')[0];
+      const { write, truncate } = FileSystemSyncAccessHandle.prototype;
+      let spareNamed = false;
+      FileSystemSyncAccessHandle.prototype.write = function (buffer, options) {
+        if (options?.at === 0 && buffer.byteLength >= 512 && nameIn(buffer) === '/databases/database_vetoria.db.next') {
+          if ('${step}' === 'spareWritten') hold();
+          spareNamed = true;
+        }
+        return write.call(this, buffer, options);
+      };
+      // The pool empties a file it lets go of down to its header.
+      FileSystemSyncAccessHandle.prototype.truncate = function (size) {
+        const result = truncate.call(this, size);
+        if ('${step}' === 'oldCopyGone' && spareNamed && size === 4096) hold();
+        return result;
+      };
+    })();\n`;
+  }
+
+  // The old copy, whole, takes the new Bible again at the next start, downloaded anew; the new
+  // copy, whole, is put in place from its spare and recognised by its Bible.
+  it.each<[string, 'spareWritten' | 'oldCopyGone', number]>([
+    ['with the new copy written whole beside the old one, not yet named', 'spareWritten', 1],
+    ['with the old copy let go of and the new one named whole beside it', 'oldCopyGone', 0],
+  ])('leaves, when the browser is killed %s, a whole copy from which the next start gives the corrected text and every row', async (_moment, step, downloadsAfter) => {
+    const profile = folderOfThisTest('vetoria-kill-');
+    const first = await serve(built(), 0);
+    let context = await launchWithProfile(profile, { serviceWorkers: 'block' });
+    let { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
+    await importThroughSettings(page, await manyRows());
+    const before = await exportThroughSettings(page);
+    await context.close();
+    await first.close();
+
+    const second = await serve(await correctedRelease(folderOfThisTest('vetoria-next-')), Number(new URL(first.url).port));
+    context = await launchWithProfile(profile, { serviceWorkers: 'block' });
+    let held = false;
+    await context.route(/\/held-at-/, () => {
+      held = true;
+    });
+    await context.route(/\/database\.worker-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: holdWorkerAt(step) + (await response.text()) });
+    });
+    await openApp(context, { url: second.url, close: async () => undefined }, { settings: ENGLISH, waitForHome: false });
+    await expect.poll(() => held).toBe(true);
+    killBrowser(profile);
+    await context.close().catch(() => undefined);
+
+    const downloadsBefore = second.asked.filter((path) => path === '/assets/vetoria.db').length;
+    context = await launchWithProfile(profile, { serviceWorkers: 'block' });
+    cleanUps.push(() => context.close());
+    ({ page } = await openApp(context, { url: second.url, close: async () => undefined }));
+    if (downloadsAfter > 0) await textUpdateNoticed(page);
+    await searchFinds(page, CORRECTED_WORDS, 1);
+    expect(await exportThroughSettings(page)).toEqual(before);
+    expect(second.asked.filter((path) => path === '/assets/vetoria.db').length - downloadsBefore).toBe(downloadsAfter);
+  });
+
+  it('recognises a copy made before the asset it came from was noted by its Bible, with no download, and updates it all the same, saying what it downloads', async () => {
+    const profile = folderOfThisTest('vetoria-unnoted-');
+    const first = await serve(built(), 0);
+    const context = await launchWithProfile(profile, { serviceWorkers: 'block' });
+    cleanUps.push(() => context.close());
+    const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
+    await importThroughSettings(page, await backupWith(3, 3));
+    const before = await exportThroughSettings(page);
+    const note = (remove: boolean) =>
+      page.evaluate(async (remove) => {
+        const root = await navigator.storage.getDirectory();
+        const name = 'vetoria-working-copy-source.json';
+        return (remove ? root.removeEntry(name) : root.getFileHandle(name)).then(() => true, () => false);
+      }, remove);
+    // As an older version of the app left it.
+    expect(await note(true)).toBe(true);
+
+    await page.reload();
+    await waitForHome(page);
+    await searchFinds(page, 'Jesus wept', 1);
+    expect(first.asked.filter((path) => path === '/assets/vetoria.db')).toHaveLength(1);
+    expect(await note(false)).toBe(true);
+    await first.close();
+
+    await serve(await correctedRelease(folderOfThisTest('vetoria-next-')), Number(new URL(first.url).port));
+    let letTheAssetThrough: () => void = () => undefined;
+    const assetLetThrough = new Promise<void>((go) => (letTheAssetThrough = go));
+    await context.route(/\/assets\/vetoria\.db$/, async (route) => {
+      await assetLetThrough;
+      await route.continue();
+    });
+    await page.reload();
+    const progress = page.getByTestId('database-download');
+    await progress.getByText('Downloading the corrected Bible text to this device').waitFor();
+    expect(await progress.getByText('This happens only once.').count()).toBe(0);
+    letTheAssetThrough();
+    await textUpdateNoticed(page);
+    await searchFinds(page, CORRECTED_WORDS, 1);
+    expect(await exportThroughSettings(page)).toEqual(before);
   });
 });
 

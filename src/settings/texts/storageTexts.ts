@@ -7,6 +7,7 @@ export interface StorageTexts {
   readonly downloadingOnce: string;
   /** What the download weighs over the network, in bytes, as the reader's data plan counts it. */
   readonly downloadSize: (bytes: number) => string;
+  readonly downloadingCorrection: string;
   readonly noStorage: string;
   readonly noStorageHelp: string;
   readonly noSpace: string;
@@ -20,6 +21,7 @@ export interface StorageTexts {
   readonly tryAgain: string;
   readonly repaired: string;
   readonly repairedKept: (report: RepairReport) => string;
+  readonly textUpdated: string;
   readonly close: string;
   readonly percent: (value: number) => string;
   readonly downloadStalled: string;
@@ -35,6 +37,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloading: "Maka ny Baiboly ho ao amin'ity fitaovana ity",
     downloadingOnce: 'Indray mandeha ihany no atao izany.',
     downloadSize: (bytes) => `Habeny: ${megabytes(bytes, ',')}\u00a0MB`,
+    downloadingCorrection: "Maka ny lahatsoratry ny Baiboly nohitsiana ho ao amin'ity fitaovana ity",
     noStorage: "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.",
     noStorageHelp:
       "Avelao hitahiry angona ity tranonkala ity ao amin'ny fikirakiran'ny mpitety, ialao ny fitetezana manokana, na sokafy amin'ny mpitety vaovao kokoa i Vetoria.",
@@ -49,6 +52,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Andramo indray',
     repaired: "Simba ny Baiboly tao amin'ity fitaovana ity, ka nanao vaovao i Vetoria.",
     repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
+    textUpdated: "Nohavaozina ny lahatsoratry ny Baiboly ao amin'ity fitaovana ity. Voatahiry ny Tiana sy ny tantaran'ny famakiana.",
     close: 'Eny ary',
     percent: (value) => `${value}%`,
     downloadStalled: 'Miadana na mijanona ny fifandraisana; manohy manandrana i Vetoria',
@@ -57,6 +61,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloading: 'Téléchargement de la Bible sur cet appareil',
     downloadingOnce: 'Cela ne se fait qu’une fois.',
     downloadSize: (bytes) => `Taille\u00a0: ${megabytes(bytes, ',')}\u00a0Mo`,
+    downloadingCorrection: 'Téléchargement du texte corrigé de la Bible sur cet appareil',
     noStorage: 'Ce navigateur ne peut pas garder la Bible sur cet appareil.',
     noStorageHelp:
       'Autorisez ce site à enregistrer des données dans les réglages du navigateur, quittez la navigation privée, ou ouvrez Vetoria dans un navigateur à jour.',
@@ -71,6 +76,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Réessayer',
     repaired: 'La copie de la Bible sur cet appareil était abîmée\u00a0: Vetoria en a fait une nouvelle.',
     repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
+    textUpdated: 'Le texte de la Bible sur cet appareil a été mis à jour. Vos favoris et votre historique sont conservés.',
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
     downloadStalled: 'La connexion est lente ou interrompue\u00a0; Vetoria continue d’essayer',
@@ -79,6 +85,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloading: 'Downloading the Bible to this device',
     downloadingOnce: 'This happens only once.',
     downloadSize: (bytes) => `Size: ${megabytes(bytes, '.')}\u00a0MB`,
+    downloadingCorrection: 'Downloading the corrected Bible text to this device',
     noStorage: 'This browser cannot keep the Bible on this device.',
     noStorageHelp:
       'Allow this site to store data in the browser’s settings, leave private browsing, or open Vetoria in an up-to-date browser.',
@@ -93,6 +100,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     tryAgain: 'Try again',
     repaired: 'The copy of the Bible on this device was damaged, so Vetoria has made a new one.',
     repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
+    textUpdated: 'The Bible text on this device has been updated. Your favourites and history are kept.',
     close: 'OK',
     percent: (value) => `${value}%`,
     downloadStalled: 'The connection is slow or stalled; Vetoria keeps trying',

@@ -22,6 +22,9 @@ const FIXED_FRAGMENTS = new Set([
   'table',
   'columns',
   'order',
+  // The update of the Bible names the tables and columns the database itself lists, quoted.
+  'quoted(table)',
+  'columnList',
 ]);
 
 const SQL_TEMPLATE = /`((?:SELECT|INSERT|UPDATE|DELETE|PRAGMA)\b[^`]*)`/g;
