@@ -79,11 +79,12 @@ describe('the opened verse at the top of every list', () => {
     await finish(opened);
   });
 
-  it('Job 4:17, empty in French, opens both panes at verse 17', async () => {
+  it('Job 4:17, absent from the French edition, opens both panes at verse 17', async () => {
     const opened = await openReading(reading.browser, reading.server, '?book=18&chapter=4&verse=17', { ...LIGHT, bibleLanguage: 'Fr-En', parallelReadingMode: 'Row1' });
     const french = panes(opened.page).first();
     await verseIn(french, 17).waitFor();
-    expect(await verseIn(french, 17).textContent()).toBe('17. ');
+    // The interface is Malagasy: the note says so in Malagasy.
+    expect(await verseIn(french, 17).textContent()).toBe("17. Tsy misy ity andininy ity amin'ity fandikan-teny ity.");
     await expectAtTop(french, 17);
     await expectAtTop(panes(opened.page).nth(1), 17);
     await finish(opened);
