@@ -259,6 +259,10 @@ describe('home screen', () => {
 
   it('shrinks the pinned top bar as the page scrolls, its menu always at hand', async () => {
     const home = await openHome(new Date(2025, 0, 5, 9), {}, { width: 390, height: 500 });
+    // Scrolled once the home stands still and the database has answered it: on a first visit it is
+    // drawn first from the build's extract, with the download's progress below, then again.
+    await home.page.waitForFunction(() => localStorage.getItem('workingCopyRead') === 'yes');
+    await animationsEnded(home.page);
     const bar = topPage(home.page).locator('header > div');
     const tall = (await bar.boundingBox())!.height;
     await home.page.mouse.move(200, 400);
