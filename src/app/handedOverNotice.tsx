@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onHandedOver, takeBack } from '../data/dataClient.ts';
+import { isHandedOver, onHandedOver, takeBack } from '../data/dataClient.ts';
 import { handOverTexts } from '../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CustDialog } from '../ui/custDialog.tsx';
@@ -24,7 +24,12 @@ export function HandedOverNotice() {
         setHandedOver(false);
         setTakingBack(false);
       },
-      () => location.reload(),
+      (error: unknown) => {
+        // The other tab asked for the copy again while this one was taking it back: the notice
+        // stays, and the button can be pressed again. Only a copy that cannot be opened starts afresh.
+        if (isHandedOver(error)) setTakingBack(false);
+        else location.reload();
+      },
     );
   };
   const texts = handOverTexts(UserSimplePreferences.getInterfaceLanguage());

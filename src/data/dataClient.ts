@@ -1,6 +1,6 @@
 import { proxy, wrap, type Remote } from 'comlink';
 import type { DataApi } from './dataApi.ts';
-import type { DatabaseStatus, DatabaseStatusListener } from './databaseStatus.ts';
+import { HANDED_OVER_ERROR, type DatabaseStatus, type DatabaseStatusListener } from './databaseStatus.ts';
 
 let remote: Remote<DataApi> | undefined;
 
@@ -105,6 +105,9 @@ export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void
 }
 
 const takenBackListeners = new Set<() => void>();
+
+/** Whether a call failed because a newer tab holds the working copy now. */
+export const isHandedOver = (error: unknown): boolean => error instanceof Error && error.name === HANDED_OVER_ERROR;
 
 /** Takes the database back from the newer tab that took it over, without reloading this one. */
 export async function takeBack(): Promise<void> {

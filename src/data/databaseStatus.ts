@@ -58,3 +58,6 @@ export function statusBroadcaster() {
     },
   };
 }
+
+/** The name of the error a call meets once a newer tab holds the working copy, as it reaches the page. */
+export const HANDED_OVER_ERROR = 'HandedOverError';

@@ -2,7 +2,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest } from './assetDownload.ts';
 import { holdsBibleOf, takeNewBible } from './bibleTextUpdate.ts';
-import type { DatabaseStatus, RepairReport, StoragePersistence } from './databaseStatus.ts';
+import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
@@ -24,7 +24,7 @@ import { forgetWorkingCopySource, noteWorkingCopySource } from './workingCopySou
 class HandedOverError extends Error {
   constructor() {
     super('The database is now used by another tab of Vetoria; reload this one to continue here');
-    this.name = 'HandedOverError';
+    this.name = HANDED_OVER_ERROR;
   }
 }
 
