@@ -308,3 +308,34 @@ describe('a working copy with many rows of the user, damaged', () => {
     }
   });
 });
+
+describe('the history of places read within one second', () => {
+  it('loses only the entry whose bin is pressed', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      const { page, errors } = await openEnglishApp(context, served.value);
+      const sameSecond = '2025-01-01 08:00:00';
+      const history = (await placesOfTheBible(3)).map((place) => ({ date_time: sameSecond, ...place }));
+      await importThroughSettings(page, JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: [], history }));
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'History', exact: true }).click();
+      const entries = topPage(page).locator('.MuiPaper-outlined');
+      const listed = () => entries.evaluateAll((cards) => cards.map((card) => card.querySelector('p')?.textContent));
+      await expect.poll(() => entries.count()).toBe(3);
+      const [first, second, third] = await listed();
+
+      await entries.nth(1).getByRole('button', { name: 'delete' }).click();
+      await expect.poll(listed).toEqual([first, third]);
+      expect(await listed()).not.toContain(second);
+      // What the bin left is what is stored.
+      await page.reload();
+      await waitForHome(page);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'History', exact: true }).click();
+      await expect.poll(listed).toEqual([first, third]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
