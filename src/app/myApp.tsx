@@ -4,6 +4,7 @@ import { Navigator } from '../ui/navigator.tsx';
 import { InAppTheme } from './inAppTheme.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
 import { RepairNotice } from './repairNotice.tsx';
+import { StorageFullNotice } from './storageFullNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
 import { SideMenu } from './screens.tsx';
 
@@ -26,6 +27,7 @@ export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDraw
       </SideMenuContext.Provider>
       <HandedOverNotice />
       <RepairNotice />
+      <StorageFullNotice />
       <UpdatePrompt />
     </InAppTheme>
   );

@@ -96,6 +96,11 @@ export function onHandedOver(listener: () => void): Promise<void> {
   return onceConnected((started) => started.onHandedOver(proxy(listener)));
 }
 
+/** Calls `listener` each time the device has had no room for a write of this tab. */
+export function onWriteRefused(listener: () => void): Promise<void> {
+  return onceConnected((started) => started.onWriteRefused(proxy(listener)));
+}
+
 /** Calls `listener` with where the working copy stands now and at every change. */
 export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
   pageStatusListeners.add(listener);

@@ -6,7 +6,8 @@ import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
-import { StorageProblem, statusOfFailure } from './storageProblem.ts';
+import { keepRoomToOpen, releaseRoomToOpen } from './roomToOpen.ts';
+import { isQuotaError, StorageProblem, statusOfFailure } from './storageProblem.ts';
 import { listenForTakeOver, takeLock } from './tabLock.ts';
 import { isWorkingCopySound } from './workingCopyCheck.ts';
 import {
@@ -51,14 +52,23 @@ const installRetryDelay = 250;
  * Never with the default options: a failed install would then try to delete
  * the whole pool, favourites and history included. A failure is retried a few
  * times, for the moment when the tab before has not quite let go of its files.
+ * A full device refuses the pool the empty file it checks the file system with:
+ * the room kept aside for that is given back, and if the pool still cannot be
+ * had, the device is full, which is not a browser without storage.
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      void keepRoomToOpen();
+      return pool;
     } catch (error) {
-      if (attempt === installAttempts) throw new StorageProblem('noStorage', 'The origin-private file system refused the pool', { cause: error });
+      if (isQuotaError(error) && (await releaseRoomToOpen())) continue;
+      if (attempt === installAttempts) {
+        const problem = isQuotaError(error) ? 'noSpace' : 'noStorage';
+        throw new StorageProblem(problem, 'The origin-private file system refused the pool', { cause: error });
+      }
       await new Promise((resolve) => setTimeout(resolve, installRetryDelay));
     }
   }

@@ -339,3 +339,96 @@ describe('the history of places read within one second', () => {
     }
   });
 });
+
+/**
+ * Sets the site's quota to what it uses now and `free` bytes more, before `page` opens the app.
+ * (The quota set this way is the one the browser enforces; navigator.storage.estimate() does not
+ * show it.)
+ */
+async function leaveFree(page: Page, free: number | undefined): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const origin = new URL(served.value.url).origin;
+  if (free === undefined) {
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    return;
+  }
+  const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + free });
+}
+
+/** Opens John 11 through the search, then pages on to chapter `last`, waiting for the verses of each. */
+async function readJohnUpTo(page: Page, last: number): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
+  await top.getByRole('button', { name: 'search', exact: true }).click();
+  await top.locator('.MuiPaper-outlined').first().click();
+  for (let chapter = 11; chapter <= last; chapter++) {
+    if (chapter > 11) await top.getByRole('button', { name: `Jaona ${chapter}`, exact: true }).click();
+    await expect.poll(() => top.locator('h1').textContent()).toMatch(new RegExp(` ${chapter}$`));
+    await top.locator(`[data-verse]`).first().waitFor();
+  }
+}
+
+/** The pool says on the console each write the device refused, thrown or cut short; those are expected here. */
+const aboutRoom = (error: string) => /opfs-sahpool: .*(QuotaExceededError|Unknown write\(\) failure)/.test(error);
+
+const MB = 1024 * 1024;
+
+describe('a device whose storage is nearly full', () => {
+  it.each([
+    ['no byte', 0],
+    ['1 MB', MB],
+    ['8 MB', 8 * MB],
+  ])('with %s free opens the Bible kept there, reads chapter after chapter and loses nothing', async (_name, free) => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, free));
+      await topPage(full.page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await readJohnUpTo(full.page, 16);
+      const notice = full.page.getByTestId('storage-full-notice');
+      if (free === 0) await notice.getByText('The storage of this device is full, so Vetoria could not save this.').waitFor();
+      // One message, however many visits were refused.
+      expect(await notice.count()).toBeLessThanOrEqual(1);
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+      await full.page.close();
+
+      // With room again, everything stored before is there.
+      ({ page } = await openEnglishApp(context, served.value, (next) => leaveFree(next, undefined)));
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
+      await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a full device without the room kept for opening', () => {
+  it('names the full storage, not a browser without storage', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      const { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
+      await page.close();
+      // As on a device that was full before this version first opened there.
+      const bare = await context.newPage();
+      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+      await expect
+        .poll(() => bare.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('vetoria-room-to-open').then(() => true, () => false)))
+        .toBe(true);
+      await bare.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, 0));
+      await topPage(full.page).getByTestId('storage-problem').getByText('There is not enough room on this device to keep the Bible.').waitFor();
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
