@@ -1,4 +1,5 @@
 import { proxy, wrap, type Remote } from 'comlink';
+import { store, type Store } from '../store.ts';
 import type { DataApi } from './dataApi.ts';
 import type { DatabaseStatus, DatabaseStatusListener } from './databaseStatus.ts';
 
@@ -109,20 +110,13 @@ export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void
   return listening;
 }
 
-const takenBackListeners = new Set<() => void>();
+const takenBack = store(0);
+
+/** How many times this tab has taken the database back; the pages load anew each time. */
+export const takeBacks: Pick<Store<number>, 'get' | 'subscribe'> = takenBack;
 
 /** Takes the database back from the newer tab that took it over, without reloading this one. */
 export async function takeBack(): Promise<void> {
   await data.takeBack();
-  takenBackListeners.forEach((listener) => listener());
-}
-
-/** Calls `listener` once, the next time this tab takes the database back; the returned function stops waiting. */
-export function whenTakenBack(listener: () => void): () => void {
-  const once = () => {
-    takenBackListeners.delete(once);
-    listener();
-  };
-  takenBackListeners.add(once);
-  return () => takenBackListeners.delete(once);
+  takenBack.set(takenBack.get() + 1);
 }
