@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import { takeBacks } from '../data/dataClient.ts';
-import { useIsTopPage } from './navigator.tsx';
+import { usePageOnTop } from './navigator.tsx';
 
 /**
  * A quicker load whose result is shown until the real one arrives. The real load starts only once
@@ -30,25 +30,38 @@ function showSoon(update: () => void): void {
  * How many times this tab has taken the database back, as far as the calling page has caught up.
  * Another tab may have changed the database meanwhile: the page on top loads anew at once, a page
  * below once it is on top again, so that none reads its chapter (which notes a visit) unseen.
+ * Pushes and pops that bring no take-back draw nothing again.
  */
 function useTakeBackRound(): number {
-  const takenBack = useSyncExternalStore(takeBacks.subscribe, takeBacks.get);
-  const isTop = useIsTopPage();
-  const [round, setRound] = useState(takenBack);
-  if (isTop && round !== takenBack) setRound(takenBack);
+  const onTop = usePageOnTop();
+  const caughtUp = useRef(takeBacks.get());
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopTakeBacks = takeBacks.subscribe(listener);
+      const stopOnTop = onTop.subscribe(listener);
+      return () => {
+        stopTakeBacks();
+        stopOnTop();
+      };
+    },
+    [onTop],
+  );
+  const round = useSyncExternalStore(subscribe, () => (onTop.get() ? takeBacks.get() : caughtUp.current));
+  useEffect(() => {
+    caughtUp.current = round;
+  }, [round]);
   return round;
 }
 
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
  * loads that were superseded arrive too late and are dropped; a failed load changes nothing.
- * A `standIn` is shown while the first load is on its way, and only then. A load that failed
+ * A `standIn` is shown while the load is on its way, and only then. A load that failed
  * while another tab held the database, like every other, is made anew once this tab has it back.
  */
 export function usePending<T>(load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
   const [value, setValue] = useState<T | undefined>(undefined);
   const round = useTakeBackRound();
-  const hasShown = useRef(false);
   // Told once the value it was set with is on screen.
   const whenDrawn = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -62,7 +75,6 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
     const show = (result: T, drawn?: () => void) =>
       showSoon(() => {
         if (!current) return;
-        hasShown.current = true;
         whenDrawn.current = drawn;
         setValue(() => result);
       });
@@ -74,7 +86,7 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
         },
         () => undefined,
       );
-    if (standIn === undefined || hasShown.current) {
+    if (standIn === undefined) {
       void attempt();
     } else {
       // A stand-in that fails leaves the screen waiting for the load, as without one.
