@@ -432,3 +432,54 @@ describe('a full device without the room kept for opening', () => {
     }
   });
 });
+
+/** Deletes the pool's files that hold no file of the app, while no tab holds them; how many it deleted, or -1 while held. */
+function deleteFreePoolFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const free: string[] = [];
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (!(handle instanceof FileSystemFileHandle)) continue;
+      const header = new Uint8Array(await (await handle.getFile()).slice(0, 1).arrayBuffer());
+      if (header[0] === 0) free.push(handle.name);
+    }
+    try {
+      for (const name of free) await opaque.removeEntry(name);
+      return free.length;
+    } catch {
+      // The tab before has not quite let go of its files yet.
+      return -1;
+    }
+  });
+}
+
+describe('a pool left without its free files', () => {
+  it('fills itself up again at every start, so the reader can read and mark verses', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
+      await page.close();
+      for (let start = 1; start <= 10; start++) {
+        const bare = await context.newPage();
+        await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+        await expect.poll(() => deleteFreePoolFiles(bare)).toBeGreaterThan(0);
+        await bare.close();
+
+        const opened = await openEnglishApp(context, served.value);
+        page = opened.page;
+        // A favourite changed each start: a write, which needs a free file for its journal.
+        const [tap, then] = start % 2 === 1 ? ['Add to favorites', 'Remove from favorites'] : ['Remove from favorites', 'Add to favorites'];
+        await topPage(page).getByRole('button', { name: tap }).click();
+        await topPage(page).getByRole('button', { name: then }).waitFor();
+        await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+        await topPage(page).locator('[data-verse]').first().waitFor();
+        expect(opened.errors).toEqual([]);
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
