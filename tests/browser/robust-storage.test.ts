@@ -454,8 +454,24 @@ function deleteFreePoolFiles(page: Page): Promise<number> {
   });
 }
 
-describe('a pool left without its free files', () => {
-  it('fills itself up again at every start, so the reader can read and mark verses', async () => {
+/** Deletes the whole pool folder, its files and all, while no tab holds them; whether it could. */
+function deletePoolFolder(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).removeEntry('.opfs-sahpool', { recursive: true });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+describe('a pool that lost files while the app was closed', () => {
+  // What is deleted before each start, and whether the app then says it made a new copy.
+  it.each<[string, (page: Page) => Promise<boolean>, boolean]>([
+    ['its free files', async (page) => (await deleteFreePoolFiles(page)) > 0, false],
+    ['its whole folder', deletePoolFolder, true],
+  ])('with %s deleted, opens at each of 10 starts, and the reader can read and mark verses', async (_name, damage, repaired) => {
     const context = await browser.value.newContext({ serviceWorkers: 'block' });
     try {
       let { page } = await openEnglishApp(context, served.value);
@@ -464,15 +480,17 @@ describe('a pool left without its free files', () => {
       for (let start = 1; start <= 10; start++) {
         const bare = await context.newPage();
         await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
-        await expect.poll(() => deleteFreePoolFiles(bare)).toBeGreaterThan(0);
+        await expect.poll(() => damage(bare)).toBe(true);
         await bare.close();
 
         const opened = await openEnglishApp(context, served.value);
         page = opened.page;
-        // A favourite changed each start: a write, which needs a free file for its journal.
-        const [tap, then] = start % 2 === 1 ? ['Add to favorites', 'Remove from favorites'] : ['Remove from favorites', 'Add to favorites'];
-        await topPage(page).getByRole('button', { name: tap }).click();
-        await topPage(page).getByRole('button', { name: then }).waitFor();
+        if (repaired) await page.getByTestId('repair-notice').getByRole('button', { name: 'OK' }).click();
+        // A favourite changed: a write, which needs a free file of the pool for its journal.
+        const marked = topPage(page).getByRole('button', { name: /^(Add to|Remove from) favorites$/ });
+        const after = (await marked.getAttribute('aria-label')) === 'Add to favorites' ? 'Remove from favorites' : 'Add to favorites';
+        await marked.click();
+        await topPage(page).getByRole('button', { name: after, exact: true }).waitFor();
         await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
         await topPage(page).locator('[data-verse]').first().waitFor();
         expect(opened.errors).toEqual([]);
