@@ -501,3 +501,68 @@ describe('a pool that lost files while the app was closed', () => {
     }
   });
 });
+
+/**
+ * Leaves in the pool only a spare holding the working copy, as a replacement cut short after its
+ * spare was written, on a pool that lost its other files, would: the copy's file renamed in its
+ * header (the pool's digest of the header written anew), every other file deleted. Whether it could.
+ */
+function leaveOnlyTheSpare(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const opaque = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const corpus = 516;
+    try {
+      for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (!(handle instanceof FileSystemFileHandle)) continue;
+        const header = new Uint8Array(await (await handle.getFile()).slice(0, corpus).arrayBuffer());
+        const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (name !== '/databases/database_vetoria.db') {
+          await opaque.removeEntry(handle.name);
+          continue;
+        }
+        header.set(new TextEncoder().encode(`${name}.next`));
+        let [h1, h2] = [0xdeadbeef, 0x41c6ce57];
+        for (const byte of header) {
+          h1 = Math.imul(h1 ^ byte, 0x9e3779b1);
+          h2 = Math.imul(h2 ^ byte, 104729);
+        }
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 0, data: header });
+        await writable.write({ type: 'write', position: corpus, data: new Uint32Array([h1 >>> 0, h2 >>> 0]) });
+        await writable.close();
+      }
+      return true;
+    } catch {
+      // The tab before has not quite let go of its files yet.
+      return false;
+    }
+  });
+}
+
+describe('a pool left with nothing but the spare of a replacement', () => {
+  it('puts the copy back from it, with the favourites, and opens at every later start', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+      const bare = await context.newPage();
+      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+      await expect.poll(() => leaveOnlyTheSpare(bare)).toBe(true);
+      await bare.close();
+
+      for (let start = 1; start <= 3; start++) {
+        const opened = await openEnglishApp(context, served.value);
+        page = opened.page;
+        await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+        await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+        await topPage(page).locator('[data-verse]').first().waitFor();
+        expect(opened.errors).toEqual([]);
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
