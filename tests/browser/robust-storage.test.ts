@@ -409,6 +409,36 @@ describe('a device whose storage is nearly full', () => {
   });
 });
 
+describe('an import on a full device', () => {
+  it('is refused whole, says why, and changes nothing', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, 0));
+      await topPage(full.page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(full.page).getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
+      const section = topPage(full.page).getByRole('region', { name: 'Backup', exact: true });
+      const [chooser] = await Promise.all([full.page.waitForEvent('filechooser'), section.getByRole('button', { name: 'Import' }).click()]);
+      await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(await backupWith(500, 500)) });
+      await section.getByText('The backup could not be imported on this device.').waitFor();
+      await full.page.getByTestId('storage-full-notice').getByText('The storage of this device is full, so Vetoria could not save this.').waitFor();
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+      await full.page.close();
+
+      ({ page } = await openEnglishApp(context, served.value, (next) => leaveFree(next, undefined)));
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
+      await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a full device without the room kept for opening', () => {
   it('names the full storage, not a browser without storage', async () => {
     const context = await browser.value.newContext({ serviceWorkers: 'block' });
