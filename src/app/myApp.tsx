@@ -5,6 +5,7 @@ import { InAppTheme } from './inAppTheme.tsx';
 import { HandedOverNotice } from './handedOverNotice.tsx';
 import { RepairNotice } from './repairNotice.tsx';
 import { TextUpdateNotice } from './textUpdateNotice.tsx';
+import { StorageFullNotice } from './storageFullNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
 import { SideMenu } from './screens.tsx';
 
@@ -28,6 +29,7 @@ export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDraw
       <HandedOverNotice />
       <RepairNotice />
       <TextUpdateNotice />
+      <StorageFullNotice />
       <UpdatePrompt />
     </InAppTheme>
   );

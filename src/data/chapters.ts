@@ -5,8 +5,17 @@ import { languageRule } from './language.ts';
 import { passageEntries, type ChapterEntry } from './passage.ts';
 import { recordVisit } from './readingHistory.ts';
 import { firstRow, integerOrNullAt } from './rowValues.ts';
+import type { SqlDatabase } from './sqlDatabase.ts';
 
 const lastBook = 66;
+
+/**
+ * The visit is noted before the chapter is read; a visit that cannot be written (the device
+ * full) never keeps the reader from the chapter. The refusal is told where writes are made.
+ */
+async function noteVisit(db: SqlDatabase, book: number, chapter: number, verse: number): Promise<void> {
+  await recordVisit(db, book, chapter, verse).catch(() => undefined);
+}
 
 /**
  * Records the visit, then loads the chapter in the version of `language`.
@@ -14,7 +23,7 @@ const lastBook = 66;
  */
 export async function getVerses(book: number, chapter: number, verse: number, language: string): Promise<ChapterEntry[]> {
   const db = await openDatabase();
-  await recordVisit(db, book, chapter, verse);
+  await noteVisit(db, book, chapter, verse);
   return passageEntries(db, {
     where: 'book = ? AND chapter = ?',
     bind: [book, chapter],
@@ -26,7 +35,7 @@ export async function getVerses(book: number, chapter: number, verse: number, la
 /** Records the visit, then loads the chapter in all three versions: entry 3i is verse i+1 in KJV, 3i+1 in LSG, 3i+2 in MDG. */
 export async function getVersesMultiLanguage(book: number, chapter: number, verse: number): Promise<ChapterEntry[]> {
   const db = await openDatabase();
-  await recordVisit(db, book, chapter, verse);
+  await noteVisit(db, book, chapter, verse);
   return passageEntries(db, {
     where: 'book = ? AND chapter = ?',
     bind: [book, chapter],

@@ -8,11 +8,13 @@ import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from 
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { statusBroadcaster, type DatabaseStatusListener, type StoragePersistence } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
+import { noticingRefusedWrites } from './refusedWrites.ts';
 import { getResults } from './search.ts';
 import { isWorkingCopySound } from './workingCopyCheck.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
 
 const handOverListeners: Array<() => void> = [];
+const refusedWriteListeners: Array<() => void> = [];
 const status = statusBroadcaster();
 /** Makes a provider of the working copy; set by the page's first call. */
 let workingCopy: (() => DatabaseProvider) | undefined;
@@ -27,20 +29,24 @@ export const dataApi = {
    */
   useWorkingCopy(assetUrl: string, askPersistence: () => Promise<boolean>, pageCanStore: () => Promise<boolean>): void {
     if (workingCopy !== undefined) return;
+    const tellRefusedWrite = () => refusedWriteListeners.forEach((listener) => listener());
     workingCopy = () =>
-      opfsWorkingCopy({
-        assetUrl,
-        askPersistence,
-        pageCanStore,
-        persistence: (answer) => {
-          persistence = answer;
-        },
-        handedOver: () => {
-          handedOver = true;
-          handOverListeners.forEach((listener) => listener());
-        },
-        status: (next) => status.set(next),
-      });
+      noticingRefusedWrites(
+        opfsWorkingCopy({
+          assetUrl,
+          askPersistence,
+          pageCanStore,
+          persistence: (answer) => {
+            persistence = answer;
+          },
+          handedOver: () => {
+            handedOver = true;
+            handOverListeners.forEach((listener) => listener());
+          },
+          status: (next) => status.set(next),
+        }),
+        tellRefusedWrite,
+      );
     setDatabaseProvider(workingCopy());
   },
   /** Tells `listener` where the working copy stands now and at every change (download progress included). */
@@ -50,6 +56,10 @@ export const dataApi = {
   /** Called when a newer tab has taken the working copy over; this tab's operations fail from then on. */
   onHandedOver(listener: () => void): void {
     handOverListeners.push(listener);
+  },
+  /** Called when the device had no room for a write (a visit, a favourite, an import); what was stored stays. */
+  onWriteRefused(listener: () => void): void {
+    refusedWriteListeners.push(listener);
   },
   /** After a hand-over, takes the working copy back from the newer tab, which is told in turn. */
   async takeBack(): Promise<void> {

@@ -1,4 +1,5 @@
 import { proxy, wrap, type Remote } from 'comlink';
+import { store, type Store } from '../store.ts';
 import type { DataApi } from './dataApi.ts';
 import { HANDED_OVER_ERROR, type DatabaseStatus, type DatabaseStatusListener } from './databaseStatus.ts';
 
@@ -96,6 +97,11 @@ export function onHandedOver(listener: () => void): Promise<void> {
   return onceConnected((started) => started.onHandedOver(proxy(listener)));
 }
 
+/** Calls `listener` each time the device has had no room for a write of this tab. */
+export function onWriteRefused(listener: () => void): Promise<void> {
+  return onceConnected((started) => started.onWriteRefused(proxy(listener)));
+}
+
 /** Calls `listener` with where the working copy stands now and at every change. */
 export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void> {
   pageStatusListeners.add(listener);
@@ -104,7 +110,10 @@ export function onDatabaseStatus(listener: DatabaseStatusListener): Promise<void
   return listening;
 }
 
-const takenBackListeners = new Set<() => void>();
+const takenBack = store(0);
+
+/** How many times this tab has taken the database back; the pages load anew each time. */
+export const takeBacks: Pick<Store<number>, 'get' | 'subscribe'> = takenBack;
 
 /** Whether a call failed because a newer tab holds the working copy now. */
 export const isHandedOver = (error: unknown): boolean => error instanceof Error && error.name === HANDED_OVER_ERROR;
@@ -112,15 +121,5 @@ export const isHandedOver = (error: unknown): boolean => error instanceof Error 
 /** Takes the database back from the newer tab that took it over, without reloading this one. */
 export async function takeBack(): Promise<void> {
   await data.takeBack();
-  takenBackListeners.forEach((listener) => listener());
-}
-
-/** Calls `listener` once, the next time this tab takes the database back; the returned function stops waiting. */
-export function whenTakenBack(listener: () => void): () => void {
-  const once = () => {
-    takenBackListeners.delete(once);
-    listener();
-  };
-  takenBackListeners.add(once);
-  return () => takenBackListeners.delete(once);
+  takenBack.set(takenBack.get() + 1);
 }

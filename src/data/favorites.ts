@@ -13,10 +13,20 @@ export async function isFavorite(book: number, chapter: number, verse: number): 
   return integerAt(firstRow(rows, 'favourite count'), 'nombre') > 0;
 }
 
-/** Adds a row even when the verse has one already; completes a second after the insert. */
+/**
+ * Marks the verse, unless it is marked already (a page may offer to add a verse that another tab
+ * has added meanwhile); completes a second after the insert.
+ */
 export async function addToFavoris(book: number, chapter: number, verse: number): Promise<void> {
   const db = await openDatabase();
-  await db.run('INSERT INTO favorite (book, chapter, verse) VALUES (?, ?, ?)', [book, chapter, verse]);
+  await db.run(`INSERT INTO favorite (book, chapter, verse) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM favorite WHERE ${placeSql})`, [
+    book,
+    chapter,
+    verse,
+    book,
+    chapter,
+    verse,
+  ]);
   await refresh();
 }
 

@@ -5,7 +5,7 @@ import { integerAt, textAt } from './rowValues.ts';
 /**
  * A place read. `date_time` is the stored time read as a local date and time
  * without time zone; `date_time_text` is its 19-character text ("2024-03-01 08:05:09"),
- * which the history screen shows and by which it deletes entries.
+ * which the history screen shows and which, with the place, names the entry to delete.
  */
 export type History = Readonly<{
   date_time: Date;

@@ -11,10 +11,21 @@ export async function histories(): Promise<History[]> {
   return rows.map((row) => historyFromRow(row, bookOf(integerAt(row, 'book'))));
 }
 
-/** Deletes every entry whose stored time is exactly `dateTimeText` (an entry's `date_time_text`). */
-export async function deleteHistory(dateTimeText: string): Promise<History[]> {
+/** What names one entry of the list: its place and its stored time. */
+export type HistoryEntryKey = Readonly<{ book: Readonly<{ bid: number }>; chapter: number; verse: number; date_time_text: string }>;
+
+/**
+ * Deletes the one entry shown, and no other: places read within the same second share their
+ * stored time, so the time alone would name them all.
+ */
+export async function deleteHistory(entry: HistoryEntryKey): Promise<History[]> {
   const db = await openDatabase();
-  await db.run('DELETE FROM history WHERE date_time = ?', [dateTimeText]);
+  await db.run('DELETE FROM history WHERE book = ? AND chapter = ? AND verse = ? AND date_time = ?', [
+    entry.book.bid,
+    entry.chapter,
+    entry.verse,
+    entry.date_time_text,
+  ]);
   return histories();
 }
 

@@ -33,6 +33,15 @@ export function useIsTopPage(): boolean {
   return useContext(IsTopPageContext);
 }
 
+/** Whether a page is on top, read when needed: a view that asks now and then is not drawn again at every push and pop. */
+export type PageOnTop = Pick<Store<boolean>, 'get' | 'subscribe'>;
+
+const PageOnTopContext = createContext<PageOnTop>(store(true));
+
+export function usePageOnTop(): PageOnTop {
+  return useContext(PageOnTopContext);
+}
+
 const HasPageBelowContext = createContext(false);
 
 /** Whether the calling screen stands on another page, one that going back returns to. */
@@ -127,6 +136,8 @@ export function Navigator({ initial }: { initial: ReactNode }) {
  */
 function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; hasPageBelow: boolean }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const [onTop] = useState(() => store(isTop));
+  useEffect(() => onTop.set(isTop), [onTop, isTop]);
   const theme = useCallback(
     (outer: Theme): Theme => {
       if (!element) return outer;
@@ -154,12 +165,14 @@ function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; 
     >
       <ThemeProvider theme={theme}>
         <IsTopPageContext.Provider value={isTop}>
-          <HasPageBelowContext.Provider value={hasPageBelow}>
-            {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-            <Suspense fallback={<DataSpinner />}>
-              <PageDialogs>{page.element}</PageDialogs>
-            </Suspense>
-          </HasPageBelowContext.Provider>
+          <PageOnTopContext.Provider value={onTop}>
+            <HasPageBelowContext.Provider value={hasPageBelow}>
+              {/* A screen loaded on demand shows the progress indicator until its code is there. */}
+              <Suspense fallback={<DataSpinner />}>
+                <PageDialogs>{page.element}</PageDialogs>
+              </Suspense>
+            </HasPageBelowContext.Provider>
+          </PageOnTopContext.Provider>
         </IsTopPageContext.Provider>
       </ThemeProvider>
     </Box>

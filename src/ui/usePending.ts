@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useRef, useState, type DependencyList } from 'react';
-import { whenTakenBack } from '../data/dataClient.ts';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { takeBacks } from '../data/dataClient.ts';
+import { usePageOnTop } from './navigator.tsx';
 
 /**
  * A quicker load whose result is shown until the real one arrives. The real load starts only once
@@ -26,12 +27,41 @@ function showSoon(update: () => void): void {
 }
 
 /**
+ * How many times this tab has taken the database back, as far as the calling page has caught up.
+ * Another tab may have changed the database meanwhile: the page on top loads anew at once, a page
+ * below once it is on top again, so that none reads its chapter (which notes a visit) unseen.
+ * Pushes and pops that bring no take-back draw nothing again.
+ */
+function useTakeBackRound(): number {
+  const onTop = usePageOnTop();
+  const caughtUp = useRef(takeBacks.get());
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopTakeBacks = takeBacks.subscribe(listener);
+      const stopOnTop = onTop.subscribe(listener);
+      return () => {
+        stopTakeBacks();
+        stopOnTop();
+      };
+    },
+    [onTop],
+  );
+  const round = useSyncExternalStore(subscribe, () => (onTop.get() ? takeBacks.get() : caughtUp.current));
+  useEffect(() => {
+    caughtUp.current = round;
+  }, [round]);
+  return round;
+}
+
+/**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
  * loads that were superseded arrive too late and are dropped; a failed load changes nothing.
- * A `standIn` is shown while the load is on its way, and only then.
+ * A `standIn` is shown while the load is on its way, and only then. A load that failed
+ * while another tab held the database, like every other, is made anew once this tab has it back.
  */
 export function usePending<T>(load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
   const [value, setValue] = useState<T | undefined>(undefined);
+  const round = useTakeBackRound();
   // Told once the value it was set with is on screen.
   const whenDrawn = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -42,7 +72,6 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
   useEffect(() => {
     let current = true;
     let shownStandIn: { value: T } | undefined;
-    let stopWaiting: (() => void) | undefined;
     const show = (result: T, drawn?: () => void) =>
       showSoon(() => {
         if (!current) return;
@@ -55,10 +84,7 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
           if (!current) return;
           if (shownStandIn === undefined || !standIn?.same(shownStandIn.value, result)) show(result);
         },
-        // A load that failed while another tab held the database is tried again once this tab has it back.
-        () => {
-          if (current) stopWaiting = whenTakenBack(attempt);
-        },
+        () => undefined,
       );
     if (standIn === undefined) {
       void attempt();
@@ -79,10 +105,9 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
     }
     return () => {
       current = false;
-      stopWaiting?.();
     };
-    // The caller's deps say when to load again.
+    // The caller's deps say when to load again, and so does a take-back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [...deps, round]);
   return value;
 }

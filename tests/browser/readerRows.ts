@@ -18,7 +18,7 @@ export async function withBuiltAsset<T>(read: (db: ReturnType<typeof databaseInM
 }
 
 /** The first `count` places of the Bible, in its order, from the built asset. */
-function placesOfTheBible(count: number): Promise<{ book: number; chapter: number; verse: number }[]> {
+export function placesOfTheBible(count: number): Promise<{ book: number; chapter: number; verse: number }[]> {
   return withBuiltAsset((db) =>
     db.selectObjects('SELECT DISTINCT book, chapter, verse FROM verses ORDER BY book, chapter, verse LIMIT ?', [count]) as {
       book: number;

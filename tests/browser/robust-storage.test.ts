@@ -13,7 +13,7 @@ import {
   watchErrors,
   withFixturePage,
 } from './harness.ts';
-import { backupWith, importThroughSettings, withBuiltAsset } from './readerRows.ts';
+import { backupWith, importThroughSettings, placesOfTheBible, withBuiltAsset } from './readerRows.ts';
 
 // The working copy is checked on the bare data page served by Vite, and in the built app.
 const dataPage = withFixturePage('data-page.html');
@@ -266,6 +266,294 @@ describe('a working copy with many rows of the user, damaged', () => {
       await notice.getByRole('button', { name: 'OK' }).click();
       await topPage(page).getByTestId('verse-of-the-day').waitFor();
       expect(reopened.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the history of places read within one second', () => {
+  it('loses only the entry whose bin is pressed', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      const { page, errors } = await openEnglishApp(context, served.value);
+      const sameSecond = '2025-01-01 08:00:00';
+      const history = (await placesOfTheBible(3)).map((place) => ({ date_time: sameSecond, ...place }));
+      await importThroughSettings(page, JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: [], history }));
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'History', exact: true }).click();
+      const entries = topPage(page).locator('.MuiPaper-outlined');
+      const listed = () => entries.evaluateAll((cards) => cards.map((card) => card.querySelector('p')?.textContent));
+      await expect.poll(() => entries.count()).toBe(3);
+      const [first, second, third] = await listed();
+
+      await entries.nth(1).getByRole('button', { name: 'Remove from history' }).click();
+      await expect.poll(listed).toEqual([first, third]);
+      expect(await listed()).not.toContain(second);
+      // What the bin left is what is stored.
+      await page.reload();
+      await waitForHome(page);
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'History', exact: true }).click();
+      await expect.poll(listed).toEqual([first, third]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/**
+ * Sets the site's quota to what it uses now and `free` bytes more, before `page` opens the app.
+ * (The quota set this way is the one the browser enforces; navigator.storage.estimate() does not
+ * show it.)
+ */
+async function leaveFree(page: Page, free: number | undefined): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  const origin = new URL(served.value.url).origin;
+  if (free === undefined) {
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin });
+    return;
+  }
+  const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+  await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + free });
+}
+
+/** Opens John 11 through the search, then pages on to chapter `last`, waiting for the verses of each. */
+async function readJohnUpTo(page: Page, last: number): Promise<void> {
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
+  await top.getByRole('button', { name: 'search', exact: true }).click();
+  await top.locator('.MuiPaper-outlined').first().click();
+  for (let chapter = 11; chapter <= last; chapter++) {
+    if (chapter > 11) await top.getByRole('button', { name: `Jaona ${chapter}`, exact: true }).click();
+    await expect.poll(() => top.locator('h1').textContent()).toMatch(new RegExp(` ${chapter}$`));
+    await top.locator(`[data-verse]`).first().waitFor();
+  }
+}
+
+/** The pool says on the console each write the device refused, thrown or cut short; those are expected here. */
+const aboutRoom = (error: string) => /opfs-sahpool: .*(QuotaExceededError|Unknown write\(\) failure)/.test(error);
+
+const MB = 1024 * 1024;
+
+describe('a device whose storage is nearly full', () => {
+  it.each([
+    ['no byte', 0],
+    ['1 MB', MB],
+    ['8 MB', 8 * MB],
+  ])('with %s free opens the Bible kept there, reads chapter after chapter and loses nothing', async (_name, free) => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, free));
+      await topPage(full.page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await readJohnUpTo(full.page, 16);
+      const notice = full.page.getByTestId('storage-full-notice');
+      if (free === 0) await notice.getByText('The storage of this device is full, so Vetoria could not save this.').waitFor();
+      // One message, however many visits were refused.
+      expect(await notice.count()).toBeLessThanOrEqual(1);
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+      await full.page.close();
+
+      // With room again, everything stored before is there.
+      ({ page } = await openEnglishApp(context, served.value, (next) => leaveFree(next, undefined)));
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
+      await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('an import on a full device', () => {
+  it('is refused whole, says why, and changes nothing', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, 0));
+      await topPage(full.page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(full.page).getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
+      const section = topPage(full.page).getByRole('region', { name: 'Backup', exact: true });
+      const [chooser] = await Promise.all([full.page.waitForEvent('filechooser'), section.getByRole('button', { name: 'Import' }).click()]);
+      await chooser.setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(await backupWith(500, 500)) });
+      await section.getByText('The backup could not be imported on this device.').waitFor();
+      await full.page.getByTestId('storage-full-notice').getByText('The storage of this device is full, so Vetoria could not save this.').waitFor();
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+      await full.page.close();
+
+      ({ page } = await openEnglishApp(context, served.value, (next) => leaveFree(next, undefined)));
+      await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+      await topPage(page).getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
+      await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a full device without the room kept for opening', () => {
+  it('names the full storage, not a browser without storage', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      const { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
+      await page.close();
+      // As on a device that was full before this version first opened there.
+      const bare = await context.newPage();
+      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+      await expect
+        .poll(() => bare.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry('vetoria-room-to-open').then(() => true, () => false)))
+        .toBe(true);
+      await bare.close();
+
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, 0));
+      await topPage(full.page).getByTestId('storage-problem').getByText('There is not enough room on this device to keep the Bible.').waitFor();
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Deletes the pool's files that hold no file of the app, while no tab holds them; how many it deleted, or -1 while held. */
+function deleteFreePoolFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const free: string[] = [];
+    for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (!(handle instanceof FileSystemFileHandle)) continue;
+      const header = new Uint8Array(await (await handle.getFile()).slice(0, 1).arrayBuffer());
+      if (header[0] === 0) free.push(handle.name);
+    }
+    try {
+      for (const name of free) await opaque.removeEntry(name);
+      return free.length;
+    } catch {
+      // The tab before has not quite let go of its files yet.
+      return -1;
+    }
+  });
+}
+
+/** Deletes the whole pool folder, its files and all, while no tab holds them; whether it could. */
+function deletePoolFolder(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    try {
+      await (await navigator.storage.getDirectory()).removeEntry('.opfs-sahpool', { recursive: true });
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+describe('a pool that lost files while the app was closed', () => {
+  // What is deleted before each start, and whether the app then says it made a new copy.
+  it.each<[string, (page: Page) => Promise<boolean>, boolean]>([
+    ['its free files', async (page) => (await deleteFreePoolFiles(page)) > 0, false],
+    ['its whole folder', deletePoolFolder, true],
+  ])('with %s deleted, opens at each of 10 starts, and the reader can read and mark verses', async (_name, damage, repaired) => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByTestId('verse-of-the-day').waitFor();
+      await page.close();
+      for (let start = 1; start <= 10; start++) {
+        const bare = await context.newPage();
+        await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+        await expect.poll(() => damage(bare)).toBe(true);
+        await bare.close();
+
+        const opened = await openEnglishApp(context, served.value);
+        page = opened.page;
+        if (repaired) await page.getByTestId('repair-notice').getByRole('button', { name: 'OK' }).click();
+        // A favourite changed: a write, which needs a free file of the pool for its journal.
+        const marked = topPage(page).getByRole('button', { name: /^(Add to|Remove from) favorites$/ });
+        const after = (await marked.getAttribute('aria-label')) === 'Add to favorites' ? 'Remove from favorites' : 'Add to favorites';
+        await marked.click();
+        await topPage(page).getByRole('button', { name: after, exact: true }).waitFor();
+        await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+        await topPage(page).locator('[data-verse]').first().waitFor();
+        expect(opened.errors).toEqual([]);
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/**
+ * Leaves in the pool only a spare holding the working copy, as a replacement cut short after its
+ * spare was written, on a pool that lost its other files, would: the copy's file renamed in its
+ * header (the pool's digest of the header written anew), every other file deleted. Whether it could.
+ */
+function leaveOnlyTheSpare(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const opaque = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const corpus = 516;
+    try {
+      for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (!(handle instanceof FileSystemFileHandle)) continue;
+        const header = new Uint8Array(await (await handle.getFile()).slice(0, corpus).arrayBuffer());
+        const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (name !== '/databases/database_vetoria.db') {
+          await opaque.removeEntry(handle.name);
+          continue;
+        }
+        header.set(new TextEncoder().encode(`${name}.next`));
+        let [h1, h2] = [0xdeadbeef, 0x41c6ce57];
+        for (const byte of header) {
+          h1 = Math.imul(h1 ^ byte, 0x9e3779b1);
+          h2 = Math.imul(h2 ^ byte, 104729);
+        }
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 0, data: header });
+        await writable.write({ type: 'write', position: corpus, data: new Uint32Array([h1 >>> 0, h2 >>> 0]) });
+        await writable.close();
+      }
+      return true;
+    } catch {
+      // The tab before has not quite let go of its files yet.
+      return false;
+    }
+  });
+}
+
+describe('a pool left with nothing but the spare of a replacement', () => {
+  it('puts the copy back from it, with the favourites, and opens at every later start', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      let { page } = await openEnglishApp(context, served.value);
+      await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
+      await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+      await page.close();
+      const bare = await context.newPage();
+      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+      await expect.poll(() => leaveOnlyTheSpare(bare)).toBe(true);
+      await bare.close();
+
+      for (let start = 1; start <= 3; start++) {
+        const opened = await openEnglishApp(context, served.value);
+        page = opened.page;
+        await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+        await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
+        await topPage(page).locator('[data-verse]').first().waitFor();
+        expect(opened.errors).toEqual([]);
+        await page.close();
+      }
     } finally {
       await context.close();
     }

@@ -69,4 +69,41 @@ describe('two tabs of the app', () => {
     expect([...first.errors, ...second.errors]).toEqual([]);
     await context.close();
   });
+
+  it('shows, once it has taken the database back, what the other tab stored meanwhile, on every page', async () => {
+    const context = await running.browser.newContext();
+    const settings = { interfaceLanguage: 'English', darkMode: 'true' };
+    const first = await openApp(context, running.app, { settings });
+    const top = topPage(first.page);
+    await top.getByRole('button', { name: 'Add to favorites' }).waitFor();
+    await top.getByRole('button', { name: 'Menu', exact: true }).click();
+    await top.getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
+    await top.getByText('No favorite verses yet.', { exact: true }).waitFor();
+
+    const second = await openApp(context, running.app, { settings });
+    await first.page.getByText('Vetoria is open in another tab.').waitFor();
+    await topPage(second.page).getByRole('button', { name: 'Add to favorites' }).click();
+    await topPage(second.page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+
+    await first.page.getByRole('button', { name: 'Use here' }).click();
+    const favourites = top.locator('.MuiPaper-outlined');
+    await expect.poll(() => favourites.count()).toBe(1);
+    // The page below, the home, is as fresh once it is on top again: the verse is marked there too.
+    await first.page.goBack();
+    // The side menu the favourites were opened from is still open over the home; it takes its keys
+    // once its focus trap has drawn the focus back in.
+    const menu = top.getByRole('navigation');
+    await menu.waitFor();
+    await expect
+      .poll(async () => {
+        await first.page.keyboard.press('Escape');
+        return menu.isVisible();
+      })
+      .toBe(false);
+    await top.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    expect(await top.getByRole('button', { name: 'Add to favorites' }).count()).toBe(0);
+
+    expect([...first.errors, ...second.errors]).toEqual([]);
+    await context.close();
+  });
 });

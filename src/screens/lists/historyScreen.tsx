@@ -87,7 +87,7 @@ export function HistoryScreen() {
               entry={entry}
               language={language}
               onOpen={() => openVerse(entry.book, entry.chapter, entry.verse)}
-              onDelete={() => replaceEntries(() => data.deleteHistory(entry.date_time_text))}
+              onDelete={() => replaceEntries(() => data.deleteHistory(entry))}
             />
           )}
         />

@@ -25,6 +25,8 @@ export interface StorageTexts {
   readonly close: string;
   readonly percent: (value: number) => string;
   readonly downloadStalled: string;
+  readonly writeRefused: string;
+  readonly writeRefusedHelp: string;
 }
 
 /** Millions of bytes, to one decimal written with `decimalMark`. */
@@ -56,6 +58,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     close: 'Eny ary',
     percent: (value) => `${value}%`,
     downloadStalled: 'Miadana na mijanona ny fifandraisana; manohy manandrana i Vetoria',
+    writeRefused: "Feno ny toerana fitahirizana ao amin'ity fitaovana ity, ka tsy voatahirin'i Vetoria izany.",
+    writeRefusedHelp: 'Mbola voatahiry avokoa izay efa voatahiry, ary afaka manohy mamaky ianao. Manafaha toerana ao amin’ny fitaovana mba hitahirizana indray.',
   },
   Français: {
     downloading: 'Téléchargement de la Bible sur cet appareil',
@@ -80,6 +84,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
     downloadStalled: 'La connexion est lente ou interrompue\u00a0; Vetoria continue d’essayer',
+    writeRefused: 'La mémoire de cet appareil est pleine\u00a0: Vetoria n’a pas pu l’enregistrer.',
+    writeRefusedHelp: 'Tout ce qui était déjà enregistré est conservé, et vous pouvez continuer à lire. Libérez de l’espace sur l’appareil pour enregistrer de nouveau.',
   },
   English: {
     downloading: 'Downloading the Bible to this device',
@@ -104,6 +110,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     close: 'OK',
     percent: (value) => `${value}%`,
     downloadStalled: 'The connection is slow or stalled; Vetoria keeps trying',
+    writeRefused: 'The storage of this device is full, so Vetoria could not save this.',
+    writeRefusedHelp: 'Everything saved before is kept, and you can go on reading. Free some space on the device to save again.',
   },
 };
 

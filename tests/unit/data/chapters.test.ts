@@ -62,6 +62,16 @@ describe('getVerses', () => {
     expect(await historyRows()).toHaveLength(1);
   });
 
+  it('reads the chapter when its visit cannot be written, keeping the history as it was', async () => {
+    const db = await workingCopy();
+    await db.run("INSERT INTO history VALUES ('2000-01-01 00:00:00', 1, 1, 1)");
+    await db.run("CREATE TRIGGER no_room BEFORE UPDATE ON history BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END");
+    await db.run("CREATE TRIGGER no_room_for_more BEFORE INSERT ON history BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END");
+    expect((await getVerses(1, 1, 1, 'English')).map((entry) => entry.verses.verse)).toEqual([1, 2, 3]);
+    expect(await getVersesMultiLanguage(1, 1, 2)).toHaveLength(9);
+    expect((await historyRows()).map((row) => [row.date_time, row.verse])).toEqual([['2000-01-01 00:00:00', 1]]);
+  });
+
   it('records the visit also when the chapter cannot be read, and yields nothing for a missing chapter', async () => {
     expect(await getVerses(1, 40, 1, 'English')).toEqual([]);
     const db = await workingCopy();

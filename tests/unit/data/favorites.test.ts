@@ -28,13 +28,16 @@ describe('the favourites store', () => {
     while (vi.getTimerCount() < count) await new Promise((next) => setImmediate(next));
   }
 
-  it('marks a verse, twice if asked, and one removal clears every row of it', async () => {
+  it('marks a verse once however often it is added, and one removal clears every row of it', async () => {
     expect(await isFavorite(1, 1, 2)).toBe(false);
     const adding = Promise.all([addToFavoris(1, 1, 2), addToFavoris(1, 1, 2), addToFavoris(1, 1, 3)]);
     await untilTimers(3);
     await vi.advanceTimersByTimeAsync(1000);
     await adding;
     expect(await isFavorite(1, 1, 2)).toBe(true);
+    expect(await favouriteRows()).toBe(2);
+    // Two rows of one verse, as an older version could leave them.
+    await (await workingCopy()).run('INSERT INTO favorite (book, chapter, verse) VALUES (1, 1, 2)');
     expect(await favouriteRows()).toBe(3);
     const removing = Promise.all([removeFromFavoris(1, 1, 2), removeFromFavoris(2, 1, 1)]);
     await untilTimers(2);

@@ -40,10 +40,18 @@ describe('the history list', () => {
     expect(Object.keys(entries[0])).toEqual(['date_time', 'book', 'chapter', 'verse', 'date_time_text']);
   });
 
-  it('deletes every entry of one exact time and gives the rest', async () => {
-    const rest = await deleteHistory('2024-03-01 08:05:09');
-    expect(rest.map((entry) => entry.date_time_text)).toEqual(['2024-03-02 10:00:00', '2024-02-28 23:59:59']);
-    expect(await deleteHistory('2024-03-02 10:00')).toHaveLength(2);
+  it('deletes only the entry given, though another shares its time, and gives the rest', async () => {
+    const [, genesis, revelation] = await histories();
+    const rest = await deleteHistory(revelation!);
+    expect(rest.map((entry) => [entry.date_time_text, entry.book.en])).toEqual([
+      ['2024-03-02 10:00:00', 'Psalms'],
+      ['2024-03-01 08:05:09', 'Genesis'],
+      ['2024-02-28 23:59:59', 'Genesis'],
+    ]);
+    // Deleted already, or named with another time: nothing more goes.
+    expect(await deleteHistory(revelation!)).toHaveLength(3);
+    expect(await deleteHistory({ ...genesis!, date_time_text: '2024-03-01 08:05' })).toHaveLength(3);
+    expect(await deleteHistory(genesis!)).toHaveLength(2);
   });
 
   it('keeps an entry whose book row is missing, named by its number', async () => {
