@@ -323,7 +323,7 @@ async function leaveFree(page: Page, free: number | undefined): Promise<void> {
 async function readJohnUpTo(page: Page, last: number): Promise<void> {
   const top = topPage(page);
   await top.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
-  await top.getByRole('button', { name: 'search', exact: true }).click();
+  await top.getByRole('button', { name: 'Search', exact: true }).click();
   await top.locator('.MuiPaper-outlined').first().click();
   for (let chapter = 11; chapter <= last; chapter++) {
     if (chapter > 11) await top.getByRole('button', { name: `Jaona ${chapter}`, exact: true }).click();
