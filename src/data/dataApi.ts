@@ -8,6 +8,7 @@ import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from 
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { statusBroadcaster, type DatabaseStatusListener, type StoragePersistence } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
+import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from './planDays.ts';
 import { getResults } from './search.ts';
 import { isWorkingCopySound } from './workingCopyCheck.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
@@ -94,6 +95,10 @@ export const dataApi = {
   getDaylyVersesMulti,
   getBook,
   getTheme,
+  planDaysRead,
+  markPlanDayRead,
+  unmarkPlanDay,
+  planDays,
   getOldBooks,
   getNewBooks,
   getResults,
