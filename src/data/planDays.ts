@@ -70,7 +70,3 @@ export async function planDays(language: string): Promise<PlanDay[]> {
   }));
 }
 
-/** The first plan day not read yet, or undefined when every day is read. */
-export function firstUnread(days: readonly PlanDay[]): PlanDay | undefined {
-  return days.find((day) => day.dateRead === undefined);
-}

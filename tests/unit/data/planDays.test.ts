@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { firstUnread, markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from '../../../src/data/planDays.ts';
+import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from '../../../src/data/planDays.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 const MORNING = new Date(Date.UTC(2024, 2, 1, 8, 5, 9));
@@ -59,15 +59,3 @@ describe.each([
   });
 });
 
-describe('the first day not read', () => {
-  const day = (number: number, read: boolean) => ({ day: number, planText: `Day ${number}`, dateRead: read ? '2024-03-01 08:05:09' : undefined });
-
-  it.each([
-    ['nothing read', [day(1, false), day(2, false)], 1],
-    ['days skipped after some read', [day(1, true), day(2, true), day(3, false), day(4, true), day(5, false)], 3],
-    ['only the first day unread', [day(1, false), day(2, true)], 1],
-    ['every day read', [day(1, true), day(2, true)], undefined],
-  ])('with %s is day %s', (_name, days, expected) => {
-    expect(firstUnread(days)?.day).toBe(expected);
-  });
-});
