@@ -65,7 +65,7 @@ describe('the reading plan', () => {
     await tickOpenDay(page);
     await expect.poll(() => cardSpoken(page, 'yesterday')).toContain('Day read');
     expect(await cardSpoken(page, 'today')).not.toContain('Day read');
-    await screenshot(page, 'plan-home-ticked-phone-light');
+    await screenshot(page, 'plan-home-ticked-phone');
 
     await topPage(page).getByRole('button', { name: 'Reading plan', exact: true }).click();
     await expect.poll(() => shownText(heading(page))).toBe('Reading plan');
@@ -83,7 +83,7 @@ describe('the reading plan', () => {
     await tickOpenDay(page);
     await expect.poll(() => progress(page)).toBe('3 of 365 days read');
     expect(await shownText(continueButton(page))).toBe('Continue: day 3Genesis 8-10');
-    await screenshot(page, 'plan-page-phone-light');
+    await screenshot(page, 'plan-page-phone');
     await continueButton(page).click();
     await expect.poll(() => shownText(heading(page))).toContain('Genesis 8-10');
     expect(errors).toEqual([]);

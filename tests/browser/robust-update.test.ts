@@ -66,9 +66,21 @@ async function nextReleaseInstalled(page: Page): Promise<void> {
   await expect.poll(installed, { interval: 500 }).toBe(true);
 }
 
+/** Ticks today's plan day from its card, and comes back to the home once the tick is stored. */
+async function tickToday(page: Page): Promise<void> {
+  await topPage(page).getByTestId('plan-today').click();
+  const box = topPage(page).getByRole('checkbox', { name: 'Day read', exact: true });
+  await expect.poll(() => box.isEnabled()).toBe(true);
+  await box.click();
+  await expect.poll(() => box.isChecked()).toBe(true);
+  await page.goBack();
+  await topPage(page).getByTestId('plan-today').waitFor();
+}
+
 /**
- * A browser profile that has used the built app once, with one favourite, and then found the
- * next release on the server at the same address: the page is open on the running release.
+ * A browser profile that has used the built app once, with one favourite and one plan day read,
+ * and then found the next release on the server at the same address: the page is open on the
+ * running release.
  */
 async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
   const profile = folderOfThisTest('vetoria-update-');
@@ -78,6 +90,7 @@ async function runningWhileNextReleaseWaits(): Promise<{ context: BrowserContext
   const { page } = await openApp(context, { url: first.url, close: async () => undefined }, { settings: ENGLISH });
   await topPage(page).getByRole('button', { name: 'Add to favorites' }).click();
   await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+  await tickToday(page);
   await precached(page, '"Verse of the day"');
   await context.close();
   await first.close();
@@ -109,6 +122,9 @@ describe('a new version of the app', () => {
     await waitForHome(next);
     await topPage(next).getByText('Verse for today').waitFor();
     await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    await topPage(next).getByRole('button', { name: 'Reading plan', exact: true }).click();
+    await expect.poll(() => topPage(next).locator('#plan-count').textContent()).toBe('1 of 365 days read');
+    await next.goBack();
     await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
     await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
   });
