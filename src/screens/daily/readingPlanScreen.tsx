@@ -9,7 +9,7 @@ import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { GUTTER } from '../../ui/layout.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
-import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
+import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';
@@ -160,8 +160,8 @@ export function ReadingPlanScreen() {
   return (
     <ScreenFrame texts={texts} title={planTexts(language).title}>
       {days && daysRead ? (
-        <Box sx={{ ...SCROLLS_VERTICALLY, flex: 1, minHeight: 0 }}>
-          <ContentColumn sx={{ ...UNDER_SCROLLBAR, py: GUTTER, display: 'flex', flexDirection: 'column', gap: GUTTER }}>
+        <ScrollingBox sx={{ flex: 1, minHeight: 0 }}>
+          <ContentColumn sx={{ py: GUTTER, display: 'flex', flexDirection: 'column', gap: GUTTER }}>
             <PlanProgress
               total={days.length}
               read={days.filter((day) => daysRead.has(day.day)).length}
@@ -171,7 +171,7 @@ export function ReadingPlanScreen() {
             />
             <PlanList days={days} daysRead={daysRead} language={language} lightInUse={lightInUse} onOpen={open} />
           </ContentColumn>
-        </Box>
+        </ScrollingBox>
       ) : (
         <DataSpinner />
       )}
