@@ -62,9 +62,12 @@ describe('the reading plan', () => {
     const { page, errors } = await newHome();
     expect(await cardSpoken(page, 'yesterday')).not.toContain('Day read');
     await card(page, 'yesterday').click();
+    await expect.poll(() => topPage(page).getByRole('checkbox', { name: 'Day read', exact: true }).isEnabled()).toBe(true);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await tickOpenDay(page);
     await expect.poll(() => cardSpoken(page, 'yesterday')).toContain('Day read');
     expect(await cardSpoken(page, 'today')).not.toContain('Day read');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await screenshot(page, 'plan-home-ticked-phone');
 
     await topPage(page).getByRole('button', { name: 'Reading plan', exact: true }).click();
@@ -159,7 +162,10 @@ async function importFile(page: Page, contents: string): Promise<string> {
   const text = await shownText(status);
   await page.goBack();
   // The side menu is still open over the page it was opened from.
+  const menu = topPage(page).getByRole('navigation');
+  await menu.waitFor();
   await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'hidden' });
   return text;
 }
 

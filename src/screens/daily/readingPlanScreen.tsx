@@ -1,5 +1,5 @@
 import { Box, Button, LinearProgress, Paper, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
 import type { PlanDay } from '../../data/planDays.ts';
@@ -62,6 +62,7 @@ const DAY_LIST = (lightInUse: boolean) =>
     '& li:first-of-type button': { borderTop: 0 },
     '& button:hover': { bgcolor: 'action.hover' },
     '& button:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: -2 },
+    '& [data-unseen]': UNSEEN,
     '& [data-day-number]': { flexShrink: 0, minWidth: '2.5em', fontWeight: 700, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' },
     '& [data-plan-text]': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
     '& svg': { flexShrink: 0, width: 22, height: 22, fill: lightInUse ? '#2E7D32' : '#66BB6A' },
@@ -75,9 +76,23 @@ interface PlanListProps {
   readonly onOpen: (day: PlanDay) => void;
 }
 
+/** More than a screen's height of days, drawn with the page; the other months follow once it is on screen. */
+const FIRST_MONTHS = 1;
+
+/** False for the first drawing of the list, true once it has been painted. */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
 function PlanList({ days, daysRead, language, lightInUse, onOpen }: PlanListProps) {
   const texts = planTexts(language);
-  return byMonth(days).map((month) => {
+  const months = byMonth(days);
+  return months.slice(0, usePaintedOnce() ? months.length : FIRST_MONTHS).map((month) => {
     const name = texts.months[monthOf(month[0]!.day)];
     return (
       <Paper key={name} component="section" aria-label={name} variant="outlined" sx={{ borderRadius: 3, overflow: 'hidden', contentVisibility: 'auto', containIntrinsicSize: `auto ${month.length * 49 + 44}px` }}>
@@ -88,7 +103,7 @@ function PlanList({ days, daysRead, language, lightInUse, onOpen }: PlanListProp
           {month.map((day) => (
             <li key={day.day}>
               <button type="button" onClick={() => onOpen(day)}>
-                <Box component="span" sx={UNSEEN}>{`${texts.dayLabel(day.day)}: `}</Box>
+                <span data-unseen>{`${texts.dayLabel(day.day)}: `}</span>
                 <span data-day-number aria-hidden>
                   {day.day}
                 </span>
