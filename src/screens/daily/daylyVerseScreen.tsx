@@ -26,7 +26,7 @@ import { HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
 import { HomePlanPanel } from './homePlanPanel.tsx';
 import { HomeVerseCard } from './homeVerseCard.tsx';
-import { loadPlanDaysRead, usePlanDaysRead } from './planDaysRead.ts';
+import { loadPlanDaysRead } from './planDaysRead.ts';
 import {
   AboutScreen,
   ChooseChapterScreen,
@@ -70,7 +70,6 @@ export function DaylyVerseScreen() {
   const [changingOn, setChangingOn] = useState<HomeData>();
   const [menuOpen, setMenuOpen] = useState(false);
   const [scrolled, setScrolled] = useState(0);
-  const daysRead = usePlanDaysRead();
 
   if (!texts) return <DataSpinner />;
 
@@ -135,7 +134,6 @@ export function DaylyVerseScreen() {
                       language={language}
                       cards={home.cards}
                       lightInUse={lightInUse}
-                      daysRead={daysRead}
                       onOpen={openDay}
                       onPlan={() => screens.push(<ReadingPlanScreen />)}
                     />

@@ -8,7 +8,7 @@ import { NarrowReference } from '../../ui/hyphenation/narrowReference.tsx';
 import { dateText, type PlanCard } from './homePlanCards.ts';
 import { spreadItems } from './homeFill.ts';
 import { HomePanel } from './homePanel.tsx';
-import type { DaysRead } from './planDaysRead.ts';
+import { usePlanDaysRead } from './planDaysRead.ts';
 
 /** Inner margins of the panel and its cards: on a phone, the half-width panel gives its room to the readings. */
 const TIGHT_ON_A_PHONE = { panel: { xs: 0.5, sm: 0.75 }, card: { xs: 0.75, sm: 1 } } as const;
@@ -58,13 +58,14 @@ export interface HomePlanPanelProps {
   readonly language: string;
   readonly cards: readonly PlanCard[];
   readonly lightInUse: boolean;
-  /** The plan days read; undefined until they are known, when no card is ticked. */
-  readonly daysRead: DaysRead | undefined;
   readonly onOpen: (card: PlanCard) => void;
   readonly onPlan: () => void;
 }
 
-export function HomePlanPanel({ texts, language, cards, lightInUse, daysRead, onOpen, onPlan }: HomePlanPanelProps) {
+/** The plan around today; it alone follows the days read, so that a change of them draws nothing else of the home. */
+export function HomePlanPanel({ texts, language, cards, lightInUse, onOpen, onPlan }: HomePlanPanelProps) {
+  // Unknown until the working copy has answered; no card is ticked meanwhile.
+  const daysRead = usePlanDaysRead();
   return (
     <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }} calendarAction={{ name: planTexts(language).title, onPress: onPlan }}>
       <Stack spacing={1} sx={{ p: TIGHT_ON_A_PHONE.panel, ...spreadItems(120) }}>
