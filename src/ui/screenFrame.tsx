@@ -14,6 +14,8 @@ export interface ScreenFrameProps {
   readonly title: ReactNode;
   /** Title size on Windows and elsewhere. */
   readonly titleSize?: readonly [number, number];
+  /** Controls after the menu button, at the left of the top bar. */
+  readonly leading?: ReactNode;
   /** Buttons at the right of the top bar. */
   readonly actions?: ReactNode;
   /** Shown inside the top bar, under the title row (for example tabs). */
@@ -50,7 +52,7 @@ export function LeadingButtons({ texts, onMenu }: { texts: InterfaceTexts; onMen
 const CENTRED_TITLE_ROW = { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center' } as const;
 
 /** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
-export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
+export function ScreenFrame({ texts, title, titleSize = [18, 14], leading, actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   if (!texts) return <DataSpinner />;
   return (
@@ -60,6 +62,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], actions, below
         <Toolbar variant="dense" disableGutters sx={{ ...CENTRED_TITLE_ROW, zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
             <LeadingButtons texts={texts} onMenu={() => setMenuOpen(true)} />
+            {leading}
           </Box>
           <Typography component="h1" noWrap sx={{ minWidth: 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
             {title}

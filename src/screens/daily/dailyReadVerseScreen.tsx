@@ -103,15 +103,20 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const actions = (
     <>
       <SelectBibleLanguageWidget2 day={planDay} planText={planText} />
-      {/* Only for a day the plan holds, which the passage being there shows. */}
-      {gate ? <DayReadBox day={planDay} language={language} /> : null}
       <TextSizeMenu onSmaller={smaller} onLarger={larger} />
     </>
   );
 
   return (
     <ScrollGroupContext.Provider value={scrollGroup}>
-      <ScreenFrame texts={texts} title={title} actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
+      <ScreenFrame
+        texts={texts}
+        title={title}
+        // Beside the menu button, so that the title keeps the middle of the bar. It takes its place at
+        // once and is used once the passage has come, which shows that the plan holds the day.
+        leading={<DayReadBox day={planDay} language={language} planned={gate !== undefined} />}
+        actions={actions}
+        floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
         {gate ? (
           <ReadingBody
             bibleLanguage={bibleLanguage}

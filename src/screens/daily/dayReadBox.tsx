@@ -10,7 +10,7 @@ import { setPlanDayRead, usePlanDaysRead } from './planDaysRead.ts';
  * The tick of a plan day, which also marks it read or unread by hand. It shows what the working
  * copy holds: a change shows once it is stored, and a tap during one is let go.
  */
-export function DayReadBox({ day, language }: { day: number; language: string }) {
+export function DayReadBox({ day, language, planned }: { day: number; language: string; planned: boolean }) {
   const daysRead = usePlanDaysRead();
   const changing = useRef(false);
   const name = planTexts(language).dayRead;
@@ -28,7 +28,7 @@ export function DayReadBox({ day, language }: { day: number; language: string })
     <Tooltip title={name}>
       <Checkbox
         checked={daysRead?.has(day) ?? false}
-        disabled={daysRead === undefined}
+        disabled={!planned || daysRead === undefined}
         onChange={(event) => change(event.target.checked)}
         icon={<CheckCircleOutlineIcon sx={iconSize} />}
         checkedIcon={<CheckCircleIcon sx={iconSize} />}

@@ -32,9 +32,9 @@ function byMonth(days: readonly PlanDay[]): PlanDay[][] {
 }
 
 /**
- * The rows are plain buttons styled once by the list, not a component each: the page shows all
- * 365 at once, so that it scrolls quickly and every day can be reached by keyboard and found by
- * a screen reader; a month off screen is not laid out until it comes near.
+ * The rows are plain buttons styled once by the list, not a component each: the page holds all
+ * 365 days, so that it scrolls quickly and every day can be reached by keyboard and found by a
+ * screen reader; a month off screen is not laid out until it comes near.
  */
 const DAY_LIST = (lightInUse: boolean) =>
   ({
