@@ -164,7 +164,8 @@ async function importFile(page: Page, contents: string): Promise<string> {
   // The side menu is still open over the page it was opened from.
   const menu = topPage(page).getByRole('navigation');
   await menu.waitFor();
-  await page.keyboard.press('Escape');
+  // A tap beside it, on the shade over the page, closes it.
+  await page.mouse.click(PHONE.width - 8, PHONE.height / 2);
   await menu.waitFor({ state: 'hidden' });
   return text;
 }
