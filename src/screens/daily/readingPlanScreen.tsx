@@ -64,7 +64,7 @@ const DAY_LIST = (lightInUse: boolean) =>
     '& button:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: -2 },
     '& [data-unseen]': UNSEEN,
     '& [data-day-number]': { flexShrink: 0, minWidth: '2.5em', fontWeight: 700, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' },
-    '& [data-plan-text]': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
+    '& [data-day-reading]': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
     '& svg': { flexShrink: 0, width: 22, height: 22, fill: lightInUse ? '#2E7D32' : '#66BB6A' },
   }) as const;
 
@@ -107,7 +107,7 @@ function PlanList({ days, daysRead, language, lightInUse, onOpen }: PlanListProp
                 <span data-day-number aria-hidden>
                   {day.day}
                 </span>
-                <span data-plan-text>{day.planText}</span>
+                <span data-day-reading>{day.planText}</span>
                 {daysRead.has(day.day) ? (
                   <svg role="img" aria-label={texts.dayRead} viewBox="0 0 24 24">
                     <path d={TICK_PATH} />
