@@ -1,7 +1,7 @@
 // Times the built app in headless Chromium: from navigation to the verse of the day on screen,
 // on a first visit (the database copied from 127.0.0.1) and on a warm start; what the first
-// screen costs to download; and page turns on the read screen, from the key press to the next
-// chapter's verses on screen.
+// screen costs to download; page turns on the read screen, from the key press to the next
+// chapter's verses on screen; and the reading-plan page, from the press to its 365 days on screen.
 import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -94,6 +94,62 @@ function launch(profile: string) {
   return chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, viewport: { width: 390, height: 844 } });
 }
 
+// Runs in the page: opens the plan page from the home's plan panel and waits for its count with
+// the first month's days (what a screen shows), then for all 365 days.
+const OPEN_PLAN = `new Promise((done) => {
+  const start = performance.now();
+  let shown = 0;
+  document.querySelector('[data-page-top="true"] button[aria-label="Reading plan"]').click();
+  const check = () => {
+    const top = document.querySelector('[data-page-top="true"]');
+    const days = top?.querySelector('#plan-count') ? top.querySelectorAll('section li').length : 0;
+    if (!shown && days >= 31) shown = performance.now() - start;
+    if (days === 365) done({ shown, whole: performance.now() - start });
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+type PlanOpening = { shown: number; whole: number };
+
+const PLAN_OPENS = 7;
+
+/** Every day of the plan read, as a backup file of its own. */
+function wholePlanRead(): string {
+  const plan = Array.from({ length: 365 }, (_, index) => ({ day: index + 1, date_read: '2025-01-01 08:00:00' }));
+  return JSON.stringify({ format: 'vetoria-backup', version: 2, favourites: [], history: [], plan });
+}
+
+/** The plan page opened from the home with every day read, the CPU slowed four times: the first opening (its script fetched) and the medians of the later ones. */
+async function timePlanPage(url: string): Promise<{ first: PlanOpening; later: PlanOpening }> {
+  const context = await launch(mkdtempSync(join(tmpdir(), 'vetoria-plan-')));
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('interfaceLanguage', 'English'));
+  await page.goto(url);
+  const top = page.locator('[data-page-top="true"]');
+  await top.getByTestId('verse-of-the-day').waitFor({ timeout: 20_000 });
+  await top.getByRole('button', { name: 'Menu', exact: true }).click();
+  await top.getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
+  const section = top.getByRole('region', { name: 'Backup', exact: true });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), section.getByRole('button', { name: 'Import' }).click()]);
+  await chooser.setFiles({ name: 'plan.json', mimeType: 'application/json', buffer: Buffer.from(wholePlanRead()) });
+  await section.getByRole('status').getByText(/^Import done:/).waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: PlanOpening[] = [];
+  for (let open = 0; open < PLAN_OPENS; open += 1) {
+    await top.getByTestId('plan-today').waitFor();
+    await page.waitForTimeout(400);
+    times.push((await page.evaluate(OPEN_PLAN)) as PlanOpening);
+    await page.goBack();
+  }
+  await context.close();
+  const later = times.slice(1);
+  return { first: times[0]!, later: { shown: median(later.map((time) => time.shown)), whole: median(later.map((time) => time.whole)) } };
+}
+
 const gzipKilobytes = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
 async function main(): Promise<void> {
@@ -132,6 +188,9 @@ async function main(): Promise<void> {
     const psalm119 = await timeTurns(url, { ...english, bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' }, openPsalm118, 1);
     console.log(`page turn, Malagasy: ${single.toFixed(0)} ms; three languages stacked: ${stacked.toFixed(0)} ms (medians of ${TURNS})`);
     console.log(`Psalm 118 to Psalm 119, three languages interleaved: ${psalm119.toFixed(0)} ms`);
+    const plan = await timePlanPage(url);
+    const opening = ({ shown, whole }: PlanOpening) => `count and first month ${shown.toFixed(0)} ms, all 365 days ${whole.toFixed(0)} ms`;
+    console.log(`reading-plan page with 365 days read, CPU slowed 4 times: first opening (script fetched) ${opening(plan.first)}; later openings ${opening(plan.later)} (medians of ${PLAN_OPENS - 1})`);
   } finally {
     server.closeAllConnections();
     server.close();

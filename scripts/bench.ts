@@ -24,6 +24,7 @@ const cases: Case[] = [
   { label: 'verse of the day', name: 'getDaylyVerse', args: ['English'], runs: 40 },
   { label: 'plan day, one version', name: 'getDaylyVerses', args: [100, 'English'], runs: 30 },
   { label: 'plan day, three versions', name: 'getDaylyVersesMulti', args: [100], runs: 30 },
+  { label: 'whole plan, 365 days read', name: 'planDays', args: ['English'], runs: 30 },
 ];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -112,6 +113,7 @@ async function main(): Promise<void> {
         INSERT INTO favorite (book, chapter, verse) SELECT 19, 119, 1 + i % 176 FROM n`);
       await bench.execute(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 299)
         INSERT INTO history SELECT datetime('now', '-' || i || ' minutes'), 1 + i % 66, 1, 1 FROM n`);
+      await bench.execute(`INSERT INTO plan_read SELECT day, datetime('now', '-' || day || ' days') FROM readingplan`);
     });
 
     const rows: string[][] = [];

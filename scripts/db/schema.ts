@@ -10,6 +10,7 @@ CREATE TABLE favorite(book INTEGER, chapter INTEGER, verse INTEGER);
 CREATE INDEX favorite_verse ON favorite(book, chapter, verse);
 CREATE TABLE history(date_time TEXT, book INTEGER, chapter INTEGER, verse INTEGER);
 CREATE INDEX history_place ON history(book, chapter, verse);
+CREATE TABLE plan_read(day INTEGER, date_read TEXT);
 CREATE TABLE themes(theme_id INTEGER, theme_lib TEXT NOT NULL, theme_lib_fr TEXT, theme_lib_en TEXT);
 CREATE TABLE themesverses(theme_id INTEGER, book INTEGER, chapter INTEGER, verse INTEGER);
 CREATE INDEX themesverses_theme ON themesverses(theme_id);

@@ -1,42 +1,50 @@
 /**
- * The backup file of favourites and history: one JSON object,
- *   {"format": "vetoria-backup", "version": 1,
+ * The backup file of favourites, history and plan days read: one JSON object,
+ *   {"format": "vetoria-backup", "version": 2,
  *    "favourites": [{"book": 43, "chapter": 3, "verse": 16}, …],
- *    "history": [{"date_time": "2024-03-01 08:05:09", "book": 1, "chapter": 1, "verse": 1}, …]}
+ *    "history": [{"date_time": "2024-03-01 08:05:09", "book": 1, "chapter": 1, "verse": 1}, …],
+ *    "plan": [{"day": 5, "date_read": "2024-01-05 19:30:00"}, …]}
+ * Files of version 1, written before the plan was kept, have no "plan" and are read as before.
  * A file is taken only when it has exactly this shape, names no key twice in an object and holds no
- * visit more than a day ahead of the device's clock; anything else is refused whole.
+ * time more than a day ahead of the device's clock; anything else is refused whole.
  */
 
 import { firstDuplicateKey } from './duplicateKeys.ts';
 
 export const BACKUP_FORMAT = 'vetoria-backup';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
+/** The first version, without the plan days read. */
+export const FIRST_VERSION = 1;
 /** Far more than a real backup needs (every verse as favourite and in the history is about 4 MB). */
 export const BACKUP_MAX_CHARACTERS = 8_000_000;
 
 export type BackupPlace = Readonly<{ book: number; chapter: number; verse: number }>;
 export type BackupVisit = Readonly<{ date_time: string; book: number; chapter: number; verse: number }>;
+export type BackupDayRead = Readonly<{ day: number; date_read: string }>;
 
 export type Backup = Readonly<{
   format: typeof BACKUP_FORMAT;
-  version: typeof BACKUP_VERSION;
+  version: typeof FIRST_VERSION | typeof BACKUP_VERSION;
   favourites: readonly BackupPlace[];
   history: readonly BackupVisit[];
+  /** Empty in a file of version 1. */
+  plan: readonly BackupDayRead[];
 }>;
 
-export type BackupList = 'favourites' | 'history';
+export type BackupList = 'favourites' | 'history' | 'plan';
 
 /** Why a file was refused; `entry` counts from 1. */
 export type BackupProblem =
   | Readonly<{ kind: 'tooLarge' | 'notBackup' | 'newerVersion' | 'unreadable' | 'failed' }>
-  | Readonly<{ kind: 'badEntry' | 'unknownVerse'; list: BackupList; entry: number }>;
+  | Readonly<{ kind: 'badEntry' | 'unknownVerse' | 'unknownDay'; list: BackupList; entry: number }>;
 
 export type ImportOutcome =
-  | Readonly<{ imported: true; favouritesAdded: number; historyChanged: number }>
+  /** `planDaysAdded` only for a file that carries the plan (version 2 on). */
+  | Readonly<{ imported: true; favouritesAdded: number; historyChanged: number; planDaysAdded?: number }>
   | Readonly<{ imported: false; problem: BackupProblem }>;
 
-export function backupText(favourites: readonly BackupPlace[], history: readonly BackupVisit[]): string {
-  const backup: Backup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, favourites, history };
+export function backupText(favourites: readonly BackupPlace[], history: readonly BackupVisit[], plan: readonly BackupDayRead[]): string {
+  const backup: Backup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, favourites, history, plan };
   return JSON.stringify(backup);
 }
 
@@ -79,22 +87,27 @@ export function isStoredDateTime(value: unknown): value is string {
  */
 const FUTURE_ALLOWANCE_MS = 24 * 60 * 60 * 1000;
 
-/** Whether `value` is a sound entry; `latestTime` is set for history entries, which carry a time no later than it. */
-function isEntry(value: unknown, latestTime: number | undefined): boolean {
-  const keys = latestTime !== undefined ? ['date_time', 'book', 'chapter', 'verse'] : ['book', 'chapter', 'verse'];
-  if (!objectWith(value, keys)) return false;
-  if (![value.book, value.chapter, value.verse].every(isPlaceNumber)) return false;
-  if (latestTime === undefined) return true;
-  const time = storedTime(value.date_time);
+const isNoLaterThan = (value: unknown, latestTime: number) => {
+  const time = storedTime(value);
   return time !== undefined && time <= latestTime;
-}
+};
 
-function firstBadEntry(entries: readonly unknown[], latestTime?: number): number | undefined {
-  const bad = entries.findIndex((entry) => !isEntry(entry, latestTime));
+/** Whether each entry of a list is sound; the times of history and plan entries are no later than `latestTime`. */
+const ENTRY_CHECKS: Readonly<Record<BackupList, (value: unknown, latestTime: number) => boolean>> = {
+  favourites: (value) => objectWith(value, ['book', 'chapter', 'verse']) && [value.book, value.chapter, value.verse].every(isPlaceNumber),
+  history: (value, latestTime) =>
+    objectWith(value, ['date_time', 'book', 'chapter', 'verse']) &&
+    [value.book, value.chapter, value.verse].every(isPlaceNumber) &&
+    isNoLaterThan(value.date_time, latestTime),
+  plan: (value, latestTime) => objectWith(value, ['day', 'date_read']) && isPlaceNumber(value.day) && isNoLaterThan(value.date_read, latestTime),
+};
+
+function firstBadEntry(list: BackupList, entries: readonly unknown[], latestTime: number): number | undefined {
+  const bad = entries.findIndex((entry) => !ENTRY_CHECKS[list](entry, latestTime));
   return bad === -1 ? undefined : bad + 1;
 }
 
-const isBackupList = (member: string | number | undefined): member is BackupList => member === 'favourites' || member === 'history';
+const isBackupList = (member: string | number | undefined): member is BackupList => member === 'favourites' || member === 'history' || member === 'plan';
 
 /** A key named twice: inside an entry of a list, that entry is damaged; anywhere else, the file is no backup. */
 function duplicateKeyProblem(text: string): BackupProblem | undefined {
@@ -122,21 +135,23 @@ export function parseBackup(text: string, now: Date = new Date()): Backup | Back
   const { format, version } = decoded as JsonObject;
   if (format !== BACKUP_FORMAT) return { kind: 'notBackup' };
   if (typeof version === 'number' && Number.isSafeInteger(version) && version > BACKUP_VERSION) return { kind: 'newerVersion' };
-  if (version !== BACKUP_VERSION || !objectWith(decoded, ['format', 'version', 'favourites', 'history'])) return { kind: 'notBackup' };
-  const { favourites, history } = decoded;
-  if (!Array.isArray(favourites) || !Array.isArray(history)) return { kind: 'notBackup' };
+  const lists: readonly BackupList[] = version === BACKUP_VERSION ? ['favourites', 'history', 'plan'] : ['favourites', 'history'];
+  if ((version !== BACKUP_VERSION && version !== FIRST_VERSION) || !objectWith(decoded, ['format', 'version', ...lists])) return { kind: 'notBackup' };
+  if (!lists.every((list) => Array.isArray(decoded[list]))) return { kind: 'notBackup' };
   const duplicateKey = duplicateKeyProblem(text);
   if (duplicateKey !== undefined) return duplicateKey;
-  const badFavourite = firstBadEntry(favourites);
-  if (badFavourite !== undefined) return { kind: 'badEntry', list: 'favourites', entry: badFavourite };
-  const badVisit = firstBadEntry(history, now.getTime() + FUTURE_ALLOWANCE_MS);
-  if (badVisit !== undefined) return { kind: 'badEntry', list: 'history', entry: badVisit };
+  const latestTime = now.getTime() + FUTURE_ALLOWANCE_MS;
+  for (const list of lists) {
+    const bad = firstBadEntry(list, decoded[list] as unknown[], latestTime);
+    if (bad !== undefined) return { kind: 'badEntry', list, entry: bad };
+  }
   // Rebuilt from the checked fields, so that nothing else from the file travels on.
   return {
     format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
-    favourites: (favourites as BackupPlace[]).map(({ book, chapter, verse }) => ({ book, chapter, verse })),
-    history: (history as BackupVisit[]).map(({ date_time, book, chapter, verse }) => ({ date_time, book, chapter, verse })),
+    version,
+    favourites: (decoded['favourites'] as BackupPlace[]).map(({ book, chapter, verse }) => ({ book, chapter, verse })),
+    history: (decoded['history'] as BackupVisit[]).map(({ date_time, book, chapter, verse }) => ({ date_time, book, chapter, verse })),
+    plan: ((decoded['plan'] ?? []) as BackupDayRead[]).map(({ day, date_read }) => ({ day, date_read })),
   };
 }
 

@@ -1,5 +1,16 @@
-import { backupText, isBackupProblem, parseBackup, type BackupList, type BackupPlace, type BackupVisit, type ImportOutcome } from './backup.ts';
+import {
+  backupText,
+  FIRST_VERSION,
+  isBackupProblem,
+  parseBackup,
+  type BackupDayRead,
+  type BackupList,
+  type BackupPlace,
+  type BackupVisit,
+  type ImportOutcome,
+} from './backup.ts';
 import { openDatabase } from './functions.ts';
+import { planDaysRead } from './planDays.ts';
 import { integerAt, textAt } from './rowValues.ts';
 import type { Row, SqlDatabase } from './sqlDatabase.ts';
 
@@ -11,14 +22,16 @@ const placeFrom = (row: Row): BackupPlace => ({
   verse: integerAt(row, 'verse'),
 });
 
-/** The favourites (each place once, in the order first marked) and the history, newest first, as backup file text. */
+/** The favourites (each place once, in the order first marked), the history, newest first, and the plan days read, as backup file text. */
 export async function exportBackup(): Promise<string> {
+  const plan = await planDaysRead();
   const db = await openDatabase();
   const favouriteRows = await db.select('SELECT book, chapter, verse FROM favorite GROUP BY book, chapter, verse ORDER BY MIN(rowid)');
   const historyRows = await db.select('SELECT date_time, book, chapter, verse FROM history ORDER BY date_time DESC');
   return backupText(
     favouriteRows.map(placeFrom),
     historyRows.map((row) => ({ date_time: textAt(row, 'date_time'), ...placeFrom(row) })),
+    plan,
   );
 }
 
@@ -30,6 +43,26 @@ async function firstUnknownVerse(db: SqlDatabase, places: readonly BackupPlace[]
     [JSON.stringify(places)],
   );
   return rows[0] === undefined ? undefined : integerAt(rows[0], 'key') + 1;
+}
+
+/** The 1-based position of the first entry whose day is not in the plan, or undefined. */
+async function firstUnknownDay(db: SqlDatabase, plan: readonly BackupDayRead[]): Promise<number | undefined> {
+  const rows = await db.select(
+    "SELECT key FROM json_each(?) WHERE NOT EXISTS (SELECT 1 FROM readingplan WHERE readingplan.day = value ->> 'day') ORDER BY key LIMIT 1",
+    [JSON.stringify(plan)],
+  );
+  return rows[0] === undefined ? undefined : integerAt(rows[0], 'key') + 1;
+}
+
+/** The days of the file not read here yet, each once with its earliest time in the file. A day read here keeps its own time. */
+async function newDaysRead(plan: readonly BackupDayRead[]): Promise<BackupDayRead[]> {
+  const read = new Set((await planDaysRead()).map(({ day }) => day));
+  const earliest = new Map<number, BackupDayRead>();
+  for (const entry of plan) {
+    const seen = earliest.get(entry.day);
+    if (!read.has(entry.day) && (seen === undefined || entry.date_read < seen.date_read)) earliest.set(entry.day, entry);
+  }
+  return [...earliest.values()];
 }
 
 /** The favourites of the file not marked yet, each place once, in file order. */
@@ -79,9 +112,10 @@ async function inTransaction(db: SqlDatabase, work: () => Promise<void>): Promis
 }
 
 /**
- * Merges a backup file into the favourites and history: places already marked are not marked
- * twice, and a place in both histories keeps its later time. A file that is not a sound
- * backup, or names a verse that does not exist, changes nothing.
+ * Merges a backup file into the favourites, history and plan days read: places already marked
+ * are not marked twice, a place in both histories keeps its later time, and a day read on both
+ * sides keeps this device's time. A file that is not a sound backup, or names a verse or a plan
+ * day that does not exist, changes nothing.
  */
 export async function importBackup(text: string): Promise<ImportOutcome> {
   const backup = parseBackup(text);
@@ -91,8 +125,11 @@ export async function importBackup(text: string): Promise<ImportOutcome> {
     const entry = await firstUnknownVerse(db, backup[list]);
     if (entry !== undefined) return { imported: false, problem: { kind: 'unknownVerse', list, entry } };
   }
+  const unknownDay = await firstUnknownDay(db, backup.plan);
+  if (unknownDay !== undefined) return { imported: false, problem: { kind: 'unknownDay', list: 'plan', entry: unknownDay } };
   const favourites = await newFavourites(db, backup.favourites);
   const visits = await newerVisits(db, backup.history);
+  const days = await newDaysRead(backup.plan);
   await inTransaction(db, async () => {
     await db.run(
       `INSERT INTO favorite (book, chapter, verse) SELECT ${fromJson('book')}, ${fromJson('chapter')}, ${fromJson('verse')} FROM json_each(?) ORDER BY key`,
@@ -108,6 +145,10 @@ export async function importBackup(text: string): Promise<ImportOutcome> {
         WHERE history.book = ${fromJson('book')} AND history.chapter = ${fromJson('chapter')} AND history.verse = ${fromJson('verse')}`,
       [JSON.stringify(visits.later)],
     );
+    await db.run(`INSERT INTO plan_read (day, date_read) SELECT ${fromJson('day')}, ${fromJson('date_read')} FROM json_each(?) ORDER BY key`, [
+      JSON.stringify(days),
+    ]);
   });
-  return { imported: true, favouritesAdded: favourites.length, historyChanged: visits.added.length + visits.later.length };
+  const changed = { favouritesAdded: favourites.length, historyChanged: visits.added.length + visits.later.length };
+  return backup.version === FIRST_VERSION ? { imported: true, ...changed } : { imported: true, ...changed, planDaysAdded: days.length };
 }

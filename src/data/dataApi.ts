@@ -9,6 +9,7 @@ import { deleteHistory, emptyHistory, histories } from './historyList.ts';
 import { statusBroadcaster, type DatabaseStatusListener, type StoragePersistence } from './databaseStatus.ts';
 import { opfsWorkingCopy } from './opfsDatabase.ts';
 import { noticingRefusedWrites } from './refusedWrites.ts';
+import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from './planDays.ts';
 import { getResults } from './search.ts';
 import { isWorkingCopySound } from './workingCopyCheck.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
@@ -104,6 +105,10 @@ export const dataApi = {
   getDaylyVersesMulti,
   getBook,
   getTheme,
+  planDaysRead,
+  markPlanDayRead,
+  unmarkPlanDay,
+  planDays,
   getOldBooks,
   getNewBooks,
   getResults,

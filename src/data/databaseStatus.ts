@@ -4,6 +4,7 @@ import { store } from '../store.ts';
 export interface RepairReport {
   readonly favorites: number;
   readonly history: number;
+  readonly planDays: number;
 }
 
 /** Where the working copy of the Bible stands, as the database worker tells the pages. */

@@ -2,14 +2,17 @@ import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, withBorrowedFirstPage, type StoredValue } from './databaseFile.ts';
 import type { RepairReport } from './databaseStatus.ts';
 import { databaseInMemory } from './memoryDatabase.ts';
+import { PLAN_READ_TABLE } from './planDays.ts';
 
 type Favorite = readonly [number, number, number];
 type Visit = readonly [string, number, number, number];
+type DayRead = readonly [number, string];
 
 /** The user's own rows, as far as a damaged copy still gives them up. */
 export interface SavedRows {
   readonly favorites: readonly Favorite[];
   readonly history: readonly Visit[];
+  readonly planDays: readonly DayRead[];
 }
 
 const isWhole = (value: StoredValue | SqlValue | undefined): value is number => typeof value === 'number' && Number.isSafeInteger(value);
@@ -18,11 +21,13 @@ const isDateTime = (value: StoredValue | SqlValue | undefined): value is string 
 
 /** A user table: how SQLite reads it (from its first row on and from its last row back), and the exact shape of a row. */
 interface UserTable<Row> {
+  readonly name: string;
   readonly scans: readonly string[];
   readonly rowOf: (values: readonly (StoredValue | SqlValue)[]) => Row | undefined;
 }
 
 const FAVORITE: UserTable<Favorite> = {
+  name: 'favorite',
   scans: ['SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid ASC', 'SELECT rowid, book, chapter, verse FROM favorite ORDER BY rowid DESC'],
   rowOf: (values) => {
     const [book, chapter, verse] = values;
@@ -31,6 +36,7 @@ const FAVORITE: UserTable<Favorite> = {
 };
 
 const HISTORY: UserTable<Visit> = {
+  name: 'history',
   scans: [
     'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid ASC',
     'SELECT rowid, date_time, book, chapter, verse FROM history ORDER BY rowid DESC',
@@ -40,6 +46,15 @@ const HISTORY: UserTable<Visit> = {
     return values.length === 4 && isDateTime(dateTime) && isWhole(book) && isWhole(chapter) && isWhole(verse)
       ? [dateTime, book, chapter, verse]
       : undefined;
+  },
+};
+
+const PLAN_READ: UserTable<DayRead> = {
+  name: 'plan_read',
+  scans: ['SELECT rowid, day, date_read FROM plan_read ORDER BY rowid ASC', 'SELECT rowid, day, date_read FROM plan_read ORDER BY rowid DESC'],
+  rowOf: (values) => {
+    const [day, dateRead] = values;
+    return values.length === 2 && isWhole(day) && isDateTime(dateRead) ? [day, dateRead] : undefined;
   },
 };
 
@@ -61,6 +76,15 @@ class Found<Row> {
   }
 }
 
+/** Whether the copy's own schema, read whole, names no such table: a copy made before the table was, with nothing of it to save. */
+function lacksTable(db: Database, name: string): boolean {
+  try {
+    return db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = ?", [name]) === 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Reads a table through SQLite as far as it goes. A damaged page ends a scan, so the table is
  * read from both ends: what lies before and after the damage is kept.
@@ -75,6 +99,7 @@ function readThroughSqlite(db: Database, found: Found<unknown>): void {
       // Read as far as the damage.
     }
   }
+  if (lacksTable(db, found.table.name)) found.whole = true;
 }
 
 function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[]): void {
@@ -121,7 +146,8 @@ function isAssetPage(file: Uint8Array, asset: Uint8Array, start: number, pageSiz
 export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: Uint8Array): SavedRows {
   const favorites = new Found(FAVORITE);
   const history = new Found(HISTORY);
-  const tables = [favorites, history] as const;
+  const planDays = new Found(PLAN_READ);
+  const tables = [favorites, history, planDays] as const;
   const pageSize = pageSizeOf(asset);
   readFile(sqlite3, file, tables);
   if (tables.some((found) => !found.whole) && file.length >= pageSize) {
@@ -133,7 +159,7 @@ export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: 
       for (const found of unread) found.add(rowid, values);
     }
   }
-  return { favorites: favorites.inOrder(), history: history.inOrder() };
+  return { favorites: favorites.inOrder(), history: history.inOrder(), planDays: planDays.inOrder() };
 }
 
 // A row goes back only when it names a verse of the Bible.
@@ -141,6 +167,9 @@ const PUT_BACK_FAVORITE =
   'INSERT INTO favorite (book, chapter, verse) SELECT ?1, ?2, ?3 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?1 AND chapter = ?2 AND verse = ?3)';
 const PUT_BACK_VISIT =
   'INSERT INTO history (date_time, book, chapter, verse) SELECT ?1, ?2, ?3, ?4 WHERE EXISTS (SELECT 1 FROM verses WHERE book = ?2 AND chapter = ?3 AND verse = ?4)';
+// A plan day goes back once, and only when the plan holds it.
+const PUT_BACK_DAY_READ =
+  'INSERT INTO plan_read (day, date_read) SELECT ?1, ?2 WHERE EXISTS (SELECT 1 FROM readingplan WHERE day = ?1) AND NOT EXISTS (SELECT 1 FROM plan_read WHERE day = ?1)';
 
 /**
  * A fresh copy of the asset with the saved rows put back, as the bytes of a whole database
@@ -149,10 +178,12 @@ const PUT_BACK_VISIT =
 export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
   const db = databaseInMemory(sqlite3, asset);
   try {
-    const report = { favorites: 0, history: 0 };
+    const report = { favorites: 0, history: 0, planDays: 0 };
     db.transaction((inserting) => {
       for (const row of saved.favorites) report.favorites += inserting.exec(PUT_BACK_FAVORITE, { bind: [...row] }).changes();
       for (const row of saved.history) report.history += inserting.exec(PUT_BACK_VISIT, { bind: [...row] }).changes();
+      inserting.exec(PLAN_READ_TABLE);
+      for (const row of saved.planDays) report.planDays += inserting.exec(PUT_BACK_DAY_READ, { bind: [...row] }).changes();
     });
     return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report };
   } finally {
@@ -162,6 +193,6 @@ export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: Sa
 
 /** Of the rows saved from several candidate files, those of the file that gave up the most. */
 export function mostRows(candidates: readonly SavedRows[]): SavedRows {
-  const count = (saved: SavedRows) => saved.favorites.length + saved.history.length;
-  return candidates.reduce((best, saved) => (count(saved) > count(best) ? saved : best), { favorites: [], history: [] });
+  const count = (saved: SavedRows) => saved.favorites.length + saved.history.length + saved.planDays.length;
+  return candidates.reduce((best, saved) => (count(saved) > count(best) ? saved : best), { favorites: [], history: [], planDays: [] });
 }

@@ -6,6 +6,7 @@ import { lazyScreen } from '../app/screenLoading.tsx';
 
 export const DaylyVerseScreen = lazyScreen(() => import('./daily/daylyVerseScreen.tsx'), (module) => module.DaylyVerseScreen);
 export const DailyReadVerseScreen = lazyScreen(() => import('./daily/dailyReadVerseScreen.tsx'), (module) => module.DailyReadVerseScreen);
+export const ReadingPlanScreen = lazyScreen(() => import('./daily/readingPlanScreen.tsx'), (module) => module.ReadingPlanScreen);
 export const ReadScreen = lazyScreen(() => import('./reading/readScreen.tsx'), (module) => module.ReadScreen);
 export const VersesExplorerScreen = lazyScreen(() => import('./reading/versesExplorerScreen.tsx'), (module) => module.VersesExplorerScreen);
 export const ChooseChapterScreen = lazyScreen(() => import('./reading/chooseChapterScreen.tsx'), (module) => module.ChooseChapterScreen);

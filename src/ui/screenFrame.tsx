@@ -16,6 +16,8 @@ export interface ScreenFrameProps {
   readonly titleSize?: readonly [number, number];
   /** The title may take a second line: it does so before it leaves the middle of the bar. */
   readonly titleWraps?: boolean;
+  /** Controls after the menu button, at the left of the top bar. */
+  readonly leading?: ReactNode;
   /** Buttons at the right of the top bar. */
   readonly actions?: ReactNode;
   /** Shown inside the top bar, under the title row (for example tabs). */
@@ -75,26 +77,27 @@ function useWiderSideWidth(bar: RefObject<HTMLElement | null>, leading: RefObjec
 }
 
 /** The frame of a full screen: top bar with the menu button and title, the body, the side menu. */
-export function ScreenFrame({ texts, title, titleSize = [18, 14], titleWraps = false, actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
+export function ScreenFrame({ texts, title, titleSize = [18, 14], titleWraps = false, leading, actions, belowTitle, bottomBar, floating, children }: ScreenFrameProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
-  const leading = useRef<HTMLDivElement>(null);
-  const trailing = useRef<HTMLDivElement>(null);
-  useWiderSideWidth(bar, leading, trailing, titleWraps && texts !== undefined);
+  const startSide = useRef<HTMLDivElement>(null);
+  const endSide = useRef<HTMLDivElement>(null);
+  useWiderSideWidth(bar, startSide, endSide, titleWraps && texts !== undefined);
   if (!texts) return <DataSpinner />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
       <AppBar position="relative" sx={{ zIndex: 1 }}>
         <Toolbar ref={bar} variant="dense" disableGutters sx={{ ...(titleWraps ? CENTRED_WRAPPING_TITLE_ROW : CENTRED_TITLE_ROW), zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>
-          <Box ref={leading} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
+          <Box ref={startSide} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'start' }}>
             <LeadingButtons texts={texts} onMenu={() => setMenuOpen(true)} />
+            {leading}
           </Box>
           {/* A title that wraps keeps the room its longest unbreakable parts need, and gives way to the wider side only then. */}
           <Typography component="h1" noWrap sx={{ minWidth: titleWraps ? 'min-content' : 0, px: 1, fontSize: sizeFor(...titleSize), fontWeight: 600, textAlign: 'center', color: 'inherit' }}>
             {title}
           </Typography>
-          <Box ref={trailing} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
+          <Box ref={endSide} sx={{ display: 'flex', alignItems: 'center', justifySelf: 'end' }}>{actions}</Box>
         </Toolbar>
         {/* Apart from the title row by as much as its buttons' touch areas reach beyond it. */}
         {belowTitle ? <Box sx={{ pt: 0.5 }}>{belowTitle}</Box> : null}

@@ -299,7 +299,7 @@ describe('one style', () => {
   it.each(['Malagasy', 'Français', 'English'])('names the three parallel modes apart in the settings (%s)', async (interfaceLanguage) => {
     const { context, page, errors } = await openHome(SMALL_PHONE, { interfaceLanguage });
     await topPage(page).locator('header button').first().click();
-    await topPage(page).getByRole('navigation').locator('[role="button"], .MuiListItemButton-root').nth(6).click();
+    await topPage(page).getByRole('navigation').locator('[role="button"], .MuiListItemButton-root').nth(7).click();
     const group = topPage(page).getByRole('group').first();
     await group.waitFor();
     const names = await group.getByRole('button').evaluateAll((buttons) => buttons.map((button) => (button.textContent ?? '').trim()));

@@ -28,11 +28,14 @@ export function placesOfTheBible(count: number): Promise<{ book: number; chapter
   );
 }
 
-/** A backup file with `favourites` favourite places and `visits` history places, each place once. */
-export async function backupWith(favourites: number, visits: number): Promise<string> {
+const storedTime = (second: number) => new Date(Date.UTC(2025, 0, 1, 0, 0, second)).toISOString().slice(0, 19).replace('T', ' ');
+
+/** A backup file with `favourites` favourite places, `visits` history places, each place once, and the first `planDays` days of the plan read. */
+export async function backupWith(favourites: number, visits: number, planDays = 0): Promise<string> {
   const places = await placesOfTheBible(Math.max(favourites, visits));
-  const history = places.slice(0, visits).map((place, index) => ({ date_time: new Date(Date.UTC(2025, 0, 1, 0, 0, index)).toISOString().slice(0, 19).replace('T', ' '), ...place }));
-  return JSON.stringify({ format: 'vetoria-backup', version: 1, favourites: places.slice(0, favourites), history });
+  const history = places.slice(0, visits).map((place, index) => ({ date_time: storedTime(index), ...place }));
+  const plan = Array.from({ length: planDays }, (_, index) => ({ day: index + 1, date_read: storedTime(index) }));
+  return JSON.stringify({ format: 'vetoria-backup', version: 2, favourites: places.slice(0, favourites), history, plan });
 }
 
 async function backupSection(page: Page) {

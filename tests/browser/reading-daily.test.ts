@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inPage, longPress, openReading, panes, withReadingPages, verseIn, type ReadingPage } from './fixtures/reading-page.ts';
 import { readerText, shownText, topPage } from './harness.ts';
@@ -127,6 +127,61 @@ describe('a daily reading', () => {
     expect(places).toHaveLength(3);
     expect(new Set(places).size).toBe(1);
     expect(places[0]).not.toMatch(/^undefined/);
+    await finish(opened);
+  });
+});
+
+describe('the day of a daily reading, read', () => {
+  const tick = (page: Page, name: string) => topPage(page).getByRole('checkbox', { name, exact: true });
+  const daysRead = (page: Page) => inPage(page, (data) => data.planDaysRead().then((rows) => rows.map((row) => row.day)));
+
+  /** Takes the last list of the screen to its end, as a reader's wheel would. */
+  const scrollLastListToEnd = (page: Page) =>
+    panes(page)
+      .last()
+      .evaluate((pane) => {
+        const scroller = pane.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+        scroller.dispatchEvent(new WheelEvent('wheel'));
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+
+  it.each([
+    ['one language', {}],
+    ['panes one under the other', { bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' }],
+    ['panes side by side', { bibleLanguage: 'Fr-En', parallelReadingMode: 'Row1' }],
+    ['the interleaved list', { bibleLanguage: 'Mg-En', parallelReadingMode: 'Row' }],
+  ])('is marked once the end of its last verse comes into view, in %s', async (_layout, settings) => {
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, { ...LIGHT, interfaceLanguage: 'English', ...settings });
+    const { page } = opened;
+    const box = tick(page, 'Day read');
+    await expect.poll(() => box.isEnabled()).toBe(true);
+    // Opened at its top, the day is not read yet.
+    expect(await box.isChecked()).toBe(false);
+    expect(await daysRead(page)).toEqual([]);
+    await expect
+      .poll(async () => {
+        await scrollLastListToEnd(page);
+        return box.isChecked();
+      })
+      .toBe(true);
+    expect(await daysRead(page)).toEqual([352]);
+    await finish(opened);
+  });
+
+  it.each([
+    ['Français', 'Jour lu'],
+    ['Malagasy', 'Voavaky'],
+  ])('in %s is ticked by hand as "%s" and unticked again, each change stored', async (interfaceLanguage, name) => {
+    const opened = await openReading(reading.browser, reading.server, JAMES_3_TO_5, { ...LIGHT, interfaceLanguage });
+    const { page } = opened;
+    const box = tick(page, name);
+    await expect.poll(() => box.isEnabled()).toBe(true);
+    await box.click();
+    await expect.poll(() => box.isChecked()).toBe(true);
+    expect(await daysRead(page)).toEqual([352]);
+    await box.click();
+    await expect.poll(() => box.isChecked()).toBe(false);
+    expect(await daysRead(page)).toEqual([]);
     await finish(opened);
   });
 });

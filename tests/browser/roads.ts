@@ -480,14 +480,14 @@ export function describeRoads(lane: Lane): void {
       const exported = await tab.download(() => tap(tab, `${section} button`, 'Export'));
       expect(exported.name).toMatch(/^vetoria-backup-\d{4}-\d{2}-\d{2}\.json$/);
       const backup = JSON.parse(exported.text) as Backup;
-      expect(backup).toMatchObject({ format: 'vetoria-backup', version: 1 });
+      expect(backup).toMatchObject({ format: 'vetoria-backup', version: 2, plan: [] });
       expect(backup.favourites).toHaveLength(1);
 
       const file = join(newProfile(), 'backup.json');
       const jesusWept = { book: 43, chapter: 11, verse: 35 };
       writeFileSync(file, JSON.stringify({ ...backup, favourites: [...backup.favourites, jesusWept] }));
       await tab.setFile(`${section} input[type="file"]`, file);
-      await shows(tab, `${section} [role="status"]`, 'Import done: 1 new favourite, 0 history entries added or brought up to date.');
+      await shows(tab, `${section} [role="status"]`, 'Import done: 1 new favourite, 0 history entries added or brought up to date, 0 days of the plan newly marked read.');
       const after = JSON.parse((await tab.download(() => tap(tab, `${section} button`, 'Export'))).text) as Backup;
       expect(after.favourites).toEqual([...backup.favourites, jesusWept]);
       await tab.screenshot('road-backup');

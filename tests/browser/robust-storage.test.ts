@@ -243,26 +243,29 @@ async function rootPageOf(table: string): Promise<number> {
 }
 
 describe('a working copy with many rows of the user, damaged', () => {
-  // Favourites and history places imported, the damage, and what the notice must say was kept.
-  it.each<[string, number, number, () => Promise<Damage>, number, number]>([
-    ['a zeroed header', 2, 200, async () => ({ at: 0, length: 100, value: 0 }), 2, 200],
-    ['a zeroed header', 5000, 5000, async () => ({ at: 0, length: 100, value: 0 }), 5000, 5000],
-    ['the root page of favorite overwritten', 5000, 5000, async () => ({ at: ((await rootPageOf('favorite')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000],
-    ['the root page of history overwritten', 5000, 5000, async () => ({ at: ((await rootPageOf('history')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000],
-    ["the pool's name header zeroed", 5000, 5000, async () => ({ at: -POOL_HEADER, length: 512, value: 0 }), 5000, 5000],
-    ['the file cut to 0 bytes', 5000, 5000, async () => ({ cutTo: -POOL_HEADER }), 0, 0],
-    ['the database cut to 0 bytes behind its name', 5000, 5000, async () => ({ cutTo: 0 }), 0, 0],
-  ])('with %s (%i favourites, %i places) is rebuilt with every row it still holds, and says how many', async (_name, favourites, visits, damageOf, keptFavourites, keptVisits) => {
+  // Favourites, history places and plan days imported, the damage, and what the notice must say was kept.
+  it.each<[string, number, number, number, () => Promise<Damage>, number, number, number]>([
+    ['a zeroed header', 2, 200, 3, async () => ({ at: 0, length: 100, value: 0 }), 2, 200, 3],
+    ['a zeroed header', 5000, 5000, 365, async () => ({ at: 0, length: 100, value: 0 }), 5000, 5000, 365],
+    ['the root page of favorite overwritten', 5000, 5000, 365, async () => ({ at: ((await rootPageOf('favorite')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000, 365],
+    ['the root page of history overwritten', 5000, 5000, 365, async () => ({ at: ((await rootPageOf('history')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000, 365],
+    ['the root page of plan_read overwritten', 5000, 5000, 365, async () => ({ at: ((await rootPageOf('plan_read')) - 1) * PAGE, length: PAGE, value: 0x55 }), 5000, 5000, 365],
+    ["the pool's name header zeroed", 5000, 5000, 365, async () => ({ at: -POOL_HEADER, length: 512, value: 0 }), 5000, 5000, 365],
+    ['the file cut to 0 bytes', 5000, 5000, 365, async () => ({ cutTo: -POOL_HEADER }), 0, 0, 0],
+    ['the database cut to 0 bytes behind its name', 5000, 5000, 365, async () => ({ cutTo: 0 }), 0, 0, 0],
+  ])('with %s (%i favourites, %i places, %i plan days) is rebuilt with every row it still holds, and says how many', async (_name, favourites, visits, planDays, damageOf, keptFavourites, keptVisits, keptDays) => {
     const context = await browser.value.newContext({ serviceWorkers: 'block' });
     try {
       let { page } = await openEnglishApp(context, served.value);
-      await importThroughSettings(page, await backupWith(favourites, visits));
+      await importThroughSettings(page, await backupWith(favourites, visits, planDays));
       await page.close();
 
       const reopened = await reopenAfterDamage(context, await damageOf());
       page = reopened.page;
       const notice = reopened.notice;
-      expect(await notice.getByText(/^Favourites kept:/).textContent()).toBe(`Favourites kept: ${keptFavourites}. Places in your history kept: ${keptVisits}.`);
+      expect(await notice.getByText(/^Favourites kept:/).textContent()).toBe(
+        `Favourites kept: ${keptFavourites}. Places in your history kept: ${keptVisits}. Days of the plan read kept: ${keptDays}.`,
+      );
       await notice.getByRole('button', { name: 'OK' }).click();
       await topPage(page).getByTestId('verse-of-the-day').waitFor();
       expect(reopened.errors).toEqual([]);

@@ -82,13 +82,30 @@ async function addTheVerseOfTheDay(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
 }
 
+/** Ticks today's plan day from its card, and comes back to the home once the tick is stored. */
+async function tickToday(page: Page): Promise<void> {
+  await topPage(page).getByTestId('plan-today').click();
+  const box = topPage(page).getByRole('checkbox', { name: 'Day read', exact: true });
+  await expect.poll(() => box.isEnabled()).toBe(true);
+  await box.click();
+  await expect.poll(() => box.isChecked()).toBe(true);
+  await page.goBack();
+  await topPage(page).getByTestId('plan-today').waitFor();
+}
+
+/** What a reader did on the running release before the next came: a favourite and today's plan day read. */
+async function favouriteAndDayRead(page: Page): Promise<void> {
+  await addTheVerseOfTheDay(page);
+  await tickToday(page);
+}
+
 /**
  * A browser profile that has used the built app once, where `firstVisit` did what a reader does,
  * and then found the next release, made in a folder by `release`, on the server at the same
  * address: the page is open on the running release.
  */
 async function runningWhileNextReleaseWaits(
-  firstVisit: (page: Page) => Promise<void> = addTheVerseOfTheDay,
+  firstVisit: (page: Page) => Promise<void> = favouriteAndDayRead,
   release: (folder: string) => Promise<string> | string = (folder) => nextRelease(built(), folder),
 ): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
   const profile = folderOfThisTest('vetoria-update-');
@@ -128,6 +145,9 @@ describe('a new version of the app', () => {
     await waitForHome(next);
     await topPage(next).getByText('Verse for today').waitFor();
     await topPage(next).getByRole('button', { name: 'Remove from favorites' }).waitFor();
+    await topPage(next).getByRole('button', { name: 'Reading plan', exact: true }).click();
+    await expect.poll(() => topPage(next).locator('#plan-count').textContent()).toBe('1 of 365 days read');
+    await next.goBack();
     await topPage(next).getByRole('button', { name: 'About Vetoria' }).click();
     await topPage(next).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
   });

@@ -219,7 +219,7 @@ describe('the backup of favourites and history', () => {
     expect(exported.name).toMatch(/^vetoria-backup-\d{4}-\d{2}-\d{2}\.json$/);
     expect(await backup.status()).toBe(`The file ${exported.name} has been downloaded.`);
     const { favourites, history } = exported.backup;
-    expect(exported.backup).toMatchObject({ format: 'vetoria-backup', version: 1 });
+    expect(exported.backup).toMatchObject({ format: 'vetoria-backup', version: 2, plan: [] });
     expect(favourites).toHaveLength(1);
     expect(history).toEqual([{ date_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), ...favourites[0] }]);
     await screenshot(page, 'settings-backup-phone-light');
@@ -230,10 +230,10 @@ describe('the backup of favourites and history', () => {
       history: [...history, { date_time: '2020-01-01 00:00:00', ...JESUS_WEPT }, { date_time: '2000-01-01 00:00:00', ...favourites[0]! }],
     };
     expect(await statusAfter(backup, () => backup.import('Import', JSON.stringify(merged)))).toBe(
-      'Import done: 1 new favourite, 1 history entry added or brought up to date.',
+      'Import done: 1 new favourite, 1 history entry added or brought up to date, 0 days of the plan newly marked read.',
     );
     expect(await statusAfter(backup, () => backup.import('Import', JSON.stringify(merged)))).toBe(
-      'Import done: 0 new favourites, 0 history entries added or brought up to date.',
+      'Import done: 0 new favourites, 0 history entries added or brought up to date, 0 days of the plan newly marked read.',
     );
     const after = await backup.export('Export');
     expect(after.backup.favourites).toEqual([...favourites, JESUS_WEPT]);
@@ -258,7 +258,7 @@ describe('the backup of favourites and history', () => {
       ['{"favourites": [', `Ce fichier n’est pas une sauvegarde de Vetoria.${nothing}`],
       [file([JESUS_WEPT, { book: 1, chapter: 1, verse: 999 }]), `L’entrée 2 des favoris désigne un verset qui n’est pas dans la Bible.${nothing}`],
       [file([JESUS_WEPT, { book: "1); DROP TABLE favorite; --", chapter: 1, verse: 1 }]), `L’entrée 2 des favoris de ce fichier est abîmée.${nothing}`],
-      [file([JESUS_WEPT], { version: 2 }), `Cette sauvegarde vient d’une version plus récente de Vetoria.${nothing}`],
+      [file([JESUS_WEPT], { version: 3 }), `Cette sauvegarde vient d’une version plus récente de Vetoria.${nothing}`],
       ['{"format":"vetoria-backup","version":1,"favourites":[],"history":[],"__proto__":{"favourites":[]}}', `Ce fichier n’est pas une sauvegarde de Vetoria.${nothing}`],
     ];
     for (const [contents, message] of cases) {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/dataClient.ts';
 import type { DayEntry } from '../../data/daily.ts';
@@ -25,6 +25,8 @@ import type { VerseLook } from '../reading/verseItems.tsx';
 import { OpeningLine, VerseHeading } from '../reading/verseText.tsx';
 import { dailyInterleavedOpeningLineSize, dailyPaneLines } from './dailyReadLines.ts';
 import { dailyReadPlanDay } from './dailyReadPlanDay.ts';
+import { DayReadBox } from './dayReadBox.tsx';
+import { loadPlanDaysRead, setPlanDayRead } from './planDaysRead.ts';
 
 function openingLine(entry: DayEntry, language: string, size: number | undefined): ReactNode {
   return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} language={language} size={size} />;
@@ -61,6 +63,18 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const [rebuildRound, setRebuildRound] = useState(0);
   const rebuild = () => setRebuildRound((round) => round + 1);
   const reloadKey = `${rebuildRound}:${lightInUse}:${size}`;
+  useEffect(() => {
+    loadPlanDaysRead().catch(() => undefined);
+  }, []);
+  // Reaching the end marks the day read once per screen: a reader who then unmarks it by hand is heard.
+  const endReached = useRef(false);
+  const markReadAtEnd = () => {
+    if (endReached.current) return;
+    endReached.current = true;
+    setPlanDayRead(planDay, true).catch(() => {
+      endReached.current = false;
+    });
+  };
 
   const openVerseActions = (entry: DayEntry, shareLanguage: string, layout: ReadingLayoutKind) => {
     const { content, chapter, verse } = entry.verses;
@@ -95,7 +109,15 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
 
   return (
     <ScrollGroupContext.Provider value={scrollGroup}>
-      <ScreenFrame texts={texts} title={title} titleWraps actions={actions} floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
+      <ScreenFrame
+        texts={texts}
+        title={title}
+        titleWraps
+        // Beside the menu button, so that the title keeps the middle of the bar. It takes its place at
+        // once and is used once the passage has come, which shows that the plan holds the day.
+        leading={<DayReadBox day={planDay} language={language} planned={gate !== undefined} />}
+        actions={actions}
+        floating={<ScrollToTopButton group={scrollGroup} language={language} />}>
         {gate ? (
           <ReadingBody
             bibleLanguage={bibleLanguage}
@@ -106,6 +128,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
             loadInterleaved={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
             look={look}
             onLongPress={openVerseActions}
+            onEndSeen={markReadAtEnd}
           />
         ) : (
           <DataSpinner />

@@ -26,10 +26,12 @@ import { HomeTopBar } from './homeTopBar.tsx';
 import { HomeActionPanel } from './homeActionPanel.tsx';
 import { HomePlanPanel } from './homePlanPanel.tsx';
 import { HomeVerseCard } from './homeVerseCard.tsx';
+import { loadPlanDaysRead } from './planDaysRead.ts';
 import {
   AboutScreen,
   ChooseChapterScreen,
   DailyReadVerseScreen,
+  ReadingPlanScreen,
   ReadScreen,
   SearchResultScreen,
   ThemesVersesScreen,
@@ -39,8 +41,10 @@ import {
 /** The plan panel's width: half the column's, gutters included, so on a phone half the screen's. */
 const HALF_THE_COLUMN = { xs: `calc(50% + ${GUTTER.xs * 8}px)`, sm: `calc(50% + ${GUTTER.sm * 8}px)` } as const;
 
-function rememberingWorkingCopy<T>(result: T): T {
+/** Once the working copy answers, the days read are asked for too: a first visit has no copy to ask before. */
+function fromWorkingCopy<T>(result: T): T {
   rememberWorkingCopy();
+  loadPlanDaysRead().catch(() => undefined);
   return result;
 }
 
@@ -58,7 +62,7 @@ export function DaylyVerseScreen() {
   // screen on it.
   const now = new Date();
   const home = usePending(
-    () => loadHome(language, data, now).then(rememberingWorkingCopy),
+    () => loadHome(language, data, now).then(fromWorkingCopy),
     [language, reloads],
     extractStandIn(async (source) => (await Promise.all([loadHome(language, source, now), fetchLanguage(language)]))[0]),
   );
@@ -126,7 +130,14 @@ export function DaylyVerseScreen() {
                 />
                 <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
                   <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>
-                    <HomePlanPanel texts={texts} language={language} cards={home.cards} lightInUse={lightInUse} onOpen={openDay} />
+                    <HomePlanPanel
+                      texts={texts}
+                      language={language}
+                      cards={home.cards}
+                      lightInUse={lightInUse}
+                      onOpen={openDay}
+                      onPlan={() => screens.push(<ReadingPlanScreen />)}
+                    />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0, ...FULL_HEIGHT }}>
                     <HomeActionPanel texts={texts} language={language} pressFor={(label) => pressFor(home, label)} />

@@ -5,6 +5,7 @@ import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { BACKUP_MAX_CHARACTERS, type ImportOutcome } from '../../data/backup.ts';
 import { data } from '../../data/dataClient.ts';
 import { backupTexts, importMessage } from '../../settings/texts/backupTexts.ts';
+import { loadPlanDaysRead } from '../daily/planDaysRead.ts';
 
 type Message = Readonly<{ text: string; done: boolean }>;
 
@@ -71,6 +72,8 @@ export function BackupSection({ language, heading }: { language: string; heading
     if (file === undefined) return;
     run(async () => {
       const outcome = await importFile(file);
+      // The screens below this one show the days read they were given; they follow the import.
+      if (outcome.imported) loadPlanDaysRead().catch(() => undefined);
       return { text: importMessage(outcome, texts), done: outcome.imported };
     });
   };

@@ -1,3 +1,4 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import EventIcon from '@mui/icons-material/Event';
@@ -18,6 +19,7 @@ import { data } from '../../data/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
+import { planTexts } from '../../settings/texts/planTexts.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -34,6 +36,7 @@ import {
   FavoriteScreen,
   HistoryScreen,
   InsctructionScreen,
+  ReadingPlanScreen,
   SearchResultScreen,
   SettingsScreen,
   ThemeScreen,
@@ -110,6 +113,7 @@ export function MenuDrawerWidget() {
         <Menu_Item icon={<FavoriteIcon />} title={texts['favorite']} onTap={open(<FavoriteScreen />)} />
         <Menu_Item icon={<EventIcon />} title={texts['verse_of_the_day']} onTap={open(<DaylyVerseScreen />)} />
         <Menu_Item icon={<CalendarTodayIcon />} title={texts['reading_of_the_day']} information={todaysReading} onTap={readToday} />
+        <Menu_Item icon={<CalendarMonthIcon />} title={planTexts(language).title} onTap={open(<ReadingPlanScreen />)} />
         <Menu_Item icon={<SubjectIcon />} title={texts['theme']} onTap={open(<ThemeScreen />)} />
         <Menu_Item icon={<ExploreIcon />} title={texts['verses_explorer']} onTap={open(<VersesExplorerScreen initialIndexTab={0} />)} />
         <Divider />

@@ -20,10 +20,12 @@ export interface ReadingBodyProps<T extends VerseEntry> {
   readonly look: (layout: ReadingLayoutKind) => VerseLook<T>;
   /** A long press on a verse, with the language its shared text names the book in. */
   readonly onLongPress: (entry: T, shareLanguage: string, layout: ReadingLayoutKind) => void;
+  /** Called when the end of a list's last verse comes into view, in any pane. */
+  readonly onEndSeen?: () => void;
 }
 
 /** The verses of a reading screen in the layout of its Bible-language setting: one list, panes, or the interleaved list. */
-export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, reloadKey, topIndex, loadPane, loadInterleaved, preloaded, look, onLongPress }: ReadingBodyProps<T>) {
+export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, reloadKey, topIndex, loadPane, loadInterleaved, preloaded, look, onLongPress, onEndSeen }: ReadingBodyProps<T>) {
   const pane = (paneLanguage: string): ReactNode => (
     <ReadingPane
       key={paneLanguage}
@@ -32,6 +34,7 @@ export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, rel
       load={() => loadPane(paneLanguage)}
       preloaded={paneLanguage === bibleLanguage ? preloaded : undefined}
       topIndex={topIndex}
+      onEndSeen={onEndSeen}
       itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => onLongPress(entry, 'Malagasy', 'pane')} />}
     />
   );
@@ -43,6 +46,7 @@ export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, rel
       reloadKey={reloadKey}
       load={loadInterleaved}
       topIndex={topIndex}
+      onEndSeen={onEndSeen}
       itemContent={(item) => (
         <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => onLongPress(item[languageColumn(language)], language, 'interleaved')} />
       )}

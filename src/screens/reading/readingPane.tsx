@@ -16,15 +16,17 @@ export interface ReadingPaneProps<T> {
   readonly preloaded?: readonly T[];
   /** Stays above the list, such as the names of its columns. */
   readonly header?: ReactNode;
+  /** Called when the end of the list's last item comes into view. */
+  readonly onEndSeen?: () => void;
 }
 
 /** One list of a reading screen: a spinner until its verses are there, then the list. */
-export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded, header }: ReadingPaneProps<T>) {
+export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded, header, onEndSeen }: ReadingPaneProps<T>) {
   const items = usePending(load, [reloadKey]) ?? preloaded;
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {header}
-      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} /> : <DataSpinner />}
+      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} onEndSeen={onEndSeen} /> : <DataSpinner />}
     </Box>
   );
 }

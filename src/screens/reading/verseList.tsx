@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { holdOpeningItem, ROOM_AFTER_ATTRIBUTE } from './openingAnchor.ts';
+import { EndInView } from './endInView.tsx';
 import { useScrollGroupOfScreen } from './scrollGroup.tsx';
 import { SCROLL_TO_TOP_CLEARANCE } from './scrollToTopButton.tsx';
 import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
@@ -10,6 +11,8 @@ export interface VerseListProps<T> {
   /** The item at the top when the list is first shown; it stays there until the reader scrolls. */
   readonly topIndex: number;
   readonly itemContent: (item: T, index: number) => ReactNode;
+  /** Called when the end of the last item comes into view. */
+  readonly onEndSeen?: () => void;
 }
 
 /** Room after the last item, never under the round button; the anchor makes it taller for the opened item to reach the top. */
@@ -20,7 +23,7 @@ function RoomAfterLast() {
 const COMPONENTS = { Footer: RoomAfterLast, List: ListUnderScrollbar };
 
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
-export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>) {
+export function VerseList<T>({ items, topIndex, itemContent, onEndSeen }: VerseListProps<T>) {
   const group = useScrollGroupOfScreen();
   const virtuoso = useRef<VirtuosoHandle>(null);
   const [openedAt] = useState(topIndex);
@@ -47,7 +50,9 @@ export function VerseList<T>({ items, topIndex, itemContent }: VerseListProps<T>
       data={items}
       components={COMPONENTS}
       initialTopMostItemIndex={openedAt}
-      itemContent={(index, item) => itemContent(item, index)}
+      itemContent={(index, item) =>
+        onEndSeen && index === items.length - 1 ? <EndInView onSeen={onEndSeen}>{itemContent(item, index)}</EndInView> : itemContent(item, index)
+      }
       scrollerRef={scrollerRef}
       increaseViewportBy={400}
     />

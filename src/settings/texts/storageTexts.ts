@@ -53,7 +53,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     failedHelp: 'Akatony i Vetoria dia sokafy indray.',
     tryAgain: 'Andramo indray',
     repaired: "Simba ny Baiboly tao amin'ity fitaovana ity, ka nanao vaovao i Vetoria.",
-    repairedKept: ({ favorites, history }) => `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}.`,
+    repairedKept: ({ favorites, history, planDays }) =>
+      `Tiana voatahiry: ${favorites}. Toerana voatahiry ao amin'ny tantaran'ny famakiana: ${history}. Andro voavaky voatahiry amin'ny fandaharana: ${planDays}.`,
     textUpdated: "Nohavaozina ny lahatsoratry ny Baiboly ao amin'ity fitaovana ity. Voatahiry ny Tiana sy ny tantaran'ny famakiana.",
     close: 'Eny ary',
     percent: (value) => `${value}%`,
@@ -79,7 +80,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     failedHelp: 'Fermez Vetoria, puis rouvrez-le.',
     tryAgain: 'Réessayer',
     repaired: 'La copie de la Bible sur cet appareil était abîmée\u00a0: Vetoria en a fait une nouvelle.',
-    repairedKept: ({ favorites, history }) => `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}.`,
+    repairedKept: ({ favorites, history, planDays }) =>
+      `Favoris conservés\u00a0: ${favorites}. Entrées de l’historique conservées\u00a0: ${history}. Jours lus du plan conservés\u00a0: ${planDays}.`,
     textUpdated: 'Le texte de la Bible sur cet appareil a été mis à jour. Vos favoris et votre historique sont conservés.',
     close: 'OK',
     percent: (value) => `${value}\u202f%`,
@@ -105,7 +107,8 @@ const TEXTS: ByLanguage<StorageTexts> = {
     failedHelp: 'Close Vetoria, then open it again.',
     tryAgain: 'Try again',
     repaired: 'The copy of the Bible on this device was damaged, so Vetoria has made a new one.',
-    repairedKept: ({ favorites, history }) => `Favourites kept: ${favorites}. Places in your history kept: ${history}.`,
+    repairedKept: ({ favorites, history, planDays }) =>
+      `Favourites kept: ${favorites}. Places in your history kept: ${history}. Days of the plan read kept: ${planDays}.`,
     textUpdated: 'The Bible text on this device has been updated. Your favourites and history are kept.',
     close: 'OK',
     percent: (value) => `${value}%`,

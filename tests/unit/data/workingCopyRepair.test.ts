@@ -16,6 +16,8 @@ async function copyWithUserRows(): Promise<Uint8Array> {
     db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}`);
     db.exec(`INSERT INTO favorite VALUES (19, 23, 1), (1, 1, 3);
       INSERT INTO history VALUES ('2025-01-02 03:04:05', 1, 1, 2), ('2025-02-03 04:05:06', 66, 22, 21);
+      CREATE TABLE plan_read(day INTEGER, date_read TEXT);
+      INSERT INTO plan_read VALUES (3, '2025-01-03 20:00:00'), (1, '2025-01-04 07:30:00');
       CREATE TABLE filler (text TEXT);
       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 40) INSERT INTO filler SELECT hex(randomblob(1000)) FROM n;`);
     return sqlite3.capi.sqlite3_js_db_export(db);
@@ -92,18 +94,23 @@ describe('the repair of a damaged working copy', () => {
         ['2025-01-02 03:04:05', 1, 1, 2],
         ['2025-02-03 04:05:06', 66, 22, 21],
       ],
+      planDays: [
+        [3, '2025-01-03 20:00:00'],
+        [1, '2025-01-04 07:30:00'],
+      ],
     });
 
     const asset = await withDatabase(copy, (db) => {
-      db.exec('DELETE FROM favorite; DELETE FROM history;');
+      db.exec('DELETE FROM favorite; DELETE FROM history; DELETE FROM plan_read;');
       return loadSqlite().then((sqlite3) => sqlite3.capi.sqlite3_js_db_export(db));
     });
     const { bytes, report } = rebuiltCopy(await loadSqlite(), asset, saved);
-    expect(report).toEqual({ favorites: 2, history: 2 });
+    expect(report).toEqual({ favorites: 2, history: 2, planDays: 2 });
     await withDatabase(bytes, async (db) => {
       expect(await isWorkingCopySound(sqliteConnection(db))).toBe(true);
       expect(db.selectArrays('SELECT book, chapter, verse FROM favorite ORDER BY rowid')).toEqual(saved.favorites);
       expect(db.selectArrays('SELECT date_time, book, chapter, verse FROM history ORDER BY rowid')).toEqual(saved.history);
+      expect(db.selectArrays('SELECT day, date_read FROM plan_read ORDER BY rowid')).toEqual(saved.planDays);
     });
   });
 
@@ -116,6 +123,7 @@ describe('the repair of a damaged working copy', () => {
     const saved = rescueUserRows(await loadSqlite(), damaged, copy);
     expect(saved.favorites).toHaveLength(2);
     expect(saved.history).toHaveLength(2);
+    expect(saved.planDays).toHaveLength(2);
   });
 
   it('reads the rows of a copy cut short, as far as it goes', async () => {
@@ -127,23 +135,38 @@ describe('the repair of a damaged working copy', () => {
   });
 
   it('saves nothing from an empty file', async () => {
-    expect(rescueUserRows(await loadSqlite(), new Uint8Array(0), await copyWithUserRows())).toEqual({ favorites: [], history: [] });
+    expect(rescueUserRows(await loadSqlite(), new Uint8Array(0), await copyWithUserRows())).toEqual({ favorites: [], history: [], planDays: [] });
+  });
+
+  it('takes a copy made before the plan was kept as whole, and gives its rows back into a fresh copy that has the table', async () => {
+    const sqlite3 = await loadSqlite();
+    const older = await withDatabase(await copyWithUserRows(), (db) => {
+      db.exec('DROP TABLE plan_read');
+      return sqlite3.capi.sqlite3_js_db_export(db);
+    });
+    const saved = rescueUserRows(sqlite3, overwritten(older, ((await rootPageOf(older, 'verses')) - 1) * pageSize, pageSize, 0x55), older);
+    expect([saved.favorites.length, saved.history.length, saved.planDays]).toEqual([2, 2, []]);
+    const { report } = rebuiltCopy(sqlite3, older, { ...saved, planDays: [[2, '2025-01-03 20:00:00']] });
+    expect(report).toEqual({ favorites: 2, history: 2, planDays: 1 });
   });
 });
 
-/** The small Bible as shipped, and a copy of it that grew by `rows` favourites and visits, then lost a few of each. */
-async function assetAndGrownCopy(rows: number): Promise<{ asset: Uint8Array; copy: Uint8Array; favorites: number; history: number }> {
+/** The small Bible as shipped, and a copy of it that grew by `rows` favourites, visits and days read, then lost a few of each. */
+async function assetAndGrownCopy(rows: number): Promise<{ asset: Uint8Array; copy: Uint8Array; favorites: number; history: number; planDays: number }> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
-    db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}`);
+    db.exec(`PRAGMA page_size = ${pageSize}; ${smallBible}; CREATE TABLE plan_read(day INTEGER, date_read TEXT);`);
     const asset = sqlite3.capi.sqlite3_js_db_export(db);
     db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
       INSERT INTO favorite SELECT 1, 1, 1 + i % 3 FROM n;
       WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
       INSERT INTO history SELECT datetime(1700000000 + i, 'unixepoch'), 66, 22, 21 FROM n;
-      DELETE FROM favorite WHERE rowid % 100 = 0; DELETE FROM history WHERE rowid % 100 = 0;`);
-    return { asset, copy: sqlite3.capi.sqlite3_js_db_export(db), favorites: rows - rows / 100, history: rows - rows / 100 };
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+      INSERT INTO plan_read SELECT 1 + i % 365, datetime(1700000000 + i, 'unixepoch') FROM n;
+      DELETE FROM favorite WHERE rowid % 100 = 0; DELETE FROM history WHERE rowid % 100 = 0; DELETE FROM plan_read WHERE rowid % 100 = 0;`);
+    const kept = rows - rows / 100;
+    return { asset, copy: sqlite3.capi.sqlite3_js_db_export(db), favorites: kept, history: kept, planDays: kept };
   } finally {
     db.close();
   }
@@ -151,23 +174,24 @@ async function assetAndGrownCopy(rows: number): Promise<{ asset: Uint8Array; cop
 
 describe('the rescue of a copy that grew past the asset', () => {
   it('reads every row through a borrowed header that is given the copy its own size', async () => {
-    const { asset, copy, favorites, history } = await assetAndGrownCopy(5000);
+    const { asset, copy, favorites, history, planDays } = await assetAndGrownCopy(5000);
     expect(copy.length).toBeGreaterThan(asset.length);
     const saved = rescueUserRows(await loadSqlite(), overwritten(copy, 0, 100, 0), asset);
-    expect([saved.favorites.length, saved.history.length]).toEqual([favorites, history]);
+    expect([saved.favorites.length, saved.history.length, saved.planDays.length]).toEqual([favorites, history, planDays]);
   });
 
-  it.each(['favorite', 'history'])('reads the leaf pages one by one when the root page of %s is overwritten', async (table) => {
-    const { asset, copy, favorites, history } = await assetAndGrownCopy(5000);
+  it.each(['favorite', 'history', 'plan_read'])('reads the leaf pages one by one when the root page of %s is overwritten', async (table) => {
+    const { asset, copy, favorites, history, planDays } = await assetAndGrownCopy(5000);
     const root = await rootPageOf(copy, table);
     const sqlite3 = await loadSqlite();
     for (const damage of [0x55, 0]) {
       const saved = rescueUserRows(sqlite3, overwritten(copy, (root - 1) * pageSize, pageSize, damage), asset);
       // Each leaf keeps its rows; those of the root page itself, an interior page here, are only pointers.
-      expect([saved.favorites.length, saved.history.length]).toEqual([favorites, history]);
+      expect([saved.favorites.length, saved.history.length, saved.planDays.length]).toEqual([favorites, history, planDays]);
       const original = await withDatabase(copy, (db) => ({
         favorites: db.selectArrays('SELECT book, chapter, verse FROM favorite ORDER BY rowid'),
         history: db.selectArrays('SELECT date_time, book, chapter, verse FROM history ORDER BY rowid'),
+        planDays: db.selectArrays('SELECT day, date_read FROM plan_read ORDER BY rowid'),
       }));
       expect(saved).toEqual(original);
     }
@@ -199,7 +223,13 @@ describe('the rescue of a copy that grew past the asset', () => {
         ['2025-01-02 03:04:05', 1, 1, 2],
         ['2025-01-02 03:04:05', 70, 1, 1],
       ],
+      planDays: [
+        [3, '2025-01-02 03:04:05'],
+        [3, '2025-01-05 03:04:05'],
+        [4, '2025-01-02 03:04:05'],
+      ],
     });
-    expect(report).toEqual({ favorites: 1, history: 1 });
+    // Day 3 once; the small plan has no day 4.
+    expect(report).toEqual({ favorites: 1, history: 1, planDays: 1 });
   });
 });

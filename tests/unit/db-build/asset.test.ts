@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBytes, selectRows, sqlite, type Database } from '../../../scripts/db/sqlite.ts';
+import { PLAN_READ_TABLE } from '../../../src/data/planDays.ts';
 
 let db: Database;
 const rows = (sql: string) => selectRows(db, sql);
@@ -80,5 +81,10 @@ describe('the built asset', () => {
     expect(one("SELECT NIV FROM title WHERE book = 19 AND chapter = 23")).toBe('A Psalm of David.');
     expect(one('SELECT count(*) FROM title WHERE NIV IS NULL')).toBe(0);
     expect(one('SELECT (SELECT count(*) FROM favorite) + (SELECT count(*) FROM history)')).toBe(0);
+  });
+
+  it('carries an empty table of plan days read, the one the app adds to copies made before it', () => {
+    expect(one("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'plan_read'")).toBe(PLAN_READ_TABLE.replace(' IF NOT EXISTS', ''));
+    expect(one('SELECT count(*) FROM plan_read')).toBe(0);
   });
 });

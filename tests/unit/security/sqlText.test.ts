@@ -18,6 +18,8 @@ const FIXED_FRAGMENTS = new Set([
   "fromJson('chapter')",
   "fromJson('verse')",
   "fromJson('date_time')",
+  "fromJson('day')",
+  "fromJson('date_read')",
   // The repair reads fixed tables and columns, in either order.
   'table',
   'columns',
