@@ -1,4 +1,5 @@
 import { bookFromRow, type Book } from './book.ts';
+import { bookByBid } from './bookLookup.ts';
 import { openDatabase } from './functions.ts';
 
 /** The Song of Songs' Malagasy name is too long for the explorer's cells. */
@@ -18,4 +19,9 @@ export async function getNewBooks(): Promise<Book[]> {
   const db = await openDatabase();
   const rows = await db.select('SELECT * FROM book WHERE bid > 39');
   return rows.map(bookFromRow);
+}
+
+/** The book of one number; fails for a number no book has. */
+export async function getBookOf(bid: number): Promise<Book> {
+  return bookByBid(await openDatabase(), bid);
 }

@@ -1,5 +1,5 @@
 import { exportBackup, importBackup } from './backupStore.ts';
-import { getNewBooks, getOldBooks } from './books.ts';
+import { getBookOf, getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import { getBook, getDaylyVerse, getDaylyVerseReadInformation, getDaylyVerses, getDaylyVersesMulti, getTheme } from './daily.ts';
 import { getDayNumber } from './dayNumber.ts';
@@ -95,6 +95,7 @@ export const dataApi = {
   getBook,
   getTheme,
   getOldBooks,
+  getBookOf,
   getNewBooks,
   getResults,
   getThemes,
