@@ -168,13 +168,15 @@ export class PageHistory {
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
+    // The step that dropped the entry of overlays already closed: one opened since stays open.
+    const ownStep = this.leavingOverlay;
     this.leavingOverlay = false;
     const entry = entryOf(event.state);
     if (entry === undefined) this.openTyped();
     else if (entry.depth > this.top) this.reopen(entry);
     else if (entry.depth < this.top) this.popTo(entry.depth);
     // Back from an overlay's entry: the overlay closes and the page stays.
-    else if (!entry.overlay) closeTopOverlay(this.topElement());
+    else if (!entry.overlay && !ownStep) closeTopOverlay(this.topElement());
     this.followOverlays();
   };
 
