@@ -13,11 +13,14 @@ export type Entry = Readonly<{
   pages: readonly SavedPage[] | undefined;
   /** An entry that only stands for an open dialog, pop-up or side menu, which the back action closes. */
   overlay: boolean;
+  /** The page of an address opened anew, whose first page has no entry of its own yet. */
+  alone: boolean;
 }>;
 
 const DEPTH = 'vetoriaDepth';
 const PAGES = 'vetoriaPages';
 const OVERLAY = 'vetoriaOverlay';
+const ALONE = 'vetoriaAlone';
 
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -38,9 +41,9 @@ export function entryOf(state: unknown): Entry | undefined {
   if (!isRecord(state)) return undefined;
   const depth = state[DEPTH];
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
-  return { depth, pages: savedPages(state[PAGES], depth), overlay: state[OVERLAY] === true };
+  return { depth, pages: savedPages(state[PAGES], depth), overlay: state[OVERLAY] === true, alone: state[ALONE] === true };
 }
 
 export function stateOf(entry: Entry): Readonly<Record<string, unknown>> {
-  return { [DEPTH]: entry.depth, [PAGES]: entry.pages ?? [], ...(entry.overlay ? { [OVERLAY]: true } : {}) };
+  return { [DEPTH]: entry.depth, [PAGES]: entry.pages ?? [], ...(entry.overlay ? { [OVERLAY]: true } : {}), ...(entry.alone ? { [ALONE]: true } : {}) };
 }

@@ -65,18 +65,18 @@ export class PageHistory {
       this.begin = () => {
         if (missing > 0) history.go(-missing);
         else this.followOverlays();
+        if (entry.alone) this.addFirstEntryOnActivation();
       };
     } else if (opened !== undefined) {
       // An address opened anew: the page it names, on top of the first page, which Back returns to.
-      const address = location.hash;
-      above = [{ element: opened, address, memory: new PageMemory() }];
+      above = [{ element: opened, address: location.hash, memory: new PageMemory() }];
       this.begin = () => {
-        history.replaceState(stateOf({ depth: 0, pages: [], overlay: false }), '', startAddress());
-        history.pushState(stateOf({ depth: 1, pages: this.saved(), overlay: false }), '', address);
+        history.replaceState(stateOf({ depth: 1, pages: this.saved(), overlay: false, alone: true }), '');
+        this.addFirstEntryOnActivation();
       };
     } else {
       // A fresh start; an address the app does not know leaves the start page's own in the address bar.
-      this.begin = () => history.replaceState(stateOf({ depth: 0, pages: [], overlay: false }), '', startAddress());
+      this.begin = () => history.replaceState(stateOf({ depth: 0, pages: [], overlay: false, alone: false }), '', startAddress());
     }
     this.stack = store<readonly Page[]>([
       { id: 0, element: first, address: undefined, memory: new PageMemory() },
@@ -134,14 +134,19 @@ export class PageHistory {
     const address = this.addresses.addressOf(element);
     const current = entryOf(history.state);
     this.add(element, address, new PageMemory());
-    const state = stateOf({ depth: this.top, pages: this.saved(), overlay: false });
+    const state = stateOf({ depth: this.top, pages: this.saved(), overlay: false, alone: false });
     // An overlay's entry gives its place to the new page: going back returns to the page below.
     if (current?.overlay) history.replaceState(state, '', address ?? location.href);
     else history.pushState(state, '', address ?? location.href);
   }
 
   back(): void {
-    if (this.pages.length > 1) history.back();
+    if (this.pages.length <= 1) return;
+    if (entryOf(history.state)?.alone) {
+      // An address opened anew has no entry below yet: its entry becomes the first page's.
+      this.popTo(0);
+      history.replaceState(stateOf({ depth: 0, pages: [], overlay: false, alone: false }), '', startAddress());
+    } else history.back();
   }
 
   private add(element: ReactNode, address: string | undefined, memory: PageMemory): void {
@@ -192,7 +197,27 @@ export class PageHistory {
     const element = location.hash ? this.addresses.pageAt(location.hash) : undefined;
     if (element !== undefined) this.add(element, location.hash, new PageMemory());
     const top = this.pages.at(-1);
-    history.replaceState(stateOf({ depth: this.top, pages: this.saved(), overlay: false }), '', top?.address ?? startAddress());
+    history.replaceState(stateOf({ depth: this.top, pages: this.saved(), overlay: false, alone: false }), '', top?.address ?? startAddress());
+  }
+
+  /**
+   * Gives the first page its entry below that of an address opened anew, once the reader has
+   * touched the page or pressed a key. Browsers skip, on their back button, an entry that a page
+   * left without the reader's activation: made at start, the first page's entry would be skipped,
+   * and Back would leave the app.
+   */
+  private addFirstEntryOnActivation(): void {
+    const inputs = ['pointerdown', 'pointerup', 'keydown'] as const;
+    const onInput = () => {
+      if (navigator.userActivation && !navigator.userActivation.isActive) return;
+      for (const input of inputs) window.removeEventListener(input, onInput, true);
+      const entry = entryOf(history.state);
+      if (entry?.alone !== true || entry.depth !== 1) return;
+      const address = location.hash;
+      history.replaceState(stateOf({ depth: 0, pages: [], overlay: false, alone: false }), '', startAddress());
+      history.pushState(stateOf({ ...entry, alone: false }), '', address);
+    };
+    for (const input of inputs) window.addEventListener(input, onInput, true);
   }
 
   /** One entry stands for the overlays of the top page while any is open, and none otherwise. */
@@ -200,7 +225,7 @@ export class PageHistory {
     const entry = entryOf(history.state);
     if (entry?.depth !== this.top) return;
     const open = hasOpenOverlay(this.topElement());
-    if (open && !entry.overlay) history.pushState(stateOf({ depth: entry.depth, pages: this.saved(), overlay: true }), '');
+    if (open && !entry.overlay) history.pushState(stateOf({ depth: entry.depth, pages: this.saved(), overlay: true, alone: false }), '');
     else if (!open && entry.overlay && !this.leavingOverlay) {
       this.leavingOverlay = true;
       history.back();

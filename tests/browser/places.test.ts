@@ -72,6 +72,14 @@ function expectSamePlaces(now: readonly ListPlace[], before: readonly ListPlace[
   now.forEach((place, index) => expect(Math.abs(place.above - before[index]!.above)).toBeLessThanOrEqual(1));
 }
 
+/**
+ * A tap on the page's title, as any reader's first touch: only then does an address opened anew
+ * get the home screen's entry below its own (see the test of it).
+ */
+async function touch(page: Page): Promise<void> {
+  await title(page).click();
+}
+
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await waitForHome(page);
@@ -91,6 +99,7 @@ describe('a reading screen at its address', () => {
     await expect.poll(() => title(page).textContent()).toContain(name);
     expect(await pageCount(page)).toBe(2);
     expect(await address(page)).toBe(place);
+    await touch(page);
     await scrollEachList(page);
     const left = await listPlaces(page);
     expect(left.every((list) => list.index > 3)).toBe(true);
@@ -141,6 +150,7 @@ describe('a reading screen at its address', () => {
   it('records one visit of the place, however often it is reloaded and reopened', async () => {
     const { page, errors } = await openAt('#/read/john/3/16');
     await expect.poll(() => title(page).textContent()).toBe('John 3');
+    await touch(page);
     await reload(page);
     await expect.poll(() => title(page).textContent()).toBe('John 3');
     await page.goBack();
@@ -166,6 +176,7 @@ describe('a list or settings screen at its address', () => {
     const named = () => topPage(page).locator('header').textContent();
     await expect.poll(named).toContain(shown);
     expect(await pageCount(page)).toBe(2);
+    await touch(page);
     await reload(page);
     await expect.poll(named).toContain(shown);
     expect(await pageCount(page)).toBe(2);
@@ -175,6 +186,23 @@ describe('a list or settings screen at its address', () => {
     await page.goForward();
     await expect.poll(named).toContain(shown);
     expect(await address(page)).toBe(place);
+    expect(errors).toEqual([]);
+  });
+
+  it("gets the entry of the home screen below its own at the first touch: an entry left before it, the browser's back button would skip", async () => {
+    const { page, errors } = await openAt('#/settings');
+    await expect.poll(() => title(page).textContent()).toBe('Settings');
+    const entries = await page.evaluate(() => history.length);
+    await reload(page);
+    await expect.poll(() => title(page).textContent()).toBe('Settings');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await touch(page);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+    expect(await address(page)).toBe('#/settings');
+    await touch(page);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await expectHome(page);
     expect(errors).toEqual([]);
   });
 

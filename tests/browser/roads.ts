@@ -152,12 +152,13 @@ function settledOffset(tab: Tab, verse: number): Promise<number> {
 
 type ListTop = { index: number; above: number };
 
-/** The item at the top of the first pane's list and how far it stands above the top, once the list has stayed still. */
+/** The item at the top of the first pane's list and how far it stands above the top, once the list is shown and has stayed still. */
 function listTop(tab: Tab): Promise<ListTop> {
   return tab.evaluate(async (pane) => {
     await document.fonts.ready;
-    const scroller = document.querySelector(pane)!.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
     const read = () => {
+      const scroller = document.querySelector(pane)?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+      if (!scroller) return undefined;
       const top = scroller.getBoundingClientRect().top;
       const item = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].find((element) => element.getBoundingClientRect().bottom > top);
       return getComputedStyle(scroller).visibility === 'visible' && item ? { index: Number(item.dataset['index']), above: top - item.getBoundingClientRect().top } : undefined;
@@ -292,6 +293,7 @@ export function describeRoads(lane: Lane): void {
       await shows(tab, TITLE, 'John 11');
       const address = await tab.evaluate(() => location.hash, undefined);
       expect(address).toBe('#/read/john/11/35');
+      await shows(tab, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
       await listTop(tab);
       // The reader takes over, as with a wheel, and moves the list down.
       await tab.evaluate((pane) => {
@@ -313,7 +315,11 @@ export function describeRoads(lane: Lane): void {
       await copied.goto(url() + address);
       await shows(copied, TITLE, 'John 11');
       await shows(copied, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
-      await copied.back();
+      // The reader's first touch gives the home screen its entry below.
+      await copied.click(TITLE);
+      await until(copied, 'the entry of the home screen', () => !JSON.stringify(history.state).includes('vetoriaAlone'), undefined);
+      // Taken in the page: puppeteer's goBack over BiDi waits in vain for this step in Firefox.
+      await copied.evaluate(() => history.back(), undefined);
       await verseOfTheDayShown(copied);
       await expectNoErrors(tab, copied);
     });
