@@ -8,14 +8,13 @@ import { TextUpdateNotice } from './textUpdateNotice.tsx';
 import { StorageFullNotice } from './storageFullNotice.tsx';
 import { UpdatePrompt } from './updatePrompt.tsx';
 import { SideMenu } from './screens.tsx';
-import { screenAddresses } from '../screens/screenPlaces.tsx';
 
 const TITLE = 'Vetoria';
 
 /**
  * The root: picks the theme from the theme flag and starts on `firstScreen`, drawn underneath the
  * page's own splash; `onDrawn` is told once it is in the page. The splash is no page of the
- * navigator, so going back never returns to it. An address, or a reload, puts its pages on top of the first screen.
+ * navigator, so going back never returns to it.
  */
 export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDrawn: () => void }) {
   useEffect(() => {
@@ -25,7 +24,7 @@ export function MyApp({ firstScreen, onDrawn }: { firstScreen: ReactNode; onDraw
   return (
     <InAppTheme>
       <SideMenuContext.Provider value={<SideMenu />}>
-        <Navigator initial={firstScreen} addresses={screenAddresses} />
+        <Navigator initial={firstScreen} />
       </SideMenuContext.Provider>
       <HandedOverNotice />
       <RepairNotice />
