@@ -170,7 +170,7 @@ const correctedRelease = (folder: string) => withCorrectedBible(nextRelease(buil
 /** Searches the Bible from the home screen and waits for the count of verses found. */
 async function searchFinds(page: Page, words: string, count: number): Promise<void> {
   await topPage(page).getByRole('textbox', { name: 'Search the Bible' }).fill(words);
-  await topPage(page).getByRole('button', { name: 'search' }).click();
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   await topPage(page).getByText(`${count} result for "${words}"`).waitFor();
 }
 
