@@ -1,5 +1,5 @@
 import { exportBackup, importBackup } from './backupStore.ts';
-import { getNewBooks, getOldBooks } from './books.ts';
+import { getBookOf, getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import { getBook, getDaylyVerse, getDaylyVerseReadInformation, getDaylyVerses, getDaylyVersesMulti, getTheme } from './daily.ts';
 import { getDayNumber } from './dayNumber.ts';
@@ -110,6 +110,7 @@ export const dataApi = {
   unmarkPlanDay,
   planDays,
   getOldBooks,
+  getBookOf,
   getNewBooks,
   getResults,
   getThemes,

@@ -4,12 +4,11 @@ import { keyframes } from '@emotion/react';
 import { store, type Store } from '../store.ts';
 import { PageDialogs } from './pageDialogs.tsx';
 import { DataSpinner } from './databaseProgress.tsx';
+import { PageMemoryContext } from './pageMemory.ts';
+import { PageHistory, type Page, type PageAddresses } from './pageHistory.ts';
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-interface Page {
-  readonly id: number;
-  readonly element: ReactNode;
-}
+export type { PageAddresses } from './pageHistory.ts';
 
 export interface NavigatorApi {
   /** Opens a page on top; the pages below stay mounted and keep their state. */
@@ -49,95 +48,48 @@ export function useHasPageBelow(): boolean {
   return useContext(HasPageBelowContext);
 }
 
-const STATE_KEY = 'vetoriaDepth';
-
-function depthOf(state: unknown): number {
-  if (typeof state === 'object' && state !== null && STATE_KEY in state) {
-    const depth = (state as Record<string, unknown>)[STATE_KEY];
-    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
-
 const fromRight = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
 
-/** The pages of one navigator; kept outside React so that history events see the current stack. */
-class PageStack {
-  private nextId = 1;
-  private readonly stack: Store<readonly Page[]>;
+const NO_ADDRESSES: PageAddresses = { addressOf: () => undefined, pageAt: () => undefined };
 
-  constructor(initial: ReactNode) {
-    this.stack = store<readonly Page[]>([{ id: 0, element: initial }]);
-  }
+/**
+ * A stack of pages in which only the top one is shown; each push is a browser-history entry with
+ * the page's address. Opened at an address, it shows that page on top of `initial`; after a reload
+ * it builds the pages of the history entry again.
+ */
+export function Navigator({ initial, addresses = NO_ADDRESSES }: { initial: ReactNode; addresses?: PageAddresses }) {
+  const [pageHistory] = useState(() => new PageHistory(initial, addresses));
+  const pages = useSyncExternalStore(pageHistory.subscribe, () => pageHistory.pages);
 
-  get pages(): readonly Page[] {
-    return this.stack.get();
-  }
+  useEffect(() => pageHistory.start(), [pageHistory]);
 
-  subscribe = (listener: () => void) => this.stack.subscribe(listener);
-
-  push(element: ReactNode) {
-    this.stack.set([...this.pages, { id: this.nextId++, element }]);
-  }
-
-  popTo(depth: number) {
-    if (depth < this.pages.length - 1) this.stack.set(this.pages.slice(0, depth + 1));
-  }
-}
-
-/** A stack of pages in which only the top one is shown; each push is a browser-history entry. */
-export function Navigator({ initial }: { initial: ReactNode }) {
-  const [stack] = useState(() => new PageStack(initial));
-  const pages = useSyncExternalStore(stack.subscribe, () => stack.pages);
-
-  useEffect(() => {
-    history.replaceState({ [STATE_KEY]: 0 }, '');
-    const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
-      const top = stack.pages.length - 1;
-      // A forward step to a page that no longer exists goes back to where the stack is.
-      if (depth > top) history.go(top - depth);
-      else stack.popTo(depth);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [stack]);
-
-  const push = useCallback(
-    (element: ReactNode) => {
-      stack.push(element);
-      history.pushState({ [STATE_KEY]: stack.pages.length - 1 }, '');
-    },
-    [stack],
-  );
-
-  const back = useCallback(() => {
-    if (stack.pages.length > 1) history.back();
-  }, [stack]);
-
-  const api = useMemo<NavigatorApi>(() => ({ push, back }), [push, back]);
+  const api = useMemo<NavigatorApi>(() => ({ push: (element) => pageHistory.push(element), back: () => pageHistory.back() }), [pageHistory]);
+  const attach = useCallback((id: number, element: HTMLElement) => pageHistory.attach(id, element), [pageHistory]);
   const topIndex = pages.length - 1;
 
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages.map((page, index) => (
-          <PageLayer key={page.id} page={page} isTop={index === topIndex} hasPageBelow={index > 0} />
+          <PageLayer key={page.id} page={page} isTop={index === topIndex} hasPageBelow={index > 0} attach={attach} />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
+type Attach = (id: number, element: HTMLElement) => () => void;
+
 /**
  * One page of the stack. Its drawers, dialogs, pop-ups and tooltips are placed inside it, so that a page
  * pushed on top hides them, going back shows them again, and a modal hides only its own page
  * from assistive technology.
  */
-function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; hasPageBelow: boolean }) {
+function PageLayer({ page, isTop, hasPageBelow, attach }: { page: Page; isTop: boolean; hasPageBelow: boolean; attach: Attach }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [onTop] = useState(() => store(isTop));
   useEffect(() => onTop.set(isTop), [onTop, isTop]);
+  useEffect(() => (element ? attach(page.id, element) : undefined), [attach, page.id, element]);
   const theme = useCallback(
     (outer: Theme): Theme => {
       if (!element) return outer;
@@ -167,10 +119,12 @@ function PageLayer({ page, isTop, hasPageBelow }: { page: Page; isTop: boolean; 
         <IsTopPageContext.Provider value={isTop}>
           <PageOnTopContext.Provider value={onTop}>
             <HasPageBelowContext.Provider value={hasPageBelow}>
-              {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-              <Suspense fallback={<DataSpinner />}>
-                <PageDialogs>{page.element}</PageDialogs>
-              </Suspense>
+              <PageMemoryContext.Provider value={page.memory}>
+                {/* A screen loaded on demand shows the progress indicator until its code is there. */}
+                <Suspense fallback={<DataSpinner />}>
+                  <PageDialogs>{page.element}</PageDialogs>
+                </Suspense>
+              </PageMemoryContext.Provider>
             </HasPageBelowContext.Provider>
           </PageOnTopContext.Provider>
         </IsTopPageContext.Provider>

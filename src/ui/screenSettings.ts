@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { BibleLanguage, Language } from '../data/language.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
+import { useKeep, useKept } from './pageMemory.ts';
 import { useTextSize } from './textSizeMenu.tsx';
 
 /** The settings a screen works with. */
@@ -20,7 +21,11 @@ export function useScreenSettings(): ScreenSettings {
   return settings;
 }
 
-/** The screen's own text size, started from the font-size setting read once. */
+const keptTextSize = (kept: unknown) => (typeof kept === 'number' && Number.isInteger(kept) && kept > 0 ? kept : undefined);
+
+/** The screen's own text size, started from the font-size setting read once; a reload keeps it. */
 export function useScreenTextSize() {
-  return useTextSize(useScreenSettings().fontSize);
+  const textSize = useTextSize(useScreenSettings().fontSize, useKept('textSize', keptTextSize));
+  useKeep('textSize', () => textSize.size);
+  return textSize;
 }

@@ -4,9 +4,12 @@ import { useState } from 'react';
 import { controlNames } from '../settings/texts/controlTexts.ts';
 import { decreasedTextSize, increasedTextSize, textSizeFor } from '../settings/textSize.ts';
 
-/** The screen's text size: set from the font-size setting, changed by A- / A+ for as long as the screen lives. */
-export function useTextSize(fontSize: string): { size: number; smaller: () => void; larger: () => void } {
-  const [size, setSize] = useState(() => textSizeFor(fontSize));
+/**
+ * The screen's text size: set from the font-size setting (or the size it had when a reload took it
+ * away), changed by A- / A+ for as long as the screen lives.
+ */
+export function useTextSize(fontSize: string, kept?: number): { size: number; smaller: () => void; larger: () => void } {
+  const [size, setSize] = useState(() => kept ?? textSizeFor(fontSize));
   return {
     size,
     smaller: () => setSize(decreasedTextSize),

@@ -15,6 +15,7 @@ export interface Tab {
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
   back(): Promise<void>;
+  forward(): Promise<void>;
   /** Runs `fn` in the page with `arg`, which must survive JSON. */
   evaluate<A, R>(fn: InPage<A, R>, arg: A): Promise<R>;
   /** Waits until `fn` gives something truthy in the page (a state, never a time) and gives it back. */
@@ -93,6 +94,7 @@ function chromiumTab(page: ChromiumPage): Tab {
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
     back: async () => void (await page.goBack()),
+    forward: async () => void (await page.goForward()),
     // The libraries type a page function by what survives the trip; ours take plain JSON.
     evaluate: <A, R>(fn: InPage<A, R>, arg: A) => page.evaluate(fn as (arg: unknown) => Promise<R>, arg as unknown),
     // Polled from here: playwright's waitForFunction takes the promise of an async function for a
@@ -224,6 +226,7 @@ function firefoxTab(page: FirefoxPage, downloads: string): Tab {
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
     back: async () => void (await page.goBack()),
+    forward: async () => void (await page.goForward()),
     evaluate: <A, R>(fn: InPage<A, R>, arg: A) => page.evaluate(fn as (arg: unknown) => Promise<R>, arg) as Promise<R>,
     waitFor: async <A, R>(fn: InPage<A, R>, arg: A) =>
       (await (await page.waitForFunction(fn as (arg: unknown) => Promise<R>, { polling: POLL_MS }, arg)).jsonValue()) as R,

@@ -150,6 +150,36 @@ function settledOffset(tab: Tab, verse: number): Promise<number> {
   );
 }
 
+type ListTop = { index: number; above: number };
+
+/** The item at the top of the first pane's list and how far it stands above the top, once the list is shown and has stayed still. */
+function listTop(tab: Tab): Promise<ListTop> {
+  return tab.evaluate(async (pane) => {
+    await document.fonts.ready;
+    const read = () => {
+      const scroller = document.querySelector(pane)?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+      if (!scroller) return undefined;
+      const top = scroller.getBoundingClientRect().top;
+      const item = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].find((element) => element.getBoundingClientRect().bottom > top);
+      return getComputedStyle(scroller).visibility === 'visible' && item ? { index: Number(item.dataset['index']), above: top - item.getBoundingClientRect().top } : undefined;
+    };
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let last = JSON.stringify(read());
+    for (let still = 0; still < 5; ) {
+      await frame();
+      const now = JSON.stringify(read());
+      still = now === last && now !== undefined ? still + 1 : 0;
+      last = now;
+    }
+    return JSON.parse(last) as ListTop;
+  }, PANE);
+}
+
+function expectSameTop(now: ListTop, before: ListTop): void {
+  expect(now.index).toBe(before.index);
+  expect(Math.abs(now.above - before.above)).toBeLessThanOrEqual(1);
+}
+
 async function searchFromHome(tab: Tab, text: string, resultTitle: string): Promise<void> {
   await tab.fill(`${TOP} header input[aria-label="Search the Bible"]`, text);
   await tap(tab, `${TOP} header button`, 'Search');
@@ -255,6 +285,44 @@ export function describeRoads(lane: Lane): void {
       await tab.back();
       await shows(tab, TITLE, 'John 12');
       await expectNoErrors(tab);
+    });
+
+    it('a reload, Back and Forward bring the read screen back at the verse it was left at, and its address opens it in a new tab', async () => {
+      const { session, tab } = await freshTab();
+      await searchFromHome(tab, 'Jesus wept', '1 result for "Jesus wept"');
+      await tab.click(`${TOP} .MuiPaper-outlined`);
+      await shows(tab, TITLE, 'John 11');
+      const address = await tab.evaluate(() => location.hash, undefined);
+      expect(address).toBe('#/read/john/11/35');
+      await shows(tab, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
+      await listTop(tab);
+      // The reader takes over, as with a wheel, and moves the list down.
+      await tab.evaluate((pane) => {
+        const scroller = document.querySelector(pane)!.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+        scroller.dispatchEvent(new WheelEvent('wheel'));
+        scroller.scrollTop += 1234;
+      }, PANE);
+      const left = await listTop(tab);
+      await tab.reload();
+      await shows(tab, TITLE, 'John 11');
+      expectSameTop(await listTop(tab), left);
+      await tab.back();
+      await shows(tab, TITLE, '1 result for "Jesus wept"');
+      await tab.forward();
+      await shows(tab, TITLE, 'John 11');
+      expectSameTop(await listTop(tab), left);
+
+      const copied = await session.newTab({ viewport: PHONE, beforeLoad: { fn: seedSettings, arg: ENGLISH } });
+      await copied.goto(url() + address);
+      await shows(copied, TITLE, 'John 11');
+      await shows(copied, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
+      // The reader's first touch gives the home screen its entry below.
+      await copied.click(TITLE);
+      await until(copied, 'the entry of the home screen', () => !JSON.stringify(history.state).includes('vetoriaAlone'), undefined);
+      // Taken in the page: puppeteer's goBack over BiDi waits in vain for this step in Firefox.
+      await copied.evaluate(() => history.back(), undefined);
+      await verseOfTheDayShown(copied);
+      await expectNoErrors(tab, copied);
     });
 
     it('searches the Bible and opens a result at its verse, which the history then lists', async () => {

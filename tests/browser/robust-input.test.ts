@@ -134,7 +134,8 @@ describe('odd and hostile input', () => {
     await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
     await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).click();
     await topPage(page).getByRole('button', { name: '1', exact: true }).click();
-    // Three backs and three forwards at once: the backs close the pages, the forwards find nothing to reopen.
+    await expect.poll(() => topPage(page).locator('h1').textContent()).toBe('Genesis 1');
+    // Three backs and three forwards at once: the backs close the pages, the forwards open them again.
     const steps = [...Array(3).fill('back'), ...Array(3).fill('forward')] as ('back' | 'forward')[];
     await page.evaluate(async (moves) => {
       for (const move of moves) {
@@ -142,20 +143,22 @@ describe('odd and hostile input', () => {
         await new Promise((done) => setTimeout(done, 20));
       }
     }, steps);
-    // At rest: the history is back at the first screen, with no step of it under way, and one page left.
+    // At rest: the history back at the verse picker, with no step of it under way, and one page for each entry up to it.
     const atRest = () =>
       page.evaluate(
         () =>
-          (history.state as { vetoriaDepth?: number } | null)?.vetoriaDepth === 0 &&
+          (history.state as { vetoriaDepth?: number } | null)?.vetoriaDepth === 3 &&
+          location.hash === '#/book/genesis/1' &&
           navigation.transition === null &&
-          document.querySelector('[data-page-top="true"]')?.parentElement?.childElementCount === 1,
+          document.querySelector('[data-page-top="true"]')?.parentElement?.childElementCount === 4,
       );
     await expect.poll(atRest).toBe(true);
     await inputHandled(page);
     expect(await atRest()).toBe(true);
-    await expect.poll(() => topPage(page).getByTestId('verse-of-the-day').count()).toBe(1);
-    await topPage(page).getByRole('button', { name: 'Books of the Bible' }).first().click();
-    await topPage(page).getByRole('button', { name: 'Genesis', exact: true }).waitFor();
+    await expect.poll(() => topPage(page).locator('h1').textContent()).toBe('Genesis 1');
+    await topPage(page).getByRole('button', { name: '3', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/read/genesis/1/3');
+    await topPage(page).locator('[data-verse="3"]').first().waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,13 +23,13 @@ export function isHeldAtOpening(scroller: HTMLElement): boolean {
 
 /**
  * Holds the item at `index` (the one a list was opened at) with its top at the top of the
- * scrolling element through every reflow (late fonts, item heights measured late, a pane
- * resized), until the reader scrolls or presses the list. Corrections run in resize, mutation and scroll callbacks,
+ * scrolling element, or `above` pixels above it (a list brought back where it was left), through
+ * every reflow (late fonts, item heights measured late, a pane resized), until the reader scrolls or presses the list. Corrections run in resize, mutation and scroll callbacks,
  * which come before the next paint, and the list stays hidden until the item first stands in place.
  * `reveal` asks the list itself to bring the item to the top. Returns the function that lets go,
  * also called when the list is moved for the reader.
  */
-export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (index: number) => void): () => void {
+export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (index: number) => void, above = 0): () => void {
   let held = true;
   /** The position the last correction set, to notice when the list takes it back. */
   let setByAnchor: number | undefined;
@@ -41,7 +41,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   scroller.setAttribute(HELD_ATTRIBUTE, '');
 
   const heldItem = () => scroller.querySelector<HTMLElement>(`[data-index="${index}"]`);
-  const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const offsetOf = (item: HTMLElement) => item.getBoundingClientRect().top - scroller.getBoundingClientRect().top + above;
   const atTop = (offset: number) => Math.abs(offset) < IN_PLACE_PX;
   const inPlace = (item: HTMLElement | null) => item !== null && atTop(offsetOf(item));
 
@@ -62,7 +62,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   /** Room after the last item so that the held item can reach the top; set here rather than through a render, to take effect before the next paint. */
   function makeRoom(item: HTMLElement): void {
     const room = scroller.querySelector<HTMLElement>(`[${ROOM_AFTER_ATTRIBUTE}]`);
-    const belowItemTop = item.parentElement!.getBoundingClientRect().bottom - item.getBoundingClientRect().top;
+    const belowItemTop = item.parentElement!.getBoundingClientRect().bottom - item.getBoundingClientRect().top - above;
     if (room) room.style.height = `${Math.max(0, scroller.clientHeight - belowItemTop)}px`;
   }
 

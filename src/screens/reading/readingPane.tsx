@@ -26,7 +26,7 @@ export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, 
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {header}
-      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} onEndSeen={onEndSeen} /> : <DataSpinner />}
+      {items ? <VerseList items={items} topIndex={topIndex(items.length)} itemContent={itemContent} onEndSeen={onEndSeen} name={label} /> : <DataSpinner />}
     </Box>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useKeep, useKept } from '../../ui/pageMemory.ts';
+import { keptListPosition, listPositionOf } from './listPosition.ts';
 import { holdOpeningItem, ROOM_AFTER_ATTRIBUTE } from './openingAnchor.ts';
 import { EndInView } from './endInView.tsx';
 import { useScrollGroupOfScreen } from './scrollGroup.tsx';
@@ -13,6 +15,8 @@ export interface VerseListProps<T> {
   readonly itemContent: (item: T, index: number) => ReactNode;
   /** Called when the end of the last item comes into view. */
   readonly onEndSeen?: () => void;
+  /** Names the list among those of its page: a reload brings each back where it stood. */
+  readonly name: string;
 }
 
 /** Room after the last item, never under the round button; the anchor makes it taller for the opened item to reach the top. */
@@ -23,24 +27,29 @@ function RoomAfterLast() {
 const COMPONENTS = { Footer: RoomAfterLast, List: ListUnderScrollbar };
 
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
-export function VerseList<T>({ items, topIndex, itemContent, onEndSeen }: VerseListProps<T>) {
+export function VerseList<T>({ items, topIndex, itemContent, onEndSeen, name }: VerseListProps<T>) {
   const group = useScrollGroupOfScreen();
   const virtuoso = useRef<VirtuosoHandle>(null);
-  const [openedAt] = useState(topIndex);
+  const shown = useRef<HTMLElement | null>(null);
+  const kept = useKept(`list:${name}`, keptListPosition);
+  useKeep(`list:${name}`, () => (shown.current ? listPositionOf(shown.current) : undefined));
+  const [opening] = useState(() => (kept && kept.index < items.length ? kept : { index: topIndex, above: 0 }));
+  const openedAt = opening.index;
   const leave = useRef<(() => void) | undefined>(undefined);
   const scrollerRef = useCallback(
     (scroller: HTMLElement | Window | null) => {
       leave.current?.();
       leave.current = undefined;
+      shown.current = scroller instanceof HTMLElement ? scroller : null;
       if (!(scroller instanceof HTMLElement)) return;
-      const release = holdOpeningItem(scroller, openedAt, (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }));
+      const release = holdOpeningItem(scroller, openedAt, (index) => virtuoso.current?.scrollToIndex({ index, align: 'start' }), opening.above);
       const leaveGroup = group?.add(scroller, release);
       leave.current = () => {
         release();
         leaveGroup?.();
       };
     },
-    [group, openedAt],
+    [group, openedAt, opening.above],
   );
   return (
     <Virtuoso

@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+/** What a page keeps of itself (where its lists stand, its text size), by key, in plain JSON values. */
+export type SavedMemory = Readonly<Record<string, unknown>>;
+
+/**
+ * The memory of one page: what it had kept when it was last left, and what its parts report
+ * now. A part not shown yet (a list still loading) keeps what it had kept.
+ */
+export class PageMemory {
+  private readonly keepers = new Map<string, () => unknown>();
+
+  constructor(readonly restored: SavedMemory = {}) {}
+
+  /** Keeps `read`'s answer under `key`; returns the function that stops it. */
+  keep(key: string, read: () => unknown): () => void {
+    this.keepers.set(key, read);
+    return () => {
+      if (this.keepers.get(key) === read) this.keepers.delete(key);
+    };
+  }
+
+  saved(): SavedMemory {
+    const now: Record<string, unknown> = { ...this.restored };
+    for (const [key, read] of this.keepers) {
+      const value = read();
+      if (value !== undefined) now[key] = value;
+    }
+    return now;
+  }
+}
+
+export const PageMemoryContext = createContext<PageMemory | undefined>(undefined);
+
+/** What the page had kept under `key` when it was last left, checked by `read`; read once, when the caller is created. */
+export function useKept<T>(key: string, read: (kept: unknown) => T | undefined): T | undefined {
+  const memory = useContext(PageMemoryContext);
+  const [kept] = useState(() => read(memory?.restored[key]));
+  return kept;
+}
+
+/**
+ * Keeps what `current` says under `key`, asked whenever the page is left, so that a reload or a
+ * tab the browser discarded brings it back.
+ */
+export function useKeep(key: string, current: () => unknown): void {
+  const memory = useContext(PageMemoryContext);
+  const latest = useRef(current);
+  useEffect(() => {
+    latest.current = current;
+  });
+  useEffect(() => memory?.keep(key, () => latest.current()), [memory, key]);
+}
