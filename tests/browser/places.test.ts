@@ -123,7 +123,7 @@ describe('a reading screen at its address', () => {
   it('comes back where it was when the tab is frozen before the browser discards it, with its text size', async () => {
     const { page, errors } = await openAt('#/read/psalms/119/1', ENGLISH, SMALL_PHONE);
     await expect.poll(() => title(page).textContent()).toBe('Psalms 119');
-    await topPage(page).getByRole('button', { name: 'more' }).click();
+    await topPage(page).getByRole('button', { name: 'Change the text size' }).click();
     await topPage(page).getByRole('menuitem', { name: 'A+' }).click();
     await page.keyboard.press('Escape');
     const size = () => topPage(page).locator('[data-verse]').first().evaluate((verse) => getComputedStyle(verse).fontSize);
@@ -219,7 +219,7 @@ describe('the pages of a session', () => {
     const { page, errors } = await openAt('');
     const bar = topPage(page).locator('header');
     await bar.getByRole('textbox', { name: 'Search the Bible' }).fill('Jesus wept');
-    await bar.getByRole('button', { name: 'search', exact: true }).click();
+    await bar.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.poll(() => title(page).textContent()).toBe('1 result for "Jesus wept"');
     expect(await address(page)).toBe('#/search/Jesus%20wept');
     await topPage(page).locator('.MuiPaper-outlined').click();
@@ -255,7 +255,7 @@ describe('the pages of a session', () => {
     await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
     await expect.poll(() => pageCount(page)).toBe(2);
     const chapter = await title(page).textContent();
-    await topPage(page).getByRole('button', { name: 'more' }).click();
+    await topPage(page).getByRole('button', { name: 'Change the text size' }).click();
     await topPage(page).getByRole('menuitem', { name: 'A+' }).waitFor();
     await page.goBack();
     await expect.poll(() => topPage(page).getByRole('menu').count()).toBe(0);
