@@ -36,7 +36,8 @@ function showClosedPage(look: Pick<CSSStyleDeclaration, 'backgroundColor' | 'col
   openAgain.type = 'button';
   openAgain.textContent = texts.openAgain;
   Object.assign(openAgain.style, { marginTop: '8px', minHeight: '44px', padding: '8px 24px', border: 'none', borderRadius: '22px', background: '#1976d2', color: '#fff', font: 'inherit', fontSize: '18px', cursor: 'pointer' });
-  openAgain.addEventListener('click', () => location.reload());
+  // Opened again as from its icon: the start address, not the pages a reload would bring back.
+  openAgain.addEventListener('click', () => location.replace(location.href.split('#')[0]!));
   page.append(heading, hint, openAgain);
   document.title = 'Vetoria';
   Object.assign(document.body.style, look);

@@ -166,6 +166,11 @@ export async function openApp(
   return { page, errors };
 }
 
+/** Opens the app as from its icon: the start address, without the pages a reload brings back. */
+export async function openAfresh(page: Page): Promise<void> {
+  await page.goto(page.url().split('#')[0]!);
+}
+
 export async function waitForHome(page: Page): Promise<void> {
   // The splash stays 1.8 s; a cold start on a busy machine may take much longer.
   await page.locator('[data-testid="splash"]').waitFor({ state: 'detached' });

@@ -225,8 +225,9 @@ function firefoxTab(page: FirefoxPage, downloads: string): Tab {
     errors,
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
-    back: async () => void (await page.goBack()),
-    forward: async () => void (await page.goForward()),
+    // Taken in the page: puppeteer's goBack over BiDi may wait in vain for a step within the document.
+    back: () => stepThroughHistory(page, -1),
+    forward: () => stepThroughHistory(page, 1),
     evaluate: <A, R>(fn: InPage<A, R>, arg: A) => page.evaluate(fn as (arg: unknown) => Promise<R>, arg) as Promise<R>,
     waitFor: async <A, R>(fn: InPage<A, R>, arg: A) =>
       (await (await page.waitForFunction(fn as (arg: unknown) => Promise<R>, { polling: POLL_MS }, arg)).jsonValue()) as R,
@@ -260,4 +261,16 @@ function firefoxTab(page: FirefoxPage, downloads: string): Tab {
       if (path) await page.screenshot({ path: path as `${string}.png` });
     },
   };
+}
+
+/** One step back or forward through the app's own pages, done once the page has heard of it. */
+async function stepThroughHistory(page: FirefoxPage, delta: number): Promise<void> {
+  await page.evaluate(
+    (delta) =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        history.go(delta);
+      }),
+    delta,
+  );
 }

@@ -352,7 +352,10 @@ export function describeRoads(lane: Lane): void {
       await shows(tab, `${TOP} .MuiPaper-outlined`, place.replace(/\u00A0/g, ' ').trim(), false);
       await tap(tab, BUTTON, 'Remove from favorites');
       await shows(tab, `${TOP} *`, 'No favorite verses yet.');
+      // The reload comes back to the favourites, still empty, above the home screen.
       await tab.reload();
+      await shows(tab, `${TOP} *`, 'No favorite verses yet.');
+      await tab.back();
       await verseOfTheDayShown(tab);
       await until(tab, 'no favourite after the reload', (selector) => document.querySelector(selector) !== null, `${TOP} [aria-label="Add to favorites"]`);
       await expectNoErrors(tab);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
-import { launchBrowser, openApp, screenshot, serviceWorkerInControl, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+import { launchBrowser, openAfresh, openApp, screenshot, serviceWorkerInControl, sharedByTheFile, topPage, waitForHome } from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -167,7 +167,7 @@ describe('the download of the Bible', () => {
       expect(await cachedDatabaseSizes(page)).toEqual([]);
 
       app.answer = 'served';
-      await page.reload();
+      await openAfresh(page);
       await waitForHome(page);
       await verseOfTheDay(page).waitFor();
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();

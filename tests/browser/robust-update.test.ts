@@ -7,6 +7,7 @@ import { CORRECTION, nextRelease, withCorrectedBible } from './nextRelease.ts';
 import {
   killBrowser,
   launchWithProfile,
+  openAfresh,
   openApp,
   removeFolder,
   screenshot,
@@ -289,7 +290,7 @@ describe('a new release whose Bible is corrected', () => {
     // As an older version of the app left it.
     expect(await note(true)).toBe(true);
 
-    await page.reload();
+    await openAfresh(page);
     await waitForHome(page);
     await searchFinds(page, 'Jesus wept', 1);
     expect(first.asked.filter((path) => path === '/assets/vetoria.db')).toHaveLength(1);
@@ -303,7 +304,7 @@ describe('a new release whose Bible is corrected', () => {
       await assetLetThrough;
       await route.continue();
     });
-    await page.reload();
+    await openAfresh(page);
     const progress = page.getByTestId('database-download');
     await progress.getByText('Downloading the corrected Bible text to this device').waitFor();
     expect(await progress.getByText('This happens only once.').count()).toBe(0);
@@ -371,7 +372,7 @@ describe('a screen whose code cannot be fetched', () => {
     await page.unroute(ABOUT_SCREEN_SCRIPT);
     await message.getByRole('button', { name: 'Reload' }).click();
     await waitForHome(page);
-    await topPage(page).getByRole('button', { name: 'About Vetoria' }).click();
+    // The reload comes back to the page it left, whose code gets through now.
     await topPage(page).getByRole('heading', { name: 'About', exact: true }).first().waitFor();
     expect(errors.filter((error) => !error.includes('aboutScreen') && !error.includes('could not be shown'))).toEqual([]);
   });
