@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessibilityViolations, openApp, topPage, waitForHome, withAppInBrowser } from './harness.ts';
+import { accessibilityViolations, openApp, topPage, waitForHome, watchErrors, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -10,7 +10,11 @@ function backgroundOf(locator: ReturnType<typeof topPage>) {
 describe('start-up', () => {
   it('shows the splash on blue, then replaces it by the first screen no sooner than 1.8 s', async () => {
     const context = await running.browser.newContext();
-    const { page, errors } = await openApp(context, running.app, { waitForHome: false });
+    // A page of the reader's own before the app, for the back action to return to.
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto('data:text/html,<title>Before</title>');
+    await page.goto(running.app.url);
     const started = Date.now();
     // Read in the page the moment the splash is there: on a busy machine it may be gone by the next step.
     const splashBackground = await page.waitForFunction(() => {
@@ -26,8 +30,8 @@ describe('start-up', () => {
     expect(await accessibilityViolations(page)).toEqual([]);
 
     // The back action on the first screen leaves the app instead of returning to the splash.
-    await page.goBack().catch(() => undefined);
-    expect(await page.locator('[data-testid="splash"]').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe('Before');
     expect(errors).toEqual([]);
     await context.close();
   });
