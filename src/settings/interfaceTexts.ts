@@ -1,6 +1,10 @@
+import { INTERFACE_TEXT_KEYS, type InterfaceTextKey } from './interfaceTextKeys.ts';
+
 /** Interface text tables: one flat JSON object of texts per interface language. */
 
-export type InterfaceTexts = Readonly<Record<string, string>>;
+export type InterfaceTexts = Readonly<Partial<Record<InterfaceTextKey, string>>>;
+
+const KNOWN_KEYS: ReadonlySet<string> = new Set(INTERFACE_TEXT_KEYS);
 
 const cache = new Map<string, Promise<InterfaceTexts>>();
 
@@ -13,9 +17,9 @@ export function parseInterfaceTexts(text: string): InterfaceTexts {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     throw new Error('An interface text file must hold one JSON object');
   }
-  const table: Record<string, string> = {};
+  const table: Partial<Record<InterfaceTextKey, string>> = {};
   for (const [key, value] of Object.entries(decoded)) {
-    if (typeof value === 'string') table[key] = value;
+    if (KNOWN_KEYS.has(key) && typeof value === 'string') table[key as InterfaceTextKey] = value;
   }
   return table;
 }

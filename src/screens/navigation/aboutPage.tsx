@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../../app/themes.ts';
 import { useDarkMode } from '../../app/theme_provider.ts';
+import type { InterfaceTextKey } from '../../settings/interfaceTextKeys.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
@@ -10,7 +11,7 @@ import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 
 export interface AboutPageProps {
   /** The interface text key of the title. */
-  readonly titleKey: string;
+  readonly titleKey: InterfaceTextKey;
   /** What follows the program's name, given the texts and the text colour of the theme. */
   readonly body: (texts: InterfaceTexts, textColour: string) => ReactNode;
 }

@@ -1,22 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { INTERFACE_TEXT_KEYS } from '../../../src/settings/interfaceTextKeys.ts';
 
 const dir = join(import.meta.dirname, '../../../public/assets/lang');
-
-const KEYS = [
-  'about', 'about_tooltip', 'add_to_favorite_tooltip', 'app_description', 'app_name',
-  'bible_language', 'choose_one_language', 'copy_tooltip', 'dark_mode', 'default_font_size',
-  'empty_favorite', 'empty_history', 'empty_history_question', 'empty_history_tooltip',
-  'explorer_tooltip', 'favorite', 'God_words', 'history', 'interface_language', 'light_mode',
-  'menu_tooltip', 'new_testament', 'no_option', 'old_testament', 'parallel_reading_mode',
-  'psalms', 'quit_app', 'quit_app_question', 'read_chapter_tooltip', 'reading_of_the_day',
-  'remove_from_favorite_tooltip', 'save', 'search_hint_text', 'settings', 'share_toolitp',
-  'share_tooltip', 'theme', 'theme_filter_hint_text', 'today', 'tomorow', 'user_manual', 'verse',
-  'verse_of_the_day', 'verses_explorer', 'yes_option', 'yesterday',
-  // Added for the back arrow of installed apps and the texts of empty lists.
-  'back_tooltip', 'empty_search', 'add_favorite_hint',
-];
 
 // The home screen compares button labels with these exact texts.
 const FILES = [
@@ -36,10 +23,10 @@ describe('interface text files', () => {
     expect(names.sort()).toEqual(FILES.map((f) => `${f.language}.json`).sort());
   });
 
-  it.each(FILES)('$language has the 49 keys with non-empty texts', ({ language }) => {
+  it.each(FILES)('$language has exactly the listed keys, with non-empty texts', ({ language }) => {
     const table = load(language);
-    expect(new Set(KEYS).size).toBe(49);
-    expect(Object.keys(table).sort()).toEqual([...KEYS].sort());
+    expect(new Set(INTERFACE_TEXT_KEYS).size).toBe(INTERFACE_TEXT_KEYS.length);
+    expect(Object.keys(table).sort()).toEqual([...INTERFACE_TEXT_KEYS].sort());
     for (const [key, value] of Object.entries(table)) {
       expect(typeof value, key).toBe('string');
       expect((value as string).trim(), key).not.toBe('');
