@@ -19,6 +19,8 @@ export interface VerseLook<T extends VerseEntry> {
   readonly highlightedVerse: number | undefined;
   /** Headings and opening lines above a verse, in the language of its pane or column. */
   readonly linesBefore: (entry: T, language: string) => ReactNode;
+  /** Whether the verse is drawn as a favourite, which may be ahead of what its load found. */
+  readonly isFavorite: (entry: T) => boolean;
 }
 
 function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T; language: string; look: VerseLook<T> }) {
@@ -26,7 +28,7 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
     <VerseText
       verses={entry.verses}
       language={language}
-      isFavorite={entry.isFavorite}
+      isFavorite={look.isFavorite(entry)}
       size={look.size}
       lightInUse={look.lightInUse}
       highlighted={entry.verses.verse === look.highlightedVerse}

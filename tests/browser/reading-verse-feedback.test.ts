@@ -1,0 +1,116 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { inPage, longPress, openReading, panes, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
+import { PHONE, topPage } from './harness.ts';
+
+const reading = withReadingPages();
+
+const LIGHT = { darkMode: 'true' };
+const FAVORITE_LIGHT = 'rgb(143, 72, 83)';
+const PLAIN_LIGHT = 'rgba(0, 0, 0, 0.87)';
+
+async function finish({ context, errors }: ReadingPage, expected: (error: string) => boolean = () => false): Promise<void> {
+  expect(errors.filter((error) => !expected(error))).toEqual([]);
+  await context.close();
+}
+
+/** Holds a finger on `target` until the verse actions open, then lifts it. */
+async function touchLongPress(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y: box.y + Math.min(box.height / 2, 12) }] });
+  await topPage(page).getByRole('dialog').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A verse of the first chapter shown, in every pane and column. */
+const verseAt = (scope: Locator, verse: number) => scope.locator(`[data-index="${verse - 1}"] [data-verse="${verse}"]`);
+
+/** The colours of every shown copy of a verse (one per pane or column). */
+const coloursOf = (page: Page, verse: number) =>
+  verseAt(topPage(page), verse)
+    .locator('[data-verse-content]')
+    .evaluateAll((contents) => [...new Set(contents.map((content) => getComputedStyle(content).color))]);
+
+describe('a favourite chosen from the verse actions', () => {
+  it.each([
+    ['the read screen, one language, mouse', '?book=43&chapter=3&verse=16', {}, false, 16],
+    ['the read screen, panes one under the other, touch', '?book=43&chapter=3&verse=16', { bibleLanguage: 'Mg-Fr', parallelReadingMode: 'Column' }, true, 16],
+    ['the read screen, panes side by side, mouse', '?book=43&chapter=3&verse=16', { bibleLanguage: 'Fr-En', parallelReadingMode: 'Row1' }, false, 16],
+    ['the read screen, the interleaved list, touch', '?book=43&chapter=3&verse=16', { bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' }, true, 16],
+    ['the daily reading, one language, touch', '?day=352&plan=Jakoba%203-5', {}, true, 2],
+  ])('on %s shows its colour with the tap, on every copy of the verse, and keeps it', async (_name, query, settings, touch, verse) => {
+    const opened = await openReading(reading.browser, reading.server, query, { ...LIGHT, ...settings }, { ...PHONE, touch });
+    const { page } = opened;
+    const target = verseAt(panes(page).last(), verse).first();
+    await target.waitFor();
+    await (touch ? touchLongPress(page, target) : longPress(page, target));
+    const add = topPage(page).getByRole('dialog').getByRole('button', { name: 'Atao ao anaty favoris' });
+    await (touch ? add.tap() : add.click());
+    // Drawn with the tap itself: the write ends a second later and the list is loaded anew after it.
+    expect(await coloursOf(page, verse)).toEqual([FAVORITE_LIGHT]);
+    await expect.poll(() => inPage(page, (data) => data.favorites('Malagasy')).then((all) => all.length)).toBe(1);
+    // The loads that follow find it stored and keep the colour.
+    await expect.poll(() => coloursOf(page, verse)).toEqual([FAVORITE_LIGHT]);
+
+    await (touch ? touchLongPress(page, target) : longPress(page, target));
+    const remove = topPage(page).getByRole('dialog').getByRole('button', { name: 'Esorina ao anaty favoris' });
+    await (touch ? remove.tap() : remove.click());
+    expect(await coloursOf(page, verse)).toEqual([PLAIN_LIGHT]);
+    await expect.poll(() => inPage(page, (data) => data.favorites('Malagasy')).then((all) => all.length)).toBe(0);
+    await finish(opened);
+  });
+});
+
+/** The box of the top bar of the visible page, and of the note shown over it. */
+async function noticeAndBar(page: Page, text: string) {
+  const notice = page.getByRole('status').filter({ hasText: text });
+  await notice.waitFor();
+  return { notice: (await notice.boundingBox())!, bar: (await topPage(page).locator('header').boundingBox())! };
+}
+
+describe('what follows an action of the verse actions', () => {
+  it.each([
+    ['Malagasy', 'Adika', 'Voadika ilay andininy'],
+    ['Français', 'Copier', 'Verset copié'],
+    ['English', 'Copy', 'Verse copied'],
+  ])('a copy in %s says so briefly over the top bar, never over the text', async (language, copy, copied) => {
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: language });
+    const { page, context } = opened;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const target = verseAt(panes(page).first(), 16);
+    await target.waitFor();
+    await longPress(page, target);
+    await topPage(page).getByRole('dialog').getByRole('button', { name: copy }).click();
+    const { notice, bar } = await noticeAndBar(page, copied);
+    expect(notice.y).toBeGreaterThanOrEqual(bar.y);
+    expect(notice.y + notice.height).toBeLessThanOrEqual(bar.y + bar.height);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/ - Jaona 3 : 16$/);
+    // It goes by itself.
+    await page.getByRole('status').filter({ hasText: copied }).waitFor({ state: 'detached' });
+    await finish(opened);
+  });
+
+  it.each([
+    ['Malagasy', 'Atao ao anaty favoris', 'Tsy vita izany. Andramo indray.'],
+    ['Français', 'Ajouter aux favoris', "Cela n'a pas pu être fait. Réessayez."],
+    ['English', 'Add to favorites', 'That could not be done. Please try again.'],
+  ])('a favourite the device cannot store, in %s, takes its colour back and says calmly that it could not be done', async (language, add, failed) => {
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: language });
+    const { page } = opened;
+    const target = verseAt(panes(page).first(), 17);
+    await target.waitFor();
+    // No room left for the write.
+    const devtools = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    const { usage } = await devtools.send('Storage.getUsageAndQuota', { origin });
+    await devtools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+    await longPress(page, target);
+    await topPage(page).getByRole('dialog').getByRole('button', { name: add }).click();
+    await noticeAndBar(page, failed);
+    await expect.poll(() => coloursOf(page, 17)).toEqual([PLAIN_LIGHT]);
+    expect(await inPage(page, (data) => data.favorites('Malagasy'))).toEqual([]);
+    await finish(opened, (error) => /opfs-sahpool: .*(QuotaExceededError|Unknown write\(\) failure)/.test(error));
+  });
+});
