@@ -114,3 +114,46 @@ describe('what follows an action of the verse actions', () => {
     await finish(opened, (error) => /opfs-sahpool: .*(QuotaExceededError|Unknown write\(\) failure)/.test(error));
   });
 });
+
+type ItemBox = Readonly<{ top: number; bottom: number; pressable: number }>;
+
+/** Each rendered item of a list: the union of its verse texts, and the height of what takes its press. */
+function itemBoxes(pane: Locator): Promise<ItemBox[]> {
+  return pane.evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('[data-index]')]
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+      .map((item) => {
+        const texts = [...item.querySelectorAll('[data-verse]')].map((text) => text.getBoundingClientRect());
+        return {
+          top: Math.min(...texts.map((box) => box.top)),
+          bottom: Math.max(...texts.map((box) => box.bottom)),
+          pressable: item.querySelector('[aria-haspopup="dialog"]')!.getBoundingClientRect().height,
+        };
+      }),
+  );
+}
+
+const JOHN_4 = '?book=43&chapter=4&verse=1';
+
+describe('the room between verses', () => {
+  it.each([
+    ['one language at 1280 px', JOHN_4, {}, { width: 1280, height: 800 }],
+    ['one language, small text, at 390 px', JOHN_4, { fontSize: 'Petite' }, PHONE],
+    ['panes side by side at 1280 px', JOHN_4, { bibleLanguage: 'Fr-En', parallelReadingMode: 'Row1' }, { width: 1280, height: 800 }],
+    ['the interleaved list at 390 px', JOHN_4, { bibleLanguage: 'Mg-Fr-En', parallelReadingMode: 'Row' }, PHONE],
+    ['the daily reading at 768 px', '?day=352&plan=Jakoba%203-5', {}, { width: 768, height: 1024 }],
+  ])('in %s is the same after a short verse as after a long one, and every verse takes a finger', async (_name, query, settings, viewport) => {
+    const opened = await openReading(reading.browser, reading.server, query, { ...LIGHT, ...settings }, viewport);
+    const pane = panes(opened.page).first();
+    await verseAt(pane, 3).first().waitFor();
+    const boxes = await itemBoxes(pane);
+    expect(boxes.length).toBeGreaterThan(3);
+    const heights = boxes.map((box) => box.bottom - box.top);
+    // Verses of one line and of several lines are both measured.
+    expect(Math.max(...heights)).toBeGreaterThan(2.5 * Math.min(...heights));
+    const gaps = boxes.slice(1).map((box, index) => box.top - boxes[index]!.bottom);
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(1.5);
+    expect(Math.min(...boxes.map((box) => box.pressable))).toBeGreaterThanOrEqual(44);
+    await finish(opened);
+  });
+});
