@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inPage, longPress, openReading, panes, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
-import { PHONE, topPage } from './harness.ts';
+import { DESKTOP, inputHandled, PHONE, topPage } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -154,6 +154,63 @@ describe('the room between verses', () => {
     const gaps = boxes.slice(1).map((box, index) => box.top - boxes[index]!.bottom);
     expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(1.5);
     expect(Math.min(...boxes.map((box) => box.pressable))).toBeGreaterThanOrEqual(44);
+    await finish(opened);
+  });
+});
+
+/** Where the first list of the visible page stands, once the frame after the last key is drawn. */
+async function listTop(page: Page): Promise<{ top: number; room: number; height: number }> {
+  await inputHandled(page);
+  return topPage(page)
+    .locator('[data-virtuoso-scroller]')
+    .first()
+    .evaluate((scroller) => ({ top: scroller.scrollTop, room: scroller.scrollHeight - scroller.clientHeight, height: scroller.clientHeight }));
+}
+
+describe('reading by keyboard on a desktop', () => {
+  it('a verse reached with Tab shows a ring round it', async () => {
+    const opened = await openReading(reading.browser, reading.server, '?book=19&chapter=23&verse=1', LIGHT, DESKTOP);
+    const { page } = opened;
+    await verseAt(panes(page).first(), 2).waitFor();
+    const focusedVerse = () => page.evaluate(() => document.activeElement?.matches('[data-testid="reading-pane"] [aria-haspopup="dialog"]') ?? false);
+    for (let presses = 0; presses < 20 && !(await focusedVerse()); presses++) await page.keyboard.press('Tab');
+    expect(await focusedVerse()).toBe(true);
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    expect(ring).toEqual({ style: 'solid', width: '2px' });
+    await finish(opened);
+  });
+
+  it.each([
+    ['the read screen', '?book=19&chapter=119&verse=1'],
+    ['the daily reading', '?day=352&plan=Jakoba%203-5'],
+  ])('on %s, Page Down, Space, Page Up, End and Home move the text from anywhere, but not while a dialog is open', async (_name, query) => {
+    const opened = await openReading(reading.browser, reading.server, query, LIGHT, DESKTOP);
+    const { page } = opened;
+    await verseAt(panes(page).first(), 2).waitFor();
+    // The focus on the top bar's title, away from the text.
+    await topPage(page).locator('h1').click();
+    const start = await listTop(page);
+    expect(start.top).toBe(0);
+    await page.keyboard.press('PageDown');
+    const down = await listTop(page);
+    expect(down.top).toBeGreaterThan(start.height / 2);
+    await page.keyboard.press('Space');
+    expect((await listTop(page)).top).toBeGreaterThan(down.top + start.height / 2);
+    await page.keyboard.press('PageUp');
+    expect((await listTop(page)).top).toBeCloseTo(down.top, -1);
+    await page.keyboard.press('End');
+    await expect.poll(async () => { const shown = await listTop(page); return shown.room - shown.top; }).toBeLessThan(2);
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await listTop(page)).top).toBe(0);
+
+    // With the verse actions open the keys are the dialog's.
+    await longPress(page, verseAt(panes(page).first(), 2));
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('End');
+    expect((await listTop(page)).top).toBe(0);
     await finish(opened);
   });
 });

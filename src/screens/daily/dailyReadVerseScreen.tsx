@@ -18,6 +18,7 @@ import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
 import { interleavedItems } from '../reading/interleaved.ts';
 import { ReadingBody, type ReadingLayoutKind } from '../reading/readingBody.tsx';
+import { useReadingKeys } from '../reading/readingKeys.ts';
 import { ScrollGroupContext, useScrollGroup } from '../reading/scrollGroup.tsx';
 import { ScrollToTopButton } from '../reading/scrollToTopButton.tsx';
 import { useFavoriteMarks, type Stamped } from '../reading/favoriteMarks.ts';
@@ -59,6 +60,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const scrollGroup = useScrollGroup();
+  useReadingKeys(scrollGroup);
 
   const gate = usePending(() => data.getDaylyVerses(planDay, bibleLanguage), [planDay, bibleLanguage]);
   const marks = useFavoriteMarks();

@@ -20,6 +20,7 @@ import { interleavedItems } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
 import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
 import { ReadingBody } from './readingBody.tsx';
+import { useReadingKeys } from './readingKeys.ts';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
 import { useSwipeToTurn } from './swipeToTurn.ts';
@@ -48,6 +49,7 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const openDialog = usePageDialogs();
   const screens = useNavigator();
   const scrollGroup = useScrollGroup();
+  useReadingKeys(scrollGroup);
 
   // Each long press (and each favourite change it leads to) loads the chapter anew.
   const marks = useFavoriteMarks();

@@ -43,6 +43,8 @@ export function VerseInkwell({ onLongPress, textSize, divider = false, children 
         WebkitTouchCallout: 'none',
         borderBottom: divider ? '1px solid' : 'none',
         borderColor: 'grey.500',
+        // A reader moving through the verses by keyboard sees which one Enter opens.
+        '&:focus-visible, &.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
       }}
     >
       {children}
