@@ -11,6 +11,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
+import { BOTTOM_ROOM } from '../../ui/bottomRoom.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { DatabaseProgress, DataSpinner } from '../../ui/databaseProgress.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
@@ -95,7 +96,7 @@ export function DaylyVerseScreen() {
   return (
     <Box
       onScroll={(event: UIEvent<HTMLElement>) => setScrolled(event.currentTarget.scrollTop)}
-      sx={{ ...SCROLLS_VERTICALLY, height: '100%', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{ ...SCROLLS_VERTICALLY, height: '100%', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: BOTTOM_ROOM }}
     >
       <Box sx={{ ...UNDER_SCROLLBAR, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <HomeTopBar
