@@ -27,7 +27,9 @@ function ActionNotice({ message, close }: { message: string; close: () => void }
         message={message}
         sx={{
           flexGrow: 0,
-          minWidth: 0,
+          // As wide as its words, on a phone as on a desktop.
+          minWidth: { xs: 0, sm: 0 },
+          justifyContent: 'center',
           minHeight: NOTICE_HEIGHT,
           maxWidth: 'calc(100vw - 32px)',
           py: 0,
