@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inPage, longPress, openReading, panes, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
 import { DESKTOP, inputHandled, PHONE, topPage } from './harness.ts';
@@ -89,6 +89,24 @@ describe('what follows an action of the verse actions', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/ - Jaona 3 : 16$/);
     // It goes by itself.
     await page.getByRole('status').filter({ hasText: copied }).waitFor({ state: 'detached' });
+    await finish(opened);
+  });
+
+  it('a copy the browser refuses says calmly that it could not be done, and never that it copied', async () => {
+    const refuseCopies = async (context: BrowserContext) => {
+      await context.addInitScript(() => {
+        Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new DOMException('Refused', 'NotAllowedError')) } });
+        document.execCommand = () => false;
+      });
+    };
+    const opened = await openReading(reading.browser, reading.server, '?book=43&chapter=3&verse=16', { ...LIGHT, interfaceLanguage: 'English' }, PHONE, refuseCopies);
+    const { page } = opened;
+    const target = verseAt(panes(page).first(), 16);
+    await target.waitFor();
+    await longPress(page, target);
+    await topPage(page).getByRole('dialog').getByRole('button', { name: 'Copy' }).click();
+    await noticeAndBar(page, 'That could not be done. Please try again.');
+    expect(await page.getByRole('status').filter({ hasText: 'Verse copied' }).count()).toBe(0);
     await finish(opened);
   });
 

@@ -126,8 +126,8 @@ export function DaylyVerseScreen() {
                     screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
                   }}
                   onFavorite={() => toggleFavorite(home)}
-                  onShare={() => void share_text(shareTextOf(home))}
-                  onCopy={() => void control_c(shareTextOf(home))}
+                  onShare={() => void share_text(shareTextOf(home)).catch(() => undefined)}
+                  onCopy={() => void control_c(shareTextOf(home)).catch(() => undefined)}
                 />
                 <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
                   <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>
