@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, DESKTOP, openApp, sharedByTheFile, startApp, startDateAt, STEP_TIMEOUT_MS, TEST_DAY, topPage, type Viewport } from './harness.ts';
+import { accessibilityViolations, chromiumPath, DESKTOP, openApp, sharedByTheFile, startApp, startDateAt, STEP_TIMEOUT_MS, TEST_DAY, topPage, type Viewport } from './harness.ts';
 
 const running = sharedByTheFile(startApp, (app) => app.close());
 
@@ -74,6 +74,7 @@ describe('a wide screen', () => {
     expect(fit.card).toBeLessThan(DESKTOP.width * 0.6);
     expect(fit.left).toBeLessThanOrEqual(20);
     expect(fit.right).toBeLessThanOrEqual(20);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await finish(opened);
   });
 
@@ -91,6 +92,7 @@ describe('a wide screen', () => {
       expect(look.height).toBeGreaterThanOrEqual(44);
       expect(look.height).toBeLessThanOrEqual(56);
     }
+    expect(await accessibilityViolations(opened.page)).toEqual([]);
     await finish(opened);
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { inPage, longPress, openReading, panes, withReadingPages, type ReadingPage } from './fixtures/reading-page.ts';
-import { DESKTOP, inputHandled, PHONE, topPage } from './harness.ts';
+import { accessibilityViolations, DESKTOP, inputHandled, PHONE, topPage } from './harness.ts';
 
 const reading = withReadingPages();
 
@@ -198,6 +198,7 @@ describe('reading by keyboard on a desktop', () => {
       return { style: style.outlineStyle, width: style.outlineWidth };
     });
     expect(ring).toEqual({ style: 'solid', width: '2px' });
+    expect(await accessibilityViolations(page)).toEqual([]);
     await finish(opened);
   });
 
