@@ -1,4 +1,4 @@
-/** Places a plain text on the clipboard; an empty text is not placed. */
+/** Places a plain text on the clipboard; an empty text is not placed. Fails where the browser refuses both ways. */
 export async function control_c(text: string): Promise<void> {
   if (text === '') return;
   if (navigator.clipboard?.writeText) {
@@ -21,7 +21,7 @@ function copyThroughSelection(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand('copy');
+    if (!document.execCommand('copy')) throw new Error('The browser refused to copy the text');
   } finally {
     area.remove();
   }

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { sizeFor } from '../platform/windows.ts';
 import type { InterfaceTexts } from '../settings/interfaceTexts.ts';
 import { BackButton, useOwnBackButton } from './backButton.tsx';
+import { BOTTOM_ROOM } from './bottomRoom.ts';
 import { SideMenuDrawer } from './sideMenu.tsx';
 import { DataSpinner } from './databaseProgress.tsx';
 import { TooltipIconButton } from './tooltipIconButton.tsx';
@@ -85,7 +86,7 @@ export function ScreenFrame({ texts, title, titleSize = [18, 14], titleWraps = f
   useWiderSideWidth(bar, startSide, endSide, titleWraps && texts !== undefined);
   if (!texts) return <DataSpinner />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: BOTTOM_ROOM }}>
       {/* Above the body, so that the touch areas of its buttons reach past its lower edge. */}
       <AppBar position="relative" sx={{ zIndex: 1 }}>
         <Toolbar ref={bar} variant="dense" disableGutters sx={{ ...(titleWraps ? CENTRED_WRAPPING_TITLE_ROW : CENTRED_TITLE_ROW), zIndex: 1, minHeight: sizeFor(62, 36), height: sizeFor(62, 36), px: 1 }}>

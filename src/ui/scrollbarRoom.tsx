@@ -54,10 +54,20 @@ export const SCROLLS_VERTICALLY = {
 const under = (most: number) => `calc(-1 * min(var(${ROOM}, 0px), ${most}px))`;
 export const UNDER_SCROLLBAR = { marginRight: { xs: under(gutterPx.xs), sm: under(gutterPx.sm) } } as const;
 
+function listUnder(sx: SxProps<Theme>) {
+  return forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListUnderScrollbar(list, ref) {
+    return <Box ref={ref} {...list} sx={sx} />;
+  });
+}
+
 /** The list of a virtualised list in such a box. */
-export const ListUnderScrollbar = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function ListUnderScrollbar(list, ref) {
-  return <Box ref={ref} {...list} sx={UNDER_SCROLLBAR} />;
-});
+export const ListUnderScrollbar = listUnder(UNDER_SCROLLBAR);
+
+/**
+ * The list of a virtualised list whose items keep only a little more than the narrowest gutter
+ * at their sides at every width, such as the verses: it lies under the scrollbar no further.
+ */
+export const NarrowListUnderScrollbar = listUnder({ marginRight: under(MOST_UNDER_SCROLLBAR) });
 
 /** A box that scrolls up and down, its content as wide as the box whatever the scrollbar takes. */
 export function ScrollingBox({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {

@@ -163,6 +163,29 @@ describe('a new version of the app', () => {
     await topPage(page).getByRole('button', { name: 'Remove from favorites' }).waitFor();
     expect(await offer.count()).toBe(0);
   });
+
+  it('while it is offered on a phone, covers none of the controls at the end of the settings', async () => {
+    const { page } = await runningWhileNextReleaseWaits();
+    await page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await topPage(page).getByRole('navigation').getByRole('button', { name: 'Settings', exact: true }).click();
+    const section = topPage(page).getByRole('region', { name: 'Backup', exact: true });
+    for (const name of ['Export', 'Import']) {
+      const button = section.getByRole('button', { name });
+      // Scrolled as far as the settings go, the button's lower edge at the end of the screen's room.
+      const uncovered = await button.evaluate((element) => {
+        element.scrollIntoView({ block: 'end' });
+        const box = element.getBoundingClientRect();
+        const corners = [
+          [box.left + 2, box.top + 2],
+          [box.right - 2, box.bottom - 2],
+        ] as const;
+        return corners.every(([x, y]) => element.contains(document.elementFromPoint(x, y)));
+      });
+      expect(uncovered, name).toBe(true);
+    }
+    await screenshot(page, 'update-offered-settings');
+  });
 });
 
 const CORRECTED_WORDS = CORRECTION.words;

@@ -18,8 +18,10 @@ import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget2 } from '../navigation/selectBibleLanguageWidget.tsx';
 import { interleavedItems } from '../reading/interleaved.ts';
 import { ReadingBody, type ReadingLayoutKind } from '../reading/readingBody.tsx';
+import { useReadingKeys } from '../reading/readingKeys.ts';
 import { ScrollGroupContext, useScrollGroup } from '../reading/scrollGroup.tsx';
 import { ScrollToTopButton } from '../reading/scrollToTopButton.tsx';
+import { useFavoriteMarks, type Stamped } from '../reading/favoriteMarks.ts';
 import { showVersesLongPressAction } from '../reading/verseActions.tsx';
 import type { VerseLook } from '../reading/verseItems.tsx';
 import { OpeningLine, VerseHeading } from '../reading/verseText.tsx';
@@ -58,11 +60,11 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const scrollGroup = useScrollGroup();
+  useReadingKeys(scrollGroup);
 
   const gate = usePending(() => data.getDaylyVerses(planDay, bibleLanguage), [planDay, bibleLanguage]);
-  const [rebuildRound, setRebuildRound] = useState(0);
-  const rebuild = () => setRebuildRound((round) => round + 1);
-  const reloadKey = `${rebuildRound}:${lightInUse}:${size}`;
+  const marks = useFavoriteMarks();
+  const reloadKey = `${marks.round}:${lightInUse}:${size}`;
   useEffect(() => {
     loadPlanDaysRead().catch(() => undefined);
   }, []);
@@ -76,16 +78,19 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
     });
   };
 
-  const openVerseActions = (entry: DayEntry, shareLanguage: string, layout: ReadingLayoutKind) => {
+  const openVerseActions = (entry: Stamped<DayEntry>, shareLanguage: string, layout: ReadingLayoutKind) => {
     const { content, chapter, verse } = entry.verses;
-    showVersesLongPressAction(openDialog, entry.book, chapter, verse, verseShareText(content, entry.book, chapter, verse, shareLanguage), language, lightInUse, rebuild);
-    if (layout === 'interleaved') rebuild();
+    showVersesLongPressAction(openDialog, entry.book, chapter, verse, verseShareText(content, entry.book, chapter, verse, shareLanguage), language, lightInUse, (isFavorite) =>
+      marks.mark(entry, isFavorite),
+    );
+    if (layout === 'interleaved') marks.reload();
   };
-  const look = (layout: ReadingLayoutKind): VerseLook<DayEntry> => ({
+  const look = (layout: ReadingLayoutKind): VerseLook<Stamped<DayEntry>> => ({
     size,
     lightInUse,
     highlightedVerse: undefined,
     linesBefore: layout === 'pane' ? paneLinesBefore(lightInUse) : interleavedLinesBefore,
+    isFavorite: marks.isFavorite,
   });
 
   const title = (
@@ -124,8 +129,8 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
             language={language}
             reloadKey={reloadKey}
             topIndex={atTop}
-            loadPane={(paneLanguage) => data.getDaylyVerses(planDay, paneLanguage)}
-            loadInterleaved={() => data.getDaylyVersesMulti(planDay).then(interleavedItems)}
+            loadPane={(paneLanguage) => marks.stamp(data.getDaylyVerses(planDay, paneLanguage))}
+            loadInterleaved={() => marks.stamp(data.getDaylyVersesMulti(planDay)).then(interleavedItems)}
             look={look}
             onLongPress={openVerseActions}
             onEndSeen={markReadAtEnd}

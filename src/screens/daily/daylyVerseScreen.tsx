@@ -11,6 +11,7 @@ import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { SideMenuDrawer } from '../../ui/sideMenu.tsx';
+import { BOTTOM_ROOM } from '../../ui/bottomRoom.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { DatabaseProgress, DataSpinner } from '../../ui/databaseProgress.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
@@ -95,7 +96,7 @@ export function DaylyVerseScreen() {
   return (
     <Box
       onScroll={(event: UIEvent<HTMLElement>) => setScrolled(event.currentTarget.scrollTop)}
-      sx={{ ...SCROLLS_VERTICALLY, height: '100%', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+      sx={{ ...SCROLLS_VERTICALLY, height: '100%', overscrollBehaviorY: 'contain', pt: 'env(safe-area-inset-top)', pb: BOTTOM_ROOM }}
     >
       <Box sx={{ ...UNDER_SCROLLBAR, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <HomeTopBar
@@ -125,8 +126,8 @@ export function DaylyVerseScreen() {
                     screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
                   }}
                   onFavorite={() => toggleFavorite(home)}
-                  onShare={() => void share_text(shareTextOf(home))}
-                  onCopy={() => void control_c(shareTextOf(home))}
+                  onShare={() => void share_text(shareTextOf(home)).catch(() => undefined)}
+                  onCopy={() => void control_c(shareTextOf(home)).catch(() => undefined)}
                 />
                 <Box sx={{ display: 'flex', alignItems: { xs: 'flex-start', sm: 'stretch' }, gap: GUTTER, ...takesShare(2) }}>
                   <Box sx={{ width: HALF_THE_COLUMN, flexShrink: 0, ...FULL_HEIGHT }}>

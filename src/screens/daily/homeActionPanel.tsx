@@ -3,7 +3,7 @@ import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
 import { ACTION_LABEL_KEYS } from './homeActionTarget.ts';
-import { spreadItems } from './homeFill.ts';
+import { SPREAD_APART } from './homeFill.ts';
 import { HomePanel } from './homePanel.tsx';
 
 /** One raised action button; `onPress` is missing while what it opens is not there yet. */
@@ -33,7 +33,8 @@ export function HomeActionPanel({ texts, language, pressFor }: HomeActionPanelPr
   const labels = ACTION_LABEL_KEYS.map((key) => texts[key] ?? '');
   return (
     <HomePanel>
-      <Stack spacing={1.5} sx={{ py: 1.5, ...spreadItems(96) }}>
+      {/* A label of a fixed small size stays in a button of a button's height, whatever the panel's. */}
+      <Stack spacing={1.5} sx={{ py: 1.5, ...SPREAD_APART }}>
         {labels.map((label) => actionsButton(label, language, pressFor(label)))}
       </Stack>
     </HomePanel>

@@ -30,3 +30,6 @@ export const CENTRED_IN_HEIGHT = { [WIDE]: { flex: '1 1 auto', display: 'flex', 
 export function spreadItems(most: number) {
   return { [WIDE]: { flex: '1 1 auto', justifyContent: 'space-evenly', '& > *': { flex: '1 1 auto', maxHeight: most } } } as const;
 }
+
+/** Buttons in a growing panel: they keep their own height and share out the room between them. */
+export const SPREAD_APART = { [WIDE]: { flex: '1 1 auto', justifyContent: 'space-evenly' } } as const;

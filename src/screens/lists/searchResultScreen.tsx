@@ -33,6 +33,7 @@ export function SearchResultScreen({ searchText }: { searchText: string }) {
       <VerseWithBookList
         items={results}
         language={language}
+        textSize={size}
         label={countLine}
         emptyText={texts?.['empty_search']}
         content={({ verses, book }) => (

@@ -48,6 +48,7 @@ export function ThemesVersesScreen({ theme }: { theme: Themes }) {
       <VerseWithBookList
         items={verses}
         language={language}
+        textSize={size}
         label={name}
         content={({ verses: verse, book }) => (
           <VerseCard reference={verseReference(book, verse.chapter, verse.verse, language)} content={verse.content} language={language} size={size} arrangement="inline" />

@@ -20,10 +20,12 @@ import { interleavedItems } from './interleaved.ts';
 import { ReadBottomBar, useChapterTurns } from './readBottomBar.tsx';
 import { hasReadingMeasure, readingLayout } from './readingLayout.ts';
 import { ReadingBody } from './readingBody.tsx';
+import { useReadingKeys } from './readingKeys.ts';
 import { ScrollGroupContext, useScrollGroup } from './scrollGroup.tsx';
 import { ScrollToTopButton } from './scrollToTopButton.tsx';
 import { useSwipeToTurn } from './swipeToTurn.ts';
 import { showVersesLongPressAction } from './verseActions.tsx';
+import { useFavoriteMarks, type Stamped } from './favoriteMarks.ts';
 import type { ChapterPlace } from './chapterPaging.ts';
 import { headingOf, openingIndex, type VerseEntry } from './verseEntry.ts';
 import type { VerseLook } from './verseItems.tsx';
@@ -47,25 +49,33 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   const openDialog = usePageDialogs();
   const screens = useNavigator();
   const scrollGroup = useScrollGroup();
+  useReadingKeys(scrollGroup);
 
   // Each long press (and each favourite change it leads to) loads the chapter anew.
-  const [loadRound, setLoadRound] = useState(0);
-  const reload = () => setLoadRound((round) => round + 1);
-  const futures = usePending(() => data.getVerses(book.bid, chapter, verse, bibleLanguage), [loadRound]);
+  const marks = useFavoriteMarks();
+  const futures = usePending(() => marks.stamp(data.getVerses(book.bid, chapter, verse, bibleLanguage)), [marks.round]);
   const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
   const openPlace = useCallback((place: ChapterPlace) => screens.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [screens]);
   const turns = useChapterTurns(book, chapter, neighbours, openPlace);
   const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);
   useSwipeToTurn(swipeArea, turns.openPrevious, turns.openNext);
   // Every rebuild reloads the lists, so colours follow the favourites as stored now.
-  const reloadKey = `${loadRound}:${lightInUse}:${size}`;
+  const reloadKey = `${marks.round}:${lightInUse}:${size}`;
 
-  const openVerseActions = (entry: VerseEntry, shareLanguage: string) => {
+  const openVerseActions = (entry: Stamped<VerseEntry>, shareLanguage: string) => {
     const { content, verse: pressed } = entry.verses;
-    showVersesLongPressAction(openDialog, book, chapter, pressed, verseShareText(content, book, chapter, pressed, shareLanguage), language, lightInUse, reload);
-    reload();
+    showVersesLongPressAction(openDialog, book, chapter, pressed, verseShareText(content, book, chapter, pressed, shareLanguage), language, lightInUse, (isFavorite) =>
+      marks.mark(entry, isFavorite),
+    );
+    marks.reload();
   };
-  const look = (style: HeadingStyle): VerseLook<VerseEntry> => ({ size, lightInUse, highlightedVerse: verse, linesBefore: headingLine(style, lightInUse) });
+  const look = (style: HeadingStyle): VerseLook<Stamped<VerseEntry>> => ({
+    size,
+    lightInUse,
+    highlightedVerse: verse,
+    linesBefore: headingLine(style, lightInUse),
+    isFavorite: marks.isFavorite,
+  });
 
   const actions = (
     <>
@@ -104,8 +114,8 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
               language={language}
               reloadKey={reloadKey}
               topIndex={(count) => openingIndex(verse, count)}
-              loadPane={(paneLanguage) => data.getVerses(book.bid, chapter, verse, paneLanguage)}
-              loadInterleaved={() => data.getVersesMultiLanguage(book.bid, chapter, verse).then(interleavedItems)}
+              loadPane={(paneLanguage) => marks.stamp(data.getVerses(book.bid, chapter, verse, paneLanguage))}
+              loadInterleaved={() => marks.stamp(data.getVersesMultiLanguage(book.bid, chapter, verse)).then(interleavedItems)}
               preloaded={futures}
               look={look}
               onLongPress={openVerseActions}

@@ -10,6 +10,7 @@ import { data } from '../../data/dataClient.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { verseActionTexts } from '../../settings/texts/controlTexts.ts';
+import { showActionNotice } from '../../ui/actionNotice.tsx';
 import { CustDialog } from '../../ui/custDialog.tsx';
 import type { OpenDialog } from '../../ui/pageDialogs.tsx';
 import { usePending } from '../../ui/usePending.ts';
@@ -24,8 +25,12 @@ interface VerseActionsDialogProps {
   readonly language: string;
   readonly lightInUse: boolean;
   readonly close: () => void;
-  readonly onFavoriteChanged: (() => void) | undefined;
+  readonly notify: (message: string) => void;
+  readonly onFavoriteChange: FavoriteChange | undefined;
 }
+
+/** Told with the verse's new state at the tap, and with its former state again if the write fails. */
+export type FavoriteChange = (isFavorite: boolean) => void;
 
 function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap?: () => void }) {
   return (
@@ -36,24 +41,42 @@ function ActionRow({ text, icon, onTap }: { text: string; icon: ReactNode; onTap
   );
 }
 
-function VerseActionsDialog({ place, shareText, language, lightInUse, close, onFavoriteChanged }: VerseActionsDialogProps) {
+function VerseActionsDialog({ place, shareText, language, lightInUse, close, notify, onFavoriteChange }: VerseActionsDialogProps) {
   const { book, chapter, verse } = place;
   const texts = verseActionTexts(language);
   const palette = dialogPalette(lightInUse);
   const isFavorite = usePending(() => data.isFavorite(book.bid, chapter, verse), [book.bid, chapter, verse]);
 
   // Each action starts and the dialog closes at once; the favourite operations finish in the background.
-  const run = (action: () => Promise<void>, after?: () => void) => () => {
-    void action().then(after, () => undefined);
+  // An action that fails says so, calmly; a copy says that it copied.
+  const run = (action: () => Promise<void>, done?: string, failed?: () => void) => () => {
+    action().then(
+      () => {
+        if (done !== undefined) notify(done);
+      },
+      () => {
+        failed?.();
+        notify(texts.failed);
+      },
+    );
     close();
+  };
+  const setFavorite = (wanted: boolean) => {
+    const write = wanted ? data.addToFavoris : data.removeFromFavoris;
+    const tap = run(() => write(book.bid, chapter, verse), undefined, () => onFavoriteChange?.(!wanted));
+    return () => {
+      // The write is asked for before the page loads its verses anew, so that the new load reads it.
+      tap();
+      onFavoriteChange?.(wanted);
+    };
   };
   const favoriteRow =
     isFavorite === undefined ? (
       <ActionRow text={`${texts.waiting}...`} icon={null} />
     ) : isFavorite ? (
-      <ActionRow text={texts.remove} icon={<FavoriteIcon sx={{ color: palette.heart }} />} onTap={run(() => data.removeFromFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+      <ActionRow text={texts.remove} icon={<FavoriteIcon sx={{ color: palette.heart }} />} onTap={setFavorite(false)} />
     ) : (
-      <ActionRow text={texts.add} icon={<FavoriteBorderIcon sx={{ color: palette.heart }} />} onTap={run(() => data.addToFavoris(book.bid, chapter, verse), onFavoriteChanged)} />
+      <ActionRow text={texts.add} icon={<FavoriteBorderIcon sx={{ color: palette.heart }} />} onTap={setFavorite(true)} />
     );
 
   return (
@@ -61,7 +84,7 @@ function VerseActionsDialog({ place, shareText, language, lightInUse, close, onF
       <List component="div" disablePadding sx={{ mx: -1, mt: -1.5 }}>
         {favoriteRow}
         <ActionRow text={texts.share} icon={<ShareIcon sx={{ color: palette.blue }} />} onTap={run(() => share_text(shareText))} />
-        <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: palette.copy }} />} onTap={run(() => control_c(shareText))} />
+        <ActionRow text={texts.copy} icon={<ContentCopyIcon sx={{ color: palette.copy }} />} onTap={run(() => control_c(shareText), texts.copied)} />
       </List>
     </CustDialog>
   );
@@ -69,8 +92,7 @@ function VerseActionsDialog({ place, shareText, language, lightInUse, close, onF
 
 /**
  * Opens the verse actions (favourite, share, copy) over the calling page and returns at once.
- * `onFavoriteChanged` runs once an add or remove has reached the database, so that the caller
- * can show the verse's new colour.
+ * `onFavoriteChange` lets the caller show the verse's new colour with the tap.
  */
 export function showVersesLongPressAction(
   openDialog: OpenDialog,
@@ -80,9 +102,10 @@ export function showVersesLongPressAction(
   shareText: string,
   language: string,
   lightInUse: boolean,
-  onFavoriteChanged?: () => void,
+  onFavoriteChange?: FavoriteChange,
 ): void {
+  const notify = (message: string) => showActionNotice(openDialog, message);
   openDialog((close) => (
-    <VerseActionsDialog place={{ book, chapter, verse }} shareText={shareText} language={language} lightInUse={lightInUse} close={close} onFavoriteChanged={onFavoriteChanged} />
+    <VerseActionsDialog place={{ book, chapter, verse }} shareText={shareText} language={language} lightInUse={lightInUse} close={close} notify={notify} onFavoriteChange={onFavoriteChange} />
   ));
 }

@@ -19,6 +19,8 @@ export interface VerseLook<T extends VerseEntry> {
   readonly highlightedVerse: number | undefined;
   /** Headings and opening lines above a verse, in the language of its pane or column. */
   readonly linesBefore: (entry: T, language: string) => ReactNode;
+  /** Whether the verse is drawn as a favourite, which may be ahead of what its load found. */
+  readonly isFavorite: (entry: T) => boolean;
 }
 
 function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T; language: string; look: VerseLook<T> }) {
@@ -26,7 +28,7 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
     <VerseText
       verses={entry.verses}
       language={language}
-      isFavorite={entry.isFavorite}
+      isFavorite={look.isFavorite(entry)}
       size={look.size}
       lightInUse={look.lightInUse}
       highlighted={entry.verses.verse === look.highlightedVerse}
@@ -40,7 +42,7 @@ export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongP
   return (
     // Lines stay a readable length on wide screens; the measure grows with the text size.
     <Box sx={{ maxWidth: READING_MEASURE, mx: 'auto', fontSize: look.size }}>
-      <VerseInkwell onLongPress={onLongPress}>
+      <VerseInkwell textSize={look.size} onLongPress={onLongPress}>
         <LookedVerse entry={entry} language={language} look={look} />
       </VerseInkwell>
     </Box>
@@ -50,7 +52,7 @@ export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongP
 /** One item of the interleaved list, a single long-press target with a thin line below. */
 export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, onLongPress }: { item: InterleavedItem<T>; columns: readonly Column[]; look: VerseLook<T>; onLongPress: () => void }) {
   return (
-    <VerseInkwell divider onLongPress={onLongPress}>
+    <VerseInkwell textSize={look.size} divider onLongPress={onLongPress}>
       <InterleavedRow columns={columns.map((column) => [column, <LookedVerse entry={item[column]} language={columnLanguage(column)} look={look} />])} />
     </VerseInkwell>
   );

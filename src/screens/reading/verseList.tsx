@@ -6,7 +6,7 @@ import { holdOpeningItem, ROOM_AFTER_ATTRIBUTE } from './openingAnchor.ts';
 import { EndInView } from './endInView.tsx';
 import { useScrollGroupOfScreen } from './scrollGroup.tsx';
 import { SCROLL_TO_TOP_CLEARANCE } from './scrollToTopButton.tsx';
-import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
+import { NarrowListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
 
 export interface VerseListProps<T> {
   readonly items: readonly T[];
@@ -24,7 +24,8 @@ function RoomAfterLast() {
   return <div aria-hidden {...{ [ROOM_AFTER_ATTRIBUTE]: '' }} style={{ minHeight: SCROLL_TO_TOP_CLEARANCE }} />;
 }
 
-const COMPONENTS = { Footer: RoomAfterLast, List: ListUnderScrollbar };
+// The verses keep 12 px at their sides: the scrollbar may lie over no more than 8 px of it.
+const COMPONENTS = { Footer: RoomAfterLast, List: NarrowListUnderScrollbar };
 
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
 export function VerseList<T>({ items, topIndex, itemContent, onEndSeen, name }: VerseListProps<T>) {

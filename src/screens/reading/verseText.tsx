@@ -22,11 +22,14 @@ export interface VerseTextProps {
   readonly before?: ReactNode;
 }
 
+/** The height of a line of verse text, in text sizes. */
+export const VERSE_LINE_HEIGHT = 1.45;
+
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   const hyphenated = useHyphenate(language);
   return (
-    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, ...WRAP_AT_SYLLABLES }}>
+    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: VERSE_LINE_HEIGHT, ...WRAP_AT_SYLLABLES }}>
       {before}
       <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}

@@ -13,15 +13,39 @@ export function handOverTexts(language: string) {
   return inLanguage(HAND_OVER_TEXTS, language);
 }
 
-type VerseActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string }>;
+type VerseActionTexts = Readonly<{ waiting: string; remove: string; add: string; share: string; copy: string; copied: string; failed: string }>;
 
 const VERSE_ACTION_TEXTS: ByLanguage<VerseActionTexts> = {
-  Malagasy: { waiting: 'Miandy kely', remove: 'Esorina ao anaty favoris', add: 'Atao ao anaty favoris', share: 'Zaraina', copy: 'Adika' },
-  Français: { waiting: 'Chargement', remove: 'Retirer des favoris', add: 'Ajouter aux favoris', share: 'Partager', copy: 'Copier' },
-  English: { waiting: 'Loading', remove: 'Remove from favorites', add: 'Add to favorites', share: 'Share', copy: 'Copy' },
+  Malagasy: {
+    waiting: 'Miandy kely',
+    remove: 'Esorina ao anaty favoris',
+    add: 'Atao ao anaty favoris',
+    share: 'Zaraina',
+    copy: 'Adika',
+    copied: 'Voadika ilay andininy',
+    failed: 'Tsy vita izany. Andramo indray.',
+  },
+  Français: {
+    waiting: 'Chargement',
+    remove: 'Retirer des favoris',
+    add: 'Ajouter aux favoris',
+    share: 'Partager',
+    copy: 'Copier',
+    copied: 'Verset copié',
+    failed: "Cela n'a pas pu être fait. Réessayez.",
+  },
+  English: {
+    waiting: 'Loading',
+    remove: 'Remove from favorites',
+    add: 'Add to favorites',
+    share: 'Share',
+    copy: 'Copy',
+    copied: 'Verse copied',
+    failed: 'That could not be done. Please try again.',
+  },
 };
 
-/** The entries of the verse actions. */
+/** The entries of the verse actions, and the short notes that follow a copy or a failed action. */
 export function verseActionTexts(language: string): VerseActionTexts {
   return inLanguage(VERSE_ACTION_TEXTS, language);
 }
