@@ -1,7 +1,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
-import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest } from './assetDownload.ts';
-import { holdsBibleOf, takeNewBible } from './bibleTextUpdate.ts';
+import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest, type DownloadProgress } from './assetDownload.ts';
+import { holdsBibleOf, patchedToRelease, takeNewBible } from './bibleTextUpdate.ts';
 import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
@@ -149,6 +149,11 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     options.handedOver();
   }
 
+  const firstProgress: DownloadProgress = (received, total, stalled, transferBytes) =>
+    options.status({ state: 'downloading', received, total, stalled, transferBytes });
+  const correctionProgress: DownloadProgress = (received, total, stalled, transferBytes) =>
+    options.status({ state: 'downloading', received, total, stalled, transferBytes, correction: true });
+
   /**
    * The verified asset: of `forRelease`, the asset this release brings, for a working copy that takes
    * its Bible, else of the digest the server publishes now. The copy kept on the device if it still
@@ -162,9 +167,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     const kept = await cachedAsset(options.assetUrl, digest);
     if (kept) return { digest, bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled, transferBytes) =>
-      options.status({ state: 'downloading', received, total, stalled, transferBytes, ...(forRelease && { correction: true }) }),
-    );
+    const bytes = await downloadVerified(options.assetUrl, digest, forRelease ? correctionProgress : firstProgress);
     const keep = async () => {
       await keepAsset(options.assetUrl, digest, bytes);
       await keepDigest();
@@ -200,12 +203,14 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
 
   /**
    * A sound copy whose Bible is not the one this release brings takes the new Bible and keeps the
-   * reader's rows. Where the new Bible cannot be had now (offline, a failed download, too little
+   * reader's rows: through the release's patch from its Bible where there is one, else from the
+   * whole asset. Where the new Bible cannot be had now (offline, a failed download, too little
    * room), the copy opens as it is and the next start tries again.
    */
   async function withBibleOfRelease(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db: Database): Promise<Opened> {
     const release = await fetchReleaseDigest(options.assetUrl);
     if (release === undefined || (await holdsBibleOf(db, release))) return { db };
+    if (await patchedToRelease(sqlite3, db, options.assetUrl, release, correctionProgress)) return { db, textUpdated: true };
     let asset: VerifiedAsset;
     try {
       asset = await verifiedAsset(release);
