@@ -1,5 +1,5 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
+import { dropKeptAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest, type DownloadProgress } from './assetDownload.ts';
 import { holdsBibleOf, patchedToRelease, takeNewBible } from './bibleTextUpdate.ts';
 import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from './databaseStatus.ts';
@@ -106,8 +106,11 @@ export type OpfsWorkingCopyOptions = {
   status: (status: DatabaseStatus) => void;
 };
 
-/** The asset, checked against its digest, and a way to keep it (and the digest) for later repairs. */
-type VerifiedAsset = { digest: AssetDigest; bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+/** The asset, checked against its digest, and what is done once the working copy made from it is safe. */
+type VerifiedAsset = { digest: AssetDigest; bytes: Uint8Array<ArrayBuffer>; settle: () => Promise<void> };
+
+/** What a download of the asset is for: the first working copy, a new release's Bible, or a repair. */
+type Purpose = 'first' | 'correction' | 'repair';
 
 /** The working copy open, and what became of it during this start. */
 type Opened = { db: Database; repaired?: RepairReport; textUpdated?: true };
@@ -149,30 +152,30 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     options.handedOver();
   }
 
-  const firstProgress: DownloadProgress = (received, total, stalled, transferBytes) =>
-    options.status({ state: 'downloading', received, total, stalled, transferBytes });
-  const correctionProgress: DownloadProgress = (received, total, stalled, transferBytes) =>
-    options.status({ state: 'downloading', received, total, stalled, transferBytes, correction: true });
+  const progressFor =
+    (purpose: Purpose): DownloadProgress =>
+    (received, total, stalled, transferBytes) =>
+      options.status({
+        state: 'downloading',
+        received,
+        total,
+        stalled,
+        transferBytes,
+        ...(purpose === 'correction' && { correction: true }),
+        ...(purpose === 'repair' && { repair: true }),
+      });
 
   /**
-   * The verified asset: of `forRelease`, the asset this release brings, for a working copy that takes
-   * its Bible, else of the digest the server publishes now. The copy kept on the device if it still
-   * matches, else a download. `keep` stores a download for a later repair, and the digest it
-   * matched for an offline one, once the working copy is safe: the copy comes first where room is
-   * short.
+   * The verified asset, downloaded: of `forRelease`, the asset this release brings, for a working
+   * copy that takes its Bible, else of the digest the server publishes now. Nothing of it is kept
+   * beside the working copy, which is the one copy on the device: `settle` notes the digest it
+   * matched, once the working copy is safe.
    */
-  async function verifiedAsset(forRelease?: AssetDigest): Promise<VerifiedAsset> {
+  async function verifiedAsset(purpose: Purpose, forRelease?: AssetDigest): Promise<VerifiedAsset> {
     const digest = forRelease ?? (await fetchDigest(options.assetUrl));
-    const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
-    const kept = await cachedAsset(options.assetUrl, digest);
-    if (kept) return { digest, bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, forRelease ? correctionProgress : firstProgress);
-    const keep = async () => {
-      await keepAsset(options.assetUrl, digest, bytes);
-      await keepDigest();
-    };
-    return { digest, bytes, keep };
+    const bytes = await downloadVerified(options.assetUrl, digest, progressFor(purpose));
+    return { digest, bytes, settle: () => replaceStoredDigests(options.assetUrl, digest) };
   }
 
   /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */
@@ -186,16 +189,16 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     await forgetWorkingCopySource();
     await replaceWorkingCopy(pool, bytes);
     await noteWorkingCopySource(asset.digest);
-    void asset.keep();
+    void asset.settle();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
   }
 
   /**
    * Runs beside the start and never holds it up: Firefox turns the request into a prompt whose
-   * answer may never come. The verified asset is kept before, so a prompt left open cannot cost it.
+   * answer may never come. The asset is settled before, so a prompt left open cannot hold that up.
    */
-  async function keepThenAskPersistence(keep: () => Promise<void>): Promise<void> {
-    await keep();
+  async function settleThenAskPersistence(settle: () => Promise<void>): Promise<void> {
+    await settle();
     options.persistence('asked');
     const granted = await options.askPersistence().catch(() => false);
     options.persistence(granted ? 'granted' : 'refused');
@@ -210,10 +213,10 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
   async function withBibleOfRelease(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db: Database): Promise<Opened> {
     const release = await fetchReleaseDigest(options.assetUrl);
     if (release === undefined || (await holdsBibleOf(db, release))) return { db };
-    if (await patchedToRelease(sqlite3, db, options.assetUrl, release, correctionProgress)) return { db, textUpdated: true };
+    if (await patchedToRelease(sqlite3, db, options.assetUrl, release, progressFor('correction'))) return { db, textUpdated: true };
     let asset: VerifiedAsset;
     try {
-      asset = await verifiedAsset(release);
+      asset = await verifiedAsset('correction', release);
     } catch {
       return { db };
     }
@@ -225,17 +228,17 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
       if (!hasWorkingCopy(pool)) throw error;
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
-    void asset.keep();
+    void asset.settle();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), textUpdated: true };
   }
 
   async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<Opened> {
     await finishInterruptedReplacement(pool);
     if (!hasWorkingCopy(pool)) {
-      const asset = await verifiedAsset();
+      const asset = await verifiedAsset('first');
       await createWorkingCopy(pool, asset.bytes);
       await noteWorkingCopySource(asset.digest);
-      void keepThenAskPersistence(asset.keep);
+      void settleThenAskPersistence(asset.settle);
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
@@ -243,7 +246,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
     let asset: VerifiedAsset;
     try {
-      asset = await verifiedAsset();
+      asset = await verifiedAsset('repair');
     } finally {
       db.close();
     }
@@ -257,7 +260,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
    */
   async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil } & Opened> {
     const lost = await findLostWorkingCopy();
-    const assetForLost = lost && (await verifiedAsset());
+    const assetForLost = lost && (await verifiedAsset('repair'));
     const pool = await installPool(sqlite3);
     // Paused when this tab handed the copy over before and now takes it back.
     if (pool.isPaused()) await pool.unpauseVfs();
@@ -270,6 +273,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     }
     // Not waited for: a tab asking for the copy meanwhile would take it before this one has used it.
     void markWorkingCopyMade();
+    void dropKeptAsset();
     return { pool, ...opened };
   }
 

@@ -49,6 +49,24 @@ function storedCopies(page: Page, pathEnd: string, read: 'size' | 'json'): Promi
 }
 
 const cachedDatabaseSizes = (page: Page) => storedCopies(page, '/vetoria.db', 'size');
+
+/** The digest of the asset the working copy was made from, as noted once the copy is whole. */
+const workingCopySource = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const file = await (await (await navigator.storage.getDirectory()).getFileHandle('vetoria-working-copy-source.json')).getFile();
+      return JSON.parse(await file.text()) as unknown;
+    } catch {
+      return undefined;
+    }
+  });
+
+/** The one copy of the Bible on the device is the working copy, made from the published asset: none is kept beside it. */
+async function oneCopyOnTheDevice(page: Page): Promise<void> {
+  const { bytes, sha256 } = publishedDigest();
+  await expect.poll(() => workingCopySource(page)).toEqual({ bytes, sha256 });
+  expect(await cachedDatabaseSizes(page)).toEqual([]);
+}
 const storedDigests = (page: Page) => storedCopies(page, '/vetoria.db.json', 'json');
 
 describe('the download of the Bible', () => {
@@ -75,6 +93,27 @@ describe('the download of the Bible', () => {
       await verseOfTheDay(page).waitFor();
       expect(fetches).toBe(1);
       expect(errors).toEqual([]);
+    });
+  });
+
+  it('leaves one copy of the Bible on the device, the storage used at most 1.3 times the working copy', async () => {
+    await withControlledApp(async (app, context) => {
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      await verseOfTheDay(page).waitFor();
+      await serviceWorkerInControl(page);
+      await expect.poll(() => workingCopySource(page)).toBeDefined();
+      const { usage, usageDetails } = await page.evaluate(async () => {
+        const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: Record<string, number> };
+        return { usage: estimate.usage ?? 0, usageDetails: estimate.usageDetails ?? {} };
+      });
+      const workingCopy = publishedSize();
+      console.info(
+        `device storage after the first visit: ${(usage / 1e6).toFixed(1)} MB for a working copy of ${(workingCopy / 1e6).toFixed(1)} MB (${(usage / workingCopy).toFixed(2)}×; ${Object.entries(usageDetails)
+          .map(([kind, bytes]) => `${kind} ${(bytes / 1e6).toFixed(1)} MB`)
+          .join(', ')})`,
+      );
+      await oneCopyOnTheDevice(page);
+      expect(usage).toBeLessThanOrEqual(1.3 * workingCopy);
     });
   });
 
@@ -119,7 +158,7 @@ describe('the download of the Bible', () => {
       const half = Math.floor(publishedSize() / 2);
       expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
       expect(app.assetBytes).toBe(publishedSize());
-      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
+      await oneCopyOnTheDevice(page);
       expect(errors).toEqual([]);
     });
   });
@@ -149,7 +188,7 @@ describe('the download of the Bible', () => {
       await waitForHome(next);
       await verseOfTheDay(next).waitFor();
       await expect.poll(() => app.assetRequests).toBe(answer === 'wrongHash' ? 2 : 1);
-      // The offline worker's copy is the right one now, for a repair made offline.
+      // The offline worker's copy is the right one now, for the starts made offline.
       await expect.poll(() => storedDigests(next)).toEqual([publishedDigest()]);
     });
   });
@@ -173,7 +212,7 @@ describe('the download of the Bible', () => {
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);
-      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
+      await oneCopyOnTheDevice(page);
     });
   });
 });
