@@ -90,7 +90,19 @@ export async function matchesDigest(bytes: Uint8Array<ArrayBuffer>, digest: Asse
 /** A download that receives nothing for this long is stalled: the reader is told, and it is asked for again. */
 export const STALL_AFTER_MS = 20_000;
 
-export type DownloadOptions = { readonly stallAfterMs?: number };
+/**
+ * Keeps the bytes of a download as they arrive, so that a download cut short by a closed tab
+ * resumes where it stopped at the next start.
+ */
+export interface DownloadKeeper {
+  /** Puts the bytes kept of an earlier download at the start of `bytes`; how many. */
+  readInto(bytes: Uint8Array): number;
+  write(chunk: Uint8Array, at: number): void;
+  /** Drops what is kept: the bytes did not match the digest. */
+  discard(): void;
+}
+
+export type DownloadOptions = { readonly stallAfterMs?: number; readonly keeper?: DownloadKeeper };
 
 /** How one request for the asset ended: with the last byte, or stalled after `received` bytes. */
 type Attempt = { readonly stalled: boolean; readonly received: number };
@@ -117,6 +129,7 @@ async function receive(
   stallAfterMs: number,
   onBytes: (received: number) => void,
   onAnswer: (response: Response) => void,
+  keeper: DownloadKeeper | undefined,
 ): Promise<Attempt> {
   const controller = new AbortController();
   let stalled = false;
@@ -151,6 +164,7 @@ async function receive(
         throw new Error(`More than the published ${bytes.length} bytes`);
       }
       bytes.set(value, received);
+      keeper?.write(value, received);
       received += value.length;
       onBytes(received);
     }
@@ -167,8 +181,15 @@ async function receive(
  * where it stopped (the whole file, where the server answers no range), for as long as it takes;
  * once one has stalled, a request the network fails is tried again too, after a pause.
  */
-async function readAsset(assetUrl: string, total: number, progress: DownloadProgress, stallAfterMs: number): Promise<Uint8Array<ArrayBuffer>> {
+async function readAsset(
+  assetUrl: string,
+  total: number,
+  progress: DownloadProgress,
+  stallAfterMs: number,
+  keeper: DownloadKeeper | undefined,
+): Promise<Uint8Array<ArrayBuffer>> {
   const bytes = new Uint8Array(total);
+  let received = keeper?.readInto(bytes) ?? 0;
   // Once it has stalled, the reader is told so until the end: the bytes may well stop again.
   let stalled = false;
   let reportedPercent = 0;
@@ -188,11 +209,10 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
     transferBytes = length;
     progress(received, total, stalled, transferBytes);
   };
-  progress(0, total, false, undefined);
-  let received = 0;
+  progress(received, total, false, undefined);
   for (;;) {
     try {
-      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes, onAnswer);
+      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes, onAnswer, keeper);
       received = attempt.received;
       if (!attempt.stalled) return received === total ? bytes : bytes.subarray(0, received);
     } catch (error) {
@@ -207,21 +227,24 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
 
 /**
  * Downloads the asset with progress and hands it over only when its size and SHA-256 match the
- * published digest; anything else fails and leaves nothing behind.
+ * published digest; anything else fails and leaves nothing behind. With a `keeper`, the download
+ * starts after the bytes it kept of an earlier one and keeps what arrives, until a mismatch
+ * drops it all.
  */
 export async function downloadVerified(
   assetUrl: string,
   digest: AssetDigest,
   progress: DownloadProgress,
-  { stallAfterMs = STALL_AFTER_MS }: DownloadOptions = {},
+  { stallAfterMs = STALL_AFTER_MS, keeper }: DownloadOptions = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   let bytes: Uint8Array<ArrayBuffer>;
   try {
-    bytes = await readAsset(assetUrl, digest.bytes, progress, stallAfterMs);
+    bytes = await readAsset(assetUrl, digest.bytes, progress, stallAfterMs, keeper);
   } catch (error) {
     throw downloadFailed(`Downloading ${assetUrl} failed`, error);
   }
   if (!(await matchesDigest(bytes, digest))) {
+    keeper?.discard();
     throw downloadFailed(`${assetUrl} came with ${bytes.length} bytes that do not match its published digest`);
   }
   return bytes;

@@ -7,6 +7,7 @@ import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
+import { openPartialDownload, removePartialDownloads } from './partialDownload.ts';
 import { keepRoomToOpen, releaseRoomToOpen } from './roomToOpen.ts';
 import { isQuotaError, StorageProblem, statusOfFailure } from './storageProblem.ts';
 import { listenForTakeOver, takeLock } from './tabLock.ts';
@@ -167,14 +168,23 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
 
   /**
    * The verified asset, downloaded: of `forRelease`, the asset this release brings, for a working
-   * copy that takes its Bible, else of the digest the server publishes now. Nothing of it is kept
+   * copy that takes its Bible, else of the digest the server publishes now. A download cut short
+   * by a closed tab goes on at the next start from the bytes it kept. Nothing of it is kept
    * beside the working copy, which is the one copy on the device: `settle` notes the digest it
    * matched, once the working copy is safe.
    */
   async function verifiedAsset(purpose: Purpose, forRelease?: AssetDigest): Promise<VerifiedAsset> {
     const digest = forRelease ?? (await fetchDigest(options.assetUrl));
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, progressFor(purpose));
+    const keeper = await openPartialDownload(digest);
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = await downloadVerified(options.assetUrl, digest, progressFor(purpose), { keeper });
+    } finally {
+      keeper?.close();
+    }
+    // Verified and in memory: the room it took is the working copy's now.
+    await removePartialDownloads();
     return { digest, bytes, settle: () => replaceStoredDigests(options.assetUrl, digest) };
   }
 

@@ -3,7 +3,19 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
-import { launchBrowser, openApp, screenshot, serviceWorkerInControl, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+import {
+  killBrowser,
+  launchBrowser,
+  launchWithProfile,
+  openApp,
+  removeFolder,
+  screenshot,
+  serviceWorkerInControl,
+  sharedByTheFile,
+  temporaryFolder,
+  topPage,
+  waitForHome,
+} from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -161,6 +173,48 @@ describe('the download of the Bible', () => {
       await oneCopyOnTheDevice(page);
       expect(errors).toEqual([]);
     });
+  });
+
+  it('killed with half the file arrived, goes on at the next start with a range request for the rest alone, verified', async () => {
+    const app = await startControlledApp();
+    const profile = temporaryFolder('vetoria-resume-');
+    try {
+      app.answer = 'stalled';
+      let context = await launchWithProfile(profile);
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      await app.firstHalfSent;
+      // Shown once the half has been written down where the next start finds it.
+      await expect.poll(() => topPage(page).getByTestId('database-download').getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+      killBrowser(profile);
+      await context.close().catch(() => undefined);
+
+      app.answer = 'served';
+      context = await launchWithProfile(profile);
+      try {
+        const { page: next, errors } = await openApp(context, app, { settings: ENGLISH });
+        await verseOfTheDay(next).waitFor();
+        await oneCopyOnTheDevice(next);
+        await topPage(next).getByRole('button', { name: 'Read the chapter' }).click();
+        await expect.poll(() => topPage(next).locator('[data-verse]').count()).toBeGreaterThan(0);
+        const half = Math.floor(publishedSize() / 2);
+        expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
+        // Each byte of the file crossed the network once.
+        expect(app.assetBytes).toBe(publishedSize());
+        console.info(`a first download killed at half: ${half} bytes before, ${app.assetBytes - half} after, asked for as ${app.assetRanges[1]}`);
+        const kept = await next.evaluate(async () => {
+          const names: string[] = [];
+          for await (const name of (await navigator.storage.getDirectory() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          return names.filter((name) => name.startsWith('vetoria-download-'));
+        });
+        expect(kept).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await app.close();
+      removeFolder(profile);
+    }
   });
 
   // "Try again" reloads the page; the next start is a page of its own.
