@@ -117,6 +117,49 @@ function startOf(response: Response, from: number): number {
   return from;
 }
 
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | undefined {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The room each read is given where the browser reads into a buffer of ours. */
+const PIECE_BYTES = 256 * 1024;
+
+/**
+ * Reads `body` into `bytes` from `at` on, telling `arrived` of each piece once it is there; how
+ * far it got. Where the browser can, every piece comes through one small buffer of ours, used
+ * again and again, so that a download leaves no pieces of itself behind for the collector (a
+ * read aborted takes its buffer with it, so the asset's own is never given to one). A body
+ * longer than the room left fails.
+ */
+async function readBody(
+  body: ReadableStream<Uint8Array>,
+  bytes: Uint8Array<ArrayBuffer>,
+  at: number,
+  arrived: (piece: Uint8Array, at: number) => void,
+): Promise<number> {
+  const byob = byobReader(body);
+  const reader = byob ?? body.getReader();
+  let piece = new Uint8Array(PIECE_BYTES);
+  let received = at;
+  for (;;) {
+    const { done, value } = byob ? await byob.read(piece) : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+    if (done || value === undefined) return received;
+    if (received + value.length > bytes.length) {
+      await reader.cancel();
+      throw new Error(`More than the published ${bytes.length} bytes`);
+    }
+    bytes.set(value, received);
+    arrived(value, received);
+    received += value.length;
+    // The same memory, given back by the read.
+    if (byob) piece = new Uint8Array(value.buffer as ArrayBuffer);
+  }
+}
+
 /**
  * One request for the asset, for the bytes from `from` on when there are some already, read into
  * `bytes`. It gives up with `stalled` when `stallAfterMs` pass without a byte, the answer's head
@@ -153,21 +196,14 @@ async function receive(
     if (!response.ok) throw new Error(`status ${response.status}`);
     received = startOf(response, from);
     onAnswer(response);
-    const reader = response.body?.getReader();
-    if (!reader) throw new Error('The answer has no body');
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return { stalled: false, received };
+    if (!response.body) throw new Error('The answer has no body');
+    received = await readBody(response.body, bytes, received, (piece, at) => {
       rewatch();
-      if (received + value.length > bytes.length) {
-        await reader.cancel();
-        throw new Error(`More than the published ${bytes.length} bytes`);
-      }
-      bytes.set(value, received);
-      keeper?.write(value, received);
-      received += value.length;
+      keeper?.write(piece, at);
+      received = at + piece.length;
       onBytes(received);
-    }
+    });
+    return { stalled: false, received };
   } catch (error) {
     if (stalled) return { stalled, received };
     throw error;

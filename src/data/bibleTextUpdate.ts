@@ -25,9 +25,10 @@ export async function holdsBibleOf(db: Database, release: AssetDigest): Promise<
  * or the new one, and one with too little room for the spare keeps the old one.
  */
 export async function takeNewBible(sqlite3: Sqlite3Static, pool: SAHPoolUtil, asset: { bytes: Uint8Array; digest: AssetDigest }): Promise<void> {
-  const bytes = withNewBible(sqlite3, pool.exportFile(workingCopyPath), asset.bytes);
-  await forgetWorkingCopySource();
-  await swapWorkingCopy(pool, bytes);
+  await withNewBible(sqlite3, pool.exportFile(workingCopyPath), asset.bytes, async (bytes) => {
+    await forgetWorkingCopySource();
+    await swapWorkingCopy(pool, bytes);
+  });
   await noteWorkingCopySource(asset.digest);
 }
 

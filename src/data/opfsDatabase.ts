@@ -195,9 +195,10 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     asset: VerifiedAsset,
     saved: SavedRows,
   ): Promise<{ db: Database; repaired: RepairReport }> {
-    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
-    await forgetWorkingCopySource();
-    await replaceWorkingCopy(pool, bytes);
+    const report = await rebuiltCopy(sqlite3, asset.bytes, saved, async (bytes) => {
+      await forgetWorkingCopySource();
+      await replaceWorkingCopy(pool, bytes);
+    });
     await noteWorkingCopySource(asset.digest);
     void asset.settle();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };

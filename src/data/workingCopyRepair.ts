@@ -1,7 +1,7 @@
 import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, withBorrowedFirstPage, type StoredValue } from './databaseFile.ts';
+import { borrowFirstPage, freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, type StoredValue } from './databaseFile.ts';
 import type { RepairReport } from './databaseStatus.ts';
-import { databaseInMemory } from './memoryDatabase.ts';
+import { bytesInMemory, databaseInMemory } from './memoryDatabase.ts';
 import { PLAN_READ_TABLE } from './planDays.ts';
 
 type Favorite = readonly [number, number, number];
@@ -102,9 +102,15 @@ function readThroughSqlite(db: Database, found: Found<unknown>): void {
   if (lacksTable(db, found.table.name)) found.whole = true;
 }
 
-function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[]): void {
-  const db = databaseInMemory(sqlite3, bytes);
+/**
+ * Reads the tables from `bytes` as far as SQLite can; with `firstPage`, from its whole pages with
+ * that first page in place of their own, put there in the engine's copy so that the file is held
+ * once.
+ */
+function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[], firstPage?: Uint8Array): void {
+  const db = databaseInMemory(sqlite3, firstPage ? bytes.subarray(0, bytes.length - (bytes.length % firstPage.length)) : bytes);
   try {
+    if (firstPage) borrowFirstPage(bytesInMemory(sqlite3, db), firstPage);
     try {
       // Lets SQLite read a file shorter than its header says, as far as it goes.
       db.exec('PRAGMA writable_schema = ON');
@@ -151,7 +157,7 @@ export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: 
   const pageSize = pageSizeOf(asset);
   readFile(sqlite3, file, tables);
   if (tables.some((found) => !found.whole) && file.length >= pageSize) {
-    readFile(sqlite3, withBorrowedFirstPage(file, asset.subarray(0, pageSize)), tables);
+    readFile(sqlite3, file, tables, asset.subarray(0, pageSize));
   }
   const unread = tables.filter((found) => !found.whole);
   if (unread.length > 0) {
@@ -172,10 +178,16 @@ const PUT_BACK_DAY_READ =
   'INSERT INTO plan_read (day, date_read) SELECT ?1, ?2 WHERE EXISTS (SELECT 1 FROM readingplan WHERE day = ?1) AND NOT EXISTS (SELECT 1 FROM plan_read WHERE day = ?1)';
 
 /**
- * A fresh copy of the asset with the saved rows put back, as the bytes of a whole database
- * file. Only rows that name a verse of the Bible go back; the report counts them.
+ * A fresh copy of the asset with the saved rows put back, handed to `write` as the bytes of a
+ * whole database file, which are good only until `write` is done. Only rows that name a verse of
+ * the Bible go back; the report counts them.
  */
-export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
+export async function rebuiltCopy(
+  sqlite3: Sqlite3Static,
+  asset: Uint8Array,
+  saved: SavedRows,
+  write: (bytes: Uint8Array) => Promise<void>,
+): Promise<RepairReport> {
   const db = databaseInMemory(sqlite3, asset);
   try {
     const report = { favorites: 0, history: 0, planDays: 0 };
@@ -185,7 +197,8 @@ export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: Sa
       inserting.exec(PLAN_READ_TABLE);
       for (const row of saved.planDays) report.planDays += inserting.exec(PUT_BACK_DAY_READ, { bind: [...row] }).changes();
     });
-    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report };
+    await write(bytesInMemory(sqlite3, db));
+    return report;
   } finally {
     db.close();
   }
