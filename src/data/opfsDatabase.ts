@@ -261,7 +261,8 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     } finally {
       db.close();
     }
-    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, pool.exportFile(workingCopyPath), asset.bytes));
+    const damaged = { inPlace: () => new pool.OpfsSAHPoolDb(workingCopyPath), bytes: () => pool.exportFile(workingCopyPath) };
+    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, damaged, asset.bytes));
   }
 
   /**

@@ -143,17 +143,52 @@ function isAssetPage(file: Uint8Array, asset: Uint8Array, start: number, pageSiz
 }
 
 /**
- * The user's rows of a damaged copy, read in three ways until each table is read whole: as the
- * file stands; with the asset's first page (header and schema, which the app never changes) in
- * place of its own, made to fit this file; and, for a table whose b-tree cannot be walked (its
- * root page overwritten), page by page from the table leaf pages, where a record counts only
- * when it has the exact shape of the table's rows. A row is kept once, by its rowid.
+ * A damaged copy as the repair reads it: through SQLite where it lies, where it can be opened so,
+ * and as its bytes when that does not read every table whole.
  */
-export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: Uint8Array): SavedRows {
+export interface DamagedCopy {
+  readonly inPlace?: () => Database;
+  readonly bytes: () => Uint8Array;
+}
+
+/** Reads the tables through SQLite from the copy where it lies, as far as it goes, without a copy of the file. */
+function readInPlace(open: () => Database, tables: readonly Found<unknown>[]): void {
+  let db: Database;
+  try {
+    db = open();
+  } catch {
+    return;
+  }
+  try {
+    try {
+      db.exec('PRAGMA writable_schema = ON');
+    } catch {
+      // Not even that can be read: the scans find nothing either.
+    }
+    for (const found of tables) readThroughSqlite(db, found);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The user's rows of a damaged copy, read in four ways until each table is read whole: where it
+ * lies; as the file stands; with the asset's first page (header and schema, which the app never
+ * changes) in place of its own, made to fit this file; and, for a table whose b-tree cannot be
+ * walked (its root page overwritten), page by page from the table leaf pages, where a record
+ * counts only when it has the exact shape of the table's rows. A row is kept once, by its rowid.
+ * The file's bytes are asked for only when reading it where it lies was not enough.
+ */
+export function rescueUserRows(sqlite3: Sqlite3Static, copy: DamagedCopy | Uint8Array, asset: Uint8Array): SavedRows {
+  const damaged = copy instanceof Uint8Array ? { bytes: () => copy } : copy;
   const favorites = new Found(FAVORITE);
   const history = new Found(HISTORY);
   const planDays = new Found(PLAN_READ);
   const tables = [favorites, history, planDays] as const;
+  const saved = () => ({ favorites: favorites.inOrder(), history: history.inOrder(), planDays: planDays.inOrder() });
+  if (damaged.inPlace) readInPlace(damaged.inPlace, tables);
+  if (tables.every((found) => found.whole)) return saved();
+  const file = damaged.bytes();
   const pageSize = pageSizeOf(asset);
   readFile(sqlite3, file, tables);
   if (tables.some((found) => !found.whole) && file.length >= pageSize) {
@@ -165,7 +200,7 @@ export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: 
       for (const found of unread) found.add(rowid, values);
     }
   }
-  return { favorites: favorites.inOrder(), history: history.inOrder(), planDays: planDays.inOrder() };
+  return saved();
 }
 
 // A row goes back only when it names a verse of the Bible.

@@ -240,3 +240,26 @@ describe('the rescue of a copy that grew past the asset', () => {
     expect(report).toEqual({ favorites: 1, history: 1, planDays: 1 });
   });
 });
+
+describe('the rescue of a damaged copy read where it lies', () => {
+  // The copy opened where it lies, in memory here; its bytes are asked for only when that is not enough.
+  it.each<[string, (copy: Uint8Array) => Promise<Uint8Array>, boolean]>([
+    ['a damaged page of the Bible leaves the file unread', async (copy) => overwritten(copy, ((await rootPageOf(copy, 'verses')) - 1) * pageSize, pageSize, 0x55), false],
+    ['a zeroed header has the file read', async (copy) => overwritten(copy, 0, 100, 0), true],
+  ])('%s, and every row is saved', async (_name, damage, fileRead) => {
+    const sqlite3 = await loadSqlite();
+    const copy = await copyWithUserRows();
+    const damaged = await damage(copy);
+    let bytesAsked = false;
+    const saved = rescueUserRows(
+      sqlite3,
+      {
+        inPlace: () => databaseInMemory(sqlite3, damaged),
+        bytes: () => ((bytesAsked = true), damaged),
+      },
+      copy,
+    );
+    expect(bytesAsked).toBe(fileRead);
+    expect([saved.favorites.length, saved.history.length, saved.planDays.length]).toEqual([2, 2, 2]);
+  });
+});
