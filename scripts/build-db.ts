@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { refreshPatches, RELEASE_BASES } from './biblePatches.ts';
 import { acrosticLetters } from './db/acrostics.ts';
 import * as rules from './db/alignment-rules.ts';
 import { assemble } from './db/assemble.ts';
@@ -51,6 +52,7 @@ async function main() {
   ];
   if (values['if-stale'] && isFresh(out, inputs)) {
     console.log(`build-db: ${out} is up to date`);
+    await writeReleasePatches(out);
     return;
   }
   const started = performance.now();
@@ -129,6 +131,13 @@ async function main() {
   }
   console.log(`  topics: ${rows.themes.length} with ${rows.themesverses.length} verses; plan days: ${rows.readingplan.length}; verses of the day: ${rows.dailyverse.length}`);
   console.log(`  size ${kib(bytes.length)}, gzip ${kib(gzipSync(bytes).length)}, built in ${seconds} s`);
+  await writeReleasePatches(out);
+}
+
+async function writeReleasePatches(out: string) {
+  const { patches } = await refreshPatches(out);
+  const sizes = patches.map((patch) => `${patch.bytes} bytes`).join(', ');
+  console.log(`build-db: ${patches.length} patches from the databases kept in ${RELEASE_BASES}${sizes && ` (${sizes})`}`);
 }
 
 await main();

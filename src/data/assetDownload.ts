@@ -90,7 +90,19 @@ export async function matchesDigest(bytes: Uint8Array<ArrayBuffer>, digest: Asse
 /** A download that receives nothing for this long is stalled: the reader is told, and it is asked for again. */
 export const STALL_AFTER_MS = 20_000;
 
-export type DownloadOptions = { readonly stallAfterMs?: number };
+/**
+ * Keeps the bytes of a download as they arrive, so that a download cut short by a closed tab
+ * resumes where it stopped at the next start.
+ */
+export interface DownloadKeeper {
+  /** Puts the bytes kept of an earlier download at the start of `bytes`; how many. */
+  readInto(bytes: Uint8Array): number;
+  write(chunk: Uint8Array, at: number): void;
+  /** Drops what is kept: the bytes did not match the digest. */
+  discard(): void;
+}
+
+export type DownloadOptions = { readonly stallAfterMs?: number; readonly keeper?: DownloadKeeper };
 
 /** How one request for the asset ended: with the last byte, or stalled after `received` bytes. */
 type Attempt = { readonly stalled: boolean; readonly received: number };
@@ -105,6 +117,49 @@ function startOf(response: Response, from: number): number {
   return from;
 }
 
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | undefined {
+  try {
+    return body.getReader({ mode: 'byob' });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The room each read is given where the browser reads into a buffer of ours. */
+const PIECE_BYTES = 256 * 1024;
+
+/**
+ * Reads `body` into `bytes` from `at` on, telling `arrived` of each piece once it is there; how
+ * far it got. Where the browser can, every piece comes through one small buffer of ours, used
+ * again and again, so that a download leaves no pieces of itself behind for the collector (a
+ * read aborted takes its buffer with it, so the asset's own is never given to one). A body
+ * longer than the room left fails.
+ */
+async function readBody(
+  body: ReadableStream<Uint8Array>,
+  bytes: Uint8Array<ArrayBuffer>,
+  at: number,
+  arrived: (piece: Uint8Array, at: number) => void,
+): Promise<number> {
+  const byob = byobReader(body);
+  const reader = byob ?? body.getReader();
+  let piece = new Uint8Array(PIECE_BYTES);
+  let received = at;
+  for (;;) {
+    const { done, value } = byob ? await byob.read(piece) : await (reader as ReadableStreamDefaultReader<Uint8Array>).read();
+    if (done || value === undefined) return received;
+    if (received + value.length > bytes.length) {
+      await reader.cancel();
+      throw new Error(`More than the published ${bytes.length} bytes`);
+    }
+    bytes.set(value, received);
+    arrived(value, received);
+    received += value.length;
+    // The same memory, given back by the read.
+    if (byob) piece = new Uint8Array(value.buffer as ArrayBuffer);
+  }
+}
+
 /**
  * One request for the asset, for the bytes from `from` on when there are some already, read into
  * `bytes`. It gives up with `stalled` when `stallAfterMs` pass without a byte, the answer's head
@@ -117,6 +172,7 @@ async function receive(
   stallAfterMs: number,
   onBytes: (received: number) => void,
   onAnswer: (response: Response) => void,
+  keeper: DownloadKeeper | undefined,
 ): Promise<Attempt> {
   const controller = new AbortController();
   let stalled = false;
@@ -140,20 +196,14 @@ async function receive(
     if (!response.ok) throw new Error(`status ${response.status}`);
     received = startOf(response, from);
     onAnswer(response);
-    const reader = response.body?.getReader();
-    if (!reader) throw new Error('The answer has no body');
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return { stalled: false, received };
+    if (!response.body) throw new Error('The answer has no body');
+    received = await readBody(response.body, bytes, received, (piece, at) => {
       rewatch();
-      if (received + value.length > bytes.length) {
-        await reader.cancel();
-        throw new Error(`More than the published ${bytes.length} bytes`);
-      }
-      bytes.set(value, received);
-      received += value.length;
+      keeper?.write(piece, at);
+      received = at + piece.length;
       onBytes(received);
-    }
+    });
+    return { stalled: false, received };
   } catch (error) {
     if (stalled) return { stalled, received };
     throw error;
@@ -167,8 +217,15 @@ async function receive(
  * where it stopped (the whole file, where the server answers no range), for as long as it takes;
  * once one has stalled, a request the network fails is tried again too, after a pause.
  */
-async function readAsset(assetUrl: string, total: number, progress: DownloadProgress, stallAfterMs: number): Promise<Uint8Array<ArrayBuffer>> {
+async function readAsset(
+  assetUrl: string,
+  total: number,
+  progress: DownloadProgress,
+  stallAfterMs: number,
+  keeper: DownloadKeeper | undefined,
+): Promise<Uint8Array<ArrayBuffer>> {
   const bytes = new Uint8Array(total);
+  let received = keeper?.readInto(bytes) ?? 0;
   // Once it has stalled, the reader is told so until the end: the bytes may well stop again.
   let stalled = false;
   let reportedPercent = 0;
@@ -188,11 +245,10 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
     transferBytes = length;
     progress(received, total, stalled, transferBytes);
   };
-  progress(0, total, false, undefined);
-  let received = 0;
+  progress(received, total, false, undefined);
   for (;;) {
     try {
-      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes, onAnswer);
+      const attempt = await receive(assetUrl, bytes, received, stallAfterMs, onBytes, onAnswer, keeper);
       received = attempt.received;
       if (!attempt.stalled) return received === total ? bytes : bytes.subarray(0, received);
     } catch (error) {
@@ -207,21 +263,24 @@ async function readAsset(assetUrl: string, total: number, progress: DownloadProg
 
 /**
  * Downloads the asset with progress and hands it over only when its size and SHA-256 match the
- * published digest; anything else fails and leaves nothing behind.
+ * published digest; anything else fails and leaves nothing behind. With a `keeper`, the download
+ * starts after the bytes it kept of an earlier one and keeps what arrives, until a mismatch
+ * drops it all.
  */
 export async function downloadVerified(
   assetUrl: string,
   digest: AssetDigest,
   progress: DownloadProgress,
-  { stallAfterMs = STALL_AFTER_MS }: DownloadOptions = {},
+  { stallAfterMs = STALL_AFTER_MS, keeper }: DownloadOptions = {},
 ): Promise<Uint8Array<ArrayBuffer>> {
   let bytes: Uint8Array<ArrayBuffer>;
   try {
-    bytes = await readAsset(assetUrl, digest.bytes, progress, stallAfterMs);
+    bytes = await readAsset(assetUrl, digest.bytes, progress, stallAfterMs, keeper);
   } catch (error) {
     throw downloadFailed(`Downloading ${assetUrl} failed`, error);
   }
   if (!(await matchesDigest(bytes, digest))) {
+    keeper?.discard();
     throw downloadFailed(`${assetUrl} came with ${bytes.length} bytes that do not match its published digest`);
   }
   return bytes;

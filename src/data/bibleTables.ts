@@ -1,6 +1,6 @@
 import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { sha256Hex } from './assetDownload.ts';
-import { attachInMemory, databaseInMemory } from './memoryDatabase.ts';
+import { attachInMemory, bytesInMemory, databaseInMemory } from './memoryDatabase.ts';
 
 /**
  * The tables that come with the Bible and that the app only reads. Every other table is the
@@ -72,11 +72,11 @@ function carryOver(db: Database, table: string): void {
 }
 
 /**
- * A copy of the new asset `asset` that holds every row of the reader's tables of `copy`, as the
- * bytes of a whole database file: the new Bible with the reader's own. All or nothing, in memory;
- * `copy` itself is not touched.
+ * A copy of the new asset `asset` that holds every row of the reader's tables of `copy`, handed to
+ * `write` as the bytes of a whole database file, which are good only until `write` is done: the
+ * new Bible with the reader's own. All or nothing, in memory; `copy` itself is not touched.
  */
-export function withNewBible(sqlite3: Sqlite3Static, copy: Uint8Array, asset: Uint8Array): Uint8Array {
+export async function withNewBible(sqlite3: Sqlite3Static, copy: Uint8Array, asset: Uint8Array, write: (bytes: Uint8Array) => Promise<void>): Promise<void> {
   const db = databaseInMemory(sqlite3, asset);
   try {
     attachInMemory(sqlite3, db, 'old', copy);
@@ -85,7 +85,7 @@ export function withNewBible(sqlite3: Sqlite3Static, copy: Uint8Array, asset: Ui
       for (const table of tableNames(inTransaction, 'old').filter((name) => !bible.has(name))) carryOver(inTransaction, table);
     });
     db.exec('DETACH old');
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    await write(bytesInMemory(sqlite3, db));
   } finally {
     db.close();
   }

@@ -33,23 +33,19 @@ export function headerPageCount(file: Uint8Array): number {
 }
 
 /**
- * A copy of `file`, whole pages only, with `firstPage` (header and schema) in place of its own
- * first page. The borrowed header is made to describe this file: its page count is the file's
- * own, and its freelist is emptied, as the lender's would point to the wrong pages or past the
- * end. Everything else the header holds (change counter and the counter the page count is valid
- * for, schema cookie, encoding, vacuum settings, reserved bytes) is the same for every copy made
- * from the same asset, whose first page the app never changes.
+ * Puts `firstPage` (header and schema) in place of the first page of `file`, a file of whole pages,
+ * in place. The borrowed header is made to describe this file: its page count is the file's own,
+ * and its freelist is emptied, as the lender's would point to the wrong pages or past the end.
+ * Everything else the header holds (change counter and the counter the page count is valid for,
+ * schema cookie, encoding, vacuum settings, reserved bytes) is the same for every copy made from
+ * the same asset, whose first page the app never changes.
  */
-export function withBorrowedFirstPage(file: Uint8Array, firstPage: Uint8Array): Uint8Array {
-  const pageSize = firstPage.length;
-  const pages = Math.floor(file.length / pageSize);
-  const patched = file.slice(0, pages * pageSize);
-  patched.set(firstPage);
-  const header = viewOf(patched);
-  header.setUint32(28, pages);
+export function borrowFirstPage(file: Uint8Array, firstPage: Uint8Array): void {
+  file.set(firstPage);
+  const header = viewOf(file);
+  header.setUint32(28, Math.floor(file.length / firstPage.length));
   header.setUint32(32, 0);
   header.setUint32(36, 0);
-  return patched;
 }
 
 /** The pages on a file's freelist, read from its own header; those hold deleted rows. */

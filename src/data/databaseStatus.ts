@@ -13,7 +13,8 @@ export type DatabaseStatus =
   /**
    * `stalled` once nothing came for a while and the download was asked for again; `transferBytes`,
    * what the file weighs over the network, once the server has said so; `correction` when the
-   * download brings a new release's Bible to a copy that has one already.
+   * download brings a new release's Bible to a copy that has one already; `repair` when it
+   * replaces a damaged copy, the device keeping no second one.
    */
   | {
       readonly state: 'downloading';
@@ -22,6 +23,7 @@ export type DatabaseStatus =
       readonly stalled: boolean;
       readonly transferBytes?: number;
       readonly correction?: true;
+      readonly repair?: true;
     }
   /**
    * `repaired` is there when a damaged copy was replaced during this start, `textUpdated` when the

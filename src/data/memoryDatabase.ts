@@ -20,3 +20,21 @@ export function attachInMemory(sqlite3: Sqlite3Static, db: Database, schema: str
   db.exec(`ATTACH ':memory:' AS ${schema}`);
   deserializeInto(sqlite3, db, schema, bytes);
 }
+
+/**
+ * The bytes of the database file that `db` holds in memory, without copying them: a view of the
+ * engine's own memory, good only until the database changes or closes, or the engine's memory
+ * grows. Written out from there, a file of many megabytes costs no second copy.
+ */
+export function bytesInMemory(sqlite3: Sqlite3Static, db: Database): Uint8Array {
+  const { capi, wasm } = sqlite3;
+  const stack = wasm.pstack.pointer;
+  try {
+    const sizeOut = wasm.pstack.alloc(8);
+    const pointer = capi.sqlite3_serialize(db.pointer ?? 0, 'main', sizeOut, capi.SQLITE_SERIALIZE_NOCOPY);
+    if (!pointer) throw new Error('The database is not held in memory');
+    return wasm.heap8u().subarray(Number(pointer), Number(pointer) + Number(wasm.peek64(sizeOut)));
+  } finally {
+    wasm.pstack.restore(stack);
+  }
+}

@@ -1,12 +1,13 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { cachedAsset, keepAsset, replaceStoredDigests } from './assetCache.ts';
-import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest } from './assetDownload.ts';
-import { holdsBibleOf, takeNewBible } from './bibleTextUpdate.ts';
+import { dropKeptAsset, replaceStoredDigests } from './assetCache.ts';
+import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest, type DownloadProgress } from './assetDownload.ts';
+import { holdsBibleOf, patchedToRelease, takeNewBible } from './bibleTextUpdate.ts';
 import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from './databaseStatus.ts';
 import type { DatabaseProvider } from './functions.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
+import { openPartialDownload, removePartialDownloads } from './partialDownload.ts';
 import { keepRoomToOpen, releaseRoomToOpen } from './roomToOpen.ts';
 import { isQuotaError, StorageProblem, statusOfFailure } from './storageProblem.ts';
 import { listenForTakeOver, takeLock } from './tabLock.ts';
@@ -106,8 +107,11 @@ export type OpfsWorkingCopyOptions = {
   status: (status: DatabaseStatus) => void;
 };
 
-/** The asset, checked against its digest, and a way to keep it (and the digest) for later repairs. */
-type VerifiedAsset = { digest: AssetDigest; bytes: Uint8Array<ArrayBuffer>; keep: () => Promise<void> };
+/** The asset, checked against its digest, and what is done once the working copy made from it is safe. */
+type VerifiedAsset = { digest: AssetDigest; bytes: Uint8Array<ArrayBuffer>; settle: () => Promise<void> };
+
+/** What a download of the asset is for: the first working copy, a new release's Bible, or a repair. */
+type Purpose = 'first' | 'correction' | 'repair';
 
 /** The working copy open, and what became of it during this start. */
 type Opened = { db: Database; repaired?: RepairReport; textUpdated?: true };
@@ -149,27 +153,39 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     options.handedOver();
   }
 
+  const progressFor =
+    (purpose: Purpose): DownloadProgress =>
+    (received, total, stalled, transferBytes) =>
+      options.status({
+        state: 'downloading',
+        received,
+        total,
+        stalled,
+        transferBytes,
+        ...(purpose === 'correction' && { correction: true }),
+        ...(purpose === 'repair' && { repair: true }),
+      });
+
   /**
-   * The verified asset: of `forRelease`, the asset this release brings, for a working copy that takes
-   * its Bible, else of the digest the server publishes now. The copy kept on the device if it still
-   * matches, else a download. `keep` stores a download for a later repair, and the digest it
-   * matched for an offline one, once the working copy is safe: the copy comes first where room is
-   * short.
+   * The verified asset, downloaded: of `forRelease`, the asset this release brings, for a working
+   * copy that takes its Bible, else of the digest the server publishes now. A download cut short
+   * by a closed tab goes on at the next start from the bytes it kept. Nothing of it is kept
+   * beside the working copy, which is the one copy on the device: `settle` notes the digest it
+   * matched, once the working copy is safe.
    */
-  async function verifiedAsset(forRelease?: AssetDigest): Promise<VerifiedAsset> {
+  async function verifiedAsset(purpose: Purpose, forRelease?: AssetDigest): Promise<VerifiedAsset> {
     const digest = forRelease ?? (await fetchDigest(options.assetUrl));
-    const keepDigest = () => replaceStoredDigests(options.assetUrl, digest);
-    const kept = await cachedAsset(options.assetUrl, digest);
-    if (kept) return { digest, bytes: kept, keep: keepDigest };
     await ensureRoom(digest.bytes);
-    const bytes = await downloadVerified(options.assetUrl, digest, (received, total, stalled, transferBytes) =>
-      options.status({ state: 'downloading', received, total, stalled, transferBytes, ...(forRelease && { correction: true }) }),
-    );
-    const keep = async () => {
-      await keepAsset(options.assetUrl, digest, bytes);
-      await keepDigest();
-    };
-    return { digest, bytes, keep };
+    const keeper = await openPartialDownload(digest);
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = await downloadVerified(options.assetUrl, digest, progressFor(purpose), { keeper });
+    } finally {
+      keeper?.close();
+    }
+    // Verified and in memory: the room it took is the working copy's now.
+    await removePartialDownloads();
+    return { digest, bytes, settle: () => replaceStoredDigests(options.assetUrl, digest) };
   }
 
   /** Puts a fresh copy of the asset with the rows saved from the old one in its place, and opens it. */
@@ -179,20 +195,21 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     asset: VerifiedAsset,
     saved: SavedRows,
   ): Promise<{ db: Database; repaired: RepairReport }> {
-    const { bytes, report } = rebuiltCopy(sqlite3, asset.bytes, saved);
-    await forgetWorkingCopySource();
-    await replaceWorkingCopy(pool, bytes);
+    const report = await rebuiltCopy(sqlite3, asset.bytes, saved, async (bytes) => {
+      await forgetWorkingCopySource();
+      await replaceWorkingCopy(pool, bytes);
+    });
     await noteWorkingCopySource(asset.digest);
-    void asset.keep();
+    void asset.settle();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), repaired: report };
   }
 
   /**
    * Runs beside the start and never holds it up: Firefox turns the request into a prompt whose
-   * answer may never come. The verified asset is kept before, so a prompt left open cannot cost it.
+   * answer may never come. The asset is settled before, so a prompt left open cannot hold that up.
    */
-  async function keepThenAskPersistence(keep: () => Promise<void>): Promise<void> {
-    await keep();
+  async function settleThenAskPersistence(settle: () => Promise<void>): Promise<void> {
+    await settle();
     options.persistence('asked');
     const granted = await options.askPersistence().catch(() => false);
     options.persistence(granted ? 'granted' : 'refused');
@@ -200,15 +217,17 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
 
   /**
    * A sound copy whose Bible is not the one this release brings takes the new Bible and keeps the
-   * reader's rows. Where the new Bible cannot be had now (offline, a failed download, too little
+   * reader's rows: through the release's patch from its Bible where there is one, else from the
+   * whole asset. Where the new Bible cannot be had now (offline, a failed download, too little
    * room), the copy opens as it is and the next start tries again.
    */
   async function withBibleOfRelease(sqlite3: Sqlite3Static, pool: SAHPoolUtil, db: Database): Promise<Opened> {
     const release = await fetchReleaseDigest(options.assetUrl);
     if (release === undefined || (await holdsBibleOf(db, release))) return { db };
+    if (await patchedToRelease(sqlite3, db, options.assetUrl, release, progressFor('correction'))) return { db, textUpdated: true };
     let asset: VerifiedAsset;
     try {
-      asset = await verifiedAsset(release);
+      asset = await verifiedAsset('correction', release);
     } catch {
       return { db };
     }
@@ -220,17 +239,17 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
       if (!hasWorkingCopy(pool)) throw error;
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
-    void asset.keep();
+    void asset.settle();
     return { db: new pool.OpfsSAHPoolDb(workingCopyPath), textUpdated: true };
   }
 
   async function openFile(sqlite3: Sqlite3Static, pool: SAHPoolUtil): Promise<Opened> {
     await finishInterruptedReplacement(pool);
     if (!hasWorkingCopy(pool)) {
-      const asset = await verifiedAsset();
+      const asset = await verifiedAsset('first');
       await createWorkingCopy(pool, asset.bytes);
       await noteWorkingCopySource(asset.digest);
-      void keepThenAskPersistence(asset.keep);
+      void settleThenAskPersistence(asset.settle);
       return { db: new pool.OpfsSAHPoolDb(workingCopyPath) };
     }
     const db = new pool.OpfsSAHPoolDb(workingCopyPath);
@@ -238,11 +257,12 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     // The damaged copy stays until its replacement is ready: a failed download loses nothing.
     let asset: VerifiedAsset;
     try {
-      asset = await verifiedAsset();
+      asset = await verifiedAsset('repair');
     } finally {
       db.close();
     }
-    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, pool.exportFile(workingCopyPath), asset.bytes));
+    const damaged = { inPlace: () => new pool.OpfsSAHPoolDb(workingCopyPath), bytes: () => pool.exportFile(workingCopyPath) };
+    return replaceWithRescued(sqlite3, pool, asset, rescueUserRows(sqlite3, damaged, asset.bytes));
   }
 
   /**
@@ -252,7 +272,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
    */
   async function openPool(sqlite3: Sqlite3Static): Promise<{ pool: SAHPoolUtil } & Opened> {
     const lost = await findLostWorkingCopy();
-    const assetForLost = lost && (await verifiedAsset());
+    const assetForLost = lost && (await verifiedAsset('repair'));
     const pool = await installPool(sqlite3);
     // Paused when this tab handed the copy over before and now takes it back.
     if (pool.isPaused()) await pool.unpauseVfs();
@@ -265,6 +285,7 @@ export function opfsWorkingCopy(options: OpfsWorkingCopyOptions): DatabaseProvid
     }
     // Not waited for: a tab asking for the copy meanwhile would take it before this one has used it.
     void markWorkingCopyMade();
+    void dropKeptAsset();
     return { pool, ...opened };
   }
 

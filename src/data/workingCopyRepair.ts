@@ -1,7 +1,7 @@
 import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, withBorrowedFirstPage, type StoredValue } from './databaseFile.ts';
+import { borrowFirstPage, freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, type StoredValue } from './databaseFile.ts';
 import type { RepairReport } from './databaseStatus.ts';
-import { databaseInMemory } from './memoryDatabase.ts';
+import { bytesInMemory, databaseInMemory } from './memoryDatabase.ts';
 import { PLAN_READ_TABLE } from './planDays.ts';
 
 type Favorite = readonly [number, number, number];
@@ -102,9 +102,15 @@ function readThroughSqlite(db: Database, found: Found<unknown>): void {
   if (lacksTable(db, found.table.name)) found.whole = true;
 }
 
-function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[]): void {
-  const db = databaseInMemory(sqlite3, bytes);
+/**
+ * Reads the tables from `bytes` as far as SQLite can; with `firstPage`, from its whole pages with
+ * that first page in place of their own, put there in the engine's copy so that the file is held
+ * once.
+ */
+function readFile(sqlite3: Sqlite3Static, bytes: Uint8Array, tables: readonly Found<unknown>[], firstPage?: Uint8Array): void {
+  const db = databaseInMemory(sqlite3, firstPage ? bytes.subarray(0, bytes.length - (bytes.length % firstPage.length)) : bytes);
   try {
+    if (firstPage) borrowFirstPage(bytesInMemory(sqlite3, db), firstPage);
     try {
       // Lets SQLite read a file shorter than its header says, as far as it goes.
       db.exec('PRAGMA writable_schema = ON');
@@ -137,21 +143,56 @@ function isAssetPage(file: Uint8Array, asset: Uint8Array, start: number, pageSiz
 }
 
 /**
- * The user's rows of a damaged copy, read in three ways until each table is read whole: as the
- * file stands; with the asset's first page (header and schema, which the app never changes) in
- * place of its own, made to fit this file; and, for a table whose b-tree cannot be walked (its
- * root page overwritten), page by page from the table leaf pages, where a record counts only
- * when it has the exact shape of the table's rows. A row is kept once, by its rowid.
+ * A damaged copy as the repair reads it: through SQLite where it lies, where it can be opened so,
+ * and as its bytes when that does not read every table whole.
  */
-export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: Uint8Array): SavedRows {
+export interface DamagedCopy {
+  readonly inPlace?: () => Database;
+  readonly bytes: () => Uint8Array;
+}
+
+/** Reads the tables through SQLite from the copy where it lies, as far as it goes, without a copy of the file. */
+function readInPlace(open: () => Database, tables: readonly Found<unknown>[]): void {
+  let db: Database;
+  try {
+    db = open();
+  } catch {
+    return;
+  }
+  try {
+    try {
+      db.exec('PRAGMA writable_schema = ON');
+    } catch {
+      // Not even that can be read: the scans find nothing either.
+    }
+    for (const found of tables) readThroughSqlite(db, found);
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * The user's rows of a damaged copy, read in four ways until each table is read whole: where it
+ * lies; as the file stands; with the asset's first page (header and schema, which the app never
+ * changes) in place of its own, made to fit this file; and, for a table whose b-tree cannot be
+ * walked (its root page overwritten), page by page from the table leaf pages, where a record
+ * counts only when it has the exact shape of the table's rows. A row is kept once, by its rowid.
+ * The file's bytes are asked for only when reading it where it lies was not enough.
+ */
+export function rescueUserRows(sqlite3: Sqlite3Static, copy: DamagedCopy | Uint8Array, asset: Uint8Array): SavedRows {
+  const damaged = copy instanceof Uint8Array ? { bytes: () => copy } : copy;
   const favorites = new Found(FAVORITE);
   const history = new Found(HISTORY);
   const planDays = new Found(PLAN_READ);
   const tables = [favorites, history, planDays] as const;
+  const saved = () => ({ favorites: favorites.inOrder(), history: history.inOrder(), planDays: planDays.inOrder() });
+  if (damaged.inPlace) readInPlace(damaged.inPlace, tables);
+  if (tables.every((found) => found.whole)) return saved();
+  const file = damaged.bytes();
   const pageSize = pageSizeOf(asset);
   readFile(sqlite3, file, tables);
   if (tables.some((found) => !found.whole) && file.length >= pageSize) {
-    readFile(sqlite3, withBorrowedFirstPage(file, asset.subarray(0, pageSize)), tables);
+    readFile(sqlite3, file, tables, asset.subarray(0, pageSize));
   }
   const unread = tables.filter((found) => !found.whole);
   if (unread.length > 0) {
@@ -159,7 +200,7 @@ export function rescueUserRows(sqlite3: Sqlite3Static, file: Uint8Array, asset: 
       for (const found of unread) found.add(rowid, values);
     }
   }
-  return { favorites: favorites.inOrder(), history: history.inOrder(), planDays: planDays.inOrder() };
+  return saved();
 }
 
 // A row goes back only when it names a verse of the Bible.
@@ -172,10 +213,16 @@ const PUT_BACK_DAY_READ =
   'INSERT INTO plan_read (day, date_read) SELECT ?1, ?2 WHERE EXISTS (SELECT 1 FROM readingplan WHERE day = ?1) AND NOT EXISTS (SELECT 1 FROM plan_read WHERE day = ?1)';
 
 /**
- * A fresh copy of the asset with the saved rows put back, as the bytes of a whole database
- * file. Only rows that name a verse of the Bible go back; the report counts them.
+ * A fresh copy of the asset with the saved rows put back, handed to `write` as the bytes of a
+ * whole database file, which are good only until `write` is done. Only rows that name a verse of
+ * the Bible go back; the report counts them.
  */
-export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: SavedRows): { bytes: Uint8Array; report: RepairReport } {
+export async function rebuiltCopy(
+  sqlite3: Sqlite3Static,
+  asset: Uint8Array,
+  saved: SavedRows,
+  write: (bytes: Uint8Array) => Promise<void>,
+): Promise<RepairReport> {
   const db = databaseInMemory(sqlite3, asset);
   try {
     const report = { favorites: 0, history: 0, planDays: 0 };
@@ -185,7 +232,8 @@ export function rebuiltCopy(sqlite3: Sqlite3Static, asset: Uint8Array, saved: Sa
       inserting.exec(PLAN_READ_TABLE);
       for (const row of saved.planDays) report.planDays += inserting.exec(PUT_BACK_DAY_READ, { bind: [...row] }).changes();
     });
-    return { bytes: sqlite3.capi.sqlite3_js_db_export(db), report };
+    await write(bytesInMemory(sqlite3, db));
+    return report;
   } finally {
     db.close();
   }

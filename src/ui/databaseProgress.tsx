@@ -18,15 +18,16 @@ const PROBLEMS: Readonly<Record<StorageProblem['state'], (texts: StorageTexts) =
   failed: (texts) => [texts.failed, texts.failedHelp, true],
 };
 
-type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; transferBytes: number | undefined; correction: boolean };
+type DownloadPurpose = 'first' | 'correction' | 'repair';
+type DownloadProgressProps = { texts: StorageTexts; received: number; total: number; stalled: boolean; transferBytes: number | undefined; purpose: DownloadPurpose };
 
-function DownloadProgress({ texts, received, total, stalled, transferBytes, correction }: DownloadProgressProps) {
+function DownloadProgress({ texts, received, total, stalled, transferBytes, purpose }: DownloadProgressProps) {
   const labelId = useId();
   const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
   return (
     <Box data-testid="database-download" sx={{ ...CENTRED, flexDirection: 'column', gap: 1.5, px: 3, py: 3, textAlign: 'center' }}>
       <Typography id={labelId} sx={{ fontWeight: 600 }}>
-        {correction ? texts.downloadingCorrection : texts.downloading}
+        {{ first: texts.downloading, correction: texts.downloadingCorrection, repair: texts.downloadingRepair }[purpose]}
       </Typography>
       <Box sx={{ width: '100%', maxWidth: 320, display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <LinearProgress variant="determinate" value={percent} aria-labelledby={labelId} sx={{ flex: 1, height: 8, borderRadius: 4 }} />
@@ -36,7 +37,7 @@ function DownloadProgress({ texts, received, total, stalled, transferBytes, corr
       <Typography role="status" variant="body2" sx={{ maxWidth: 360, '&:empty': { display: 'none' } }}>
         {stalled ? texts.downloadStalled : ''}
       </Typography>
-      {!correction && (
+      {purpose === 'first' && (
         <Typography variant="body2" color="text.secondary">
           {texts.downloadingOnce}
         </Typography>
@@ -93,7 +94,7 @@ export function DatabaseProgress({ children }: { children?: ReactNode }) {
         total={status.total}
         stalled={status.stalled}
         transferBytes={status.transferBytes}
-        correction={status.correction === true}
+        purpose={status.correction ? 'correction' : status.repair ? 'repair' : 'first'}
       />
     );
   }

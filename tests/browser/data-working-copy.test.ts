@@ -104,21 +104,23 @@ describe('the working copy in Chromium', () => {
 });
 
 describe('the request for lasting storage', () => {
-  it('never holds up the first visit, and comes after the verified asset is kept', async () => {
+  it('never holds up the first visit, and comes once the working copy is whole, with no second copy kept', async () => {
     const context = await launchWithProfile(newProfile());
-    // A prompt the reader never answers, as Firefox shows one; it notes what Cache Storage held when asked.
+    // A prompt the reader never answers, as Firefox shows one; it notes what the device held when asked.
     await context.addInitScript(() => {
-      const page = window as unknown as { assetKeptWhenAsked?: boolean };
+      const page = window as unknown as { heldWhenAsked?: { copyNoted: boolean; assetCached: boolean } };
       navigator.storage.persist = async () => {
-        const cache = await caches.open('vetoria-bible-database');
-        page.assetKeptWhenAsked = (await cache.keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db'));
+        const root = await navigator.storage.getDirectory();
+        const copyNoted = await root.getFileHandle('vetoria-working-copy-source.json').then(() => true, () => false);
+        const assetCached = await caches.has('vetoria-bible-database');
+        page.heldWhenAsked = { copyNoted, assetCached };
         return new Promise<boolean>(() => undefined);
       };
     });
     const { page } = await openDataPage(context);
     expect(await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.hasDatabase())).toBe(true);
-    await page.waitForFunction(() => 'assetKeptWhenAsked' in window);
-    expect(await page.evaluate(() => (window as unknown as { assetKeptWhenAsked: boolean }).assetKeptWhenAsked)).toBe(true);
+    await page.waitForFunction(() => 'heldWhenAsked' in window);
+    expect(await page.evaluate(() => (window as unknown as { heldWhenAsked: unknown }).heldWhenAsked)).toEqual({ copyNoted: true, assetCached: false });
     expect(await page.evaluate(() => (window as unknown as DataPageWindow).vetoriaData.storagePersistence())).toBe('asked');
     await context.close();
   });

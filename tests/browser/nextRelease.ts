@@ -1,7 +1,8 @@
 // The built app as its next release would be, for the tests of the update.
 import { createHash } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { writePatches } from '../../scripts/biblePatches.ts';
 import { databaseDigest } from '../../scripts/databaseDigest.ts';
 import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
 import { loadSqlite } from '../../src/data/sqliteModule.ts';
@@ -53,25 +54,50 @@ export const CORRECTION = {
   words: 'Amen, corrected text',
 } as const;
 
-/**
- * Corrects the Bible of a release made by `nextRelease` (with `CORRECTION` unless told otherwise),
- * and publishes the new database's digest with it, as the build would.
- */
-export async function withCorrectedBible(folder: string, sql: string = CORRECTION.sql): Promise<string> {
-  const databasePath = join(folder, 'assets/vetoria.db');
+/** A database made from the one at `path` by `sql`, written at `out`. */
+async function changedDatabase(path: string, sql: string, out: string): Promise<void> {
   const sqlite3 = await loadSqlite();
-  const db = databaseInMemory(sqlite3, new Uint8Array(readFileSync(databasePath)));
+  const db = databaseInMemory(sqlite3, new Uint8Array(readFileSync(path)));
   try {
     db.exec(sql);
-    rewrite(databasePath, sqlite3.capi.sqlite3_js_db_export(db));
+    rewrite(out, sqlite3.capi.sqlite3_js_db_export(db));
   } finally {
     db.close();
   }
-  const digestPath = `${databasePath}.json`;
-  const before = readFileSync(digestPath);
-  const after = JSON.stringify(await databaseDigest(databasePath));
-  rewrite(digestPath, after);
-  const workerPath = join(folder, 'sw.js');
-  rewrite(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(after)));
+}
+
+/** Writes `path` as the build would, and gives the service worker, where it keeps the file, its new revision. */
+function republish(folder: string, path: string, write: () => Promise<unknown>): Promise<void> {
+  const before = existsSync(path) ? readFileSync(path) : undefined;
+  return write().then(() => {
+    rmSync(`${path}.br`, { force: true });
+    rmSync(`${path}.gz`, { force: true });
+    const workerPath = join(folder, 'sw.js');
+    if (before !== undefined) rewrite(workerPath, readFileSync(workerPath, 'utf8').replace(md5(before), md5(readFileSync(path))));
+  });
+}
+
+/**
+ * The patches the corrected release publishes: from the database of the running release, from
+ * another database only (none for a copy of the running release), or none at all.
+ */
+export type PatchesFrom = 'running' | 'another' | 'none';
+
+/**
+ * Corrects the Bible of a release made by `nextRelease` (with `CORRECTION` unless told otherwise),
+ * and publishes the new database's digest with it, and its patches, as the build would.
+ */
+export async function withCorrectedBible(folder: string, sql: string = CORRECTION.sql, patchesFrom: PatchesFrom = 'none'): Promise<string> {
+  const databasePath = join(folder, 'assets/vetoria.db');
+  const running = `${databasePath}.running`;
+  cpSync(databasePath, running);
+  await changedDatabase(running, sql, databasePath);
+  await republish(folder, `${databasePath}.json`, async () => writeFileSync(`${databasePath}.json`, JSON.stringify(await databaseDigest(databasePath))));
+  const another = `${databasePath}.another`;
+  await changedDatabase(running, "UPDATE verses SET content = 'In the beginning' WHERE rowid = 1", another);
+  const bases = { running: [running], another: [another], none: [] }[patchesFrom];
+  await republish(folder, `${databasePath}.patches.json`, () => writePatches(databasePath, bases));
+  rmSync(running);
+  rmSync(another);
   return folder;
 }

@@ -109,12 +109,16 @@ const verseOfTheDayShown = (tab: Tab) =>
   until(tab, 'the verse of the day', (selector: string) => (document.querySelector(selector)?.textContent ?? '') !== '', VERSE_OF_THE_DAY);
 
 /** Waits until the service worker controls the page, every file of the app kept. */
-/** The Bible, verified, kept in Cache Storage: its download is over. */
-const bibleKept = async () => (await (await caches.open('vetoria-bible-database')).keys()).some((request) => new URL(request.url).pathname.endsWith('/assets/vetoria.db'));
+/** The working copy made from the verified Bible and noted: its download is over. */
+const bibleInstalled = async () =>
+  (await navigator.storage.getDirectory()).getFileHandle('vetoria-working-copy-source.json').then(
+    () => true,
+    () => false,
+  );
 
 /** The first visit over: the Bible downloaded and the service worker, holding the app's files, in control. */
 const offlineReady = async (tab: Tab) => {
-  await until(tab, 'the Bible kept in Cache Storage', bibleKept, undefined);
+  await until(tab, 'the working copy made', bibleInstalled, undefined);
   await until(
     tab,
     'the service worker in control',
@@ -247,7 +251,7 @@ export function describeRoads(lane: Lane): void {
     it('a first visit, with no answer to any prompt, reaches the verse of the day and keeps the verified Bible', async () => {
       const { tab } = await freshTab({ interfaceLanguage: 'Malagasy' });
       await shows(tab, `${TOP} *`, 'Andinin-teny androany');
-      await until(tab, 'the Bible kept in Cache Storage', bibleKept, undefined);
+      await until(tab, 'the working copy made', bibleInstalled, undefined);
       await tab.screenshot('road-first-visit');
       await expectNoErrors(tab);
     });

@@ -3,7 +3,20 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ASSET_PATH, startControlledApp, type ControlledApp, type DigestAnswer } from './controlledAsset.ts';
-import { launchBrowser, openAfresh, openApp, screenshot, serviceWorkerInControl, sharedByTheFile, topPage, waitForHome } from './harness.ts';
+import {
+  killBrowser,
+  launchBrowser,
+  launchWithProfile,
+  openAfresh,
+  openApp,
+  removeFolder,
+  screenshot,
+  serviceWorkerInControl,
+  sharedByTheFile,
+  temporaryFolder,
+  topPage,
+  waitForHome,
+} from './harness.ts';
 
 const browser = sharedByTheFile(launchBrowser, (started) => started.close());
 const ENGLISH = { interfaceLanguage: 'English', darkMode: 'true' };
@@ -49,6 +62,24 @@ function storedCopies(page: Page, pathEnd: string, read: 'size' | 'json'): Promi
 }
 
 const cachedDatabaseSizes = (page: Page) => storedCopies(page, '/vetoria.db', 'size');
+
+/** The digest of the asset the working copy was made from, as noted once the copy is whole. */
+const workingCopySource = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const file = await (await (await navigator.storage.getDirectory()).getFileHandle('vetoria-working-copy-source.json')).getFile();
+      return JSON.parse(await file.text()) as unknown;
+    } catch {
+      return undefined;
+    }
+  });
+
+/** The one copy of the Bible on the device is the working copy, made from the published asset: none is kept beside it. */
+async function oneCopyOnTheDevice(page: Page): Promise<void> {
+  const { bytes, sha256 } = publishedDigest();
+  await expect.poll(() => workingCopySource(page)).toEqual({ bytes, sha256 });
+  expect(await cachedDatabaseSizes(page)).toEqual([]);
+}
 const storedDigests = (page: Page) => storedCopies(page, '/vetoria.db.json', 'json');
 
 describe('the download of the Bible', () => {
@@ -75,6 +106,27 @@ describe('the download of the Bible', () => {
       await verseOfTheDay(page).waitFor();
       expect(fetches).toBe(1);
       expect(errors).toEqual([]);
+    });
+  });
+
+  it('leaves one copy of the Bible on the device, the storage used at most 1.3 times the working copy', async () => {
+    await withControlledApp(async (app, context) => {
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      await verseOfTheDay(page).waitFor();
+      await serviceWorkerInControl(page);
+      await expect.poll(() => workingCopySource(page)).toBeDefined();
+      const { usage, usageDetails } = await page.evaluate(async () => {
+        const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: Record<string, number> };
+        return { usage: estimate.usage ?? 0, usageDetails: estimate.usageDetails ?? {} };
+      });
+      const workingCopy = publishedSize();
+      console.info(
+        `device storage after the first visit: ${(usage / 1e6).toFixed(1)} MB for a working copy of ${(workingCopy / 1e6).toFixed(1)} MB (${(usage / workingCopy).toFixed(2)}×; ${Object.entries(usageDetails)
+          .map(([kind, bytes]) => `${kind} ${(bytes / 1e6).toFixed(1)} MB`)
+          .join(', ')})`,
+      );
+      await oneCopyOnTheDevice(page);
+      expect(usage).toBeLessThanOrEqual(1.3 * workingCopy);
     });
   });
 
@@ -119,9 +171,51 @@ describe('the download of the Bible', () => {
       const half = Math.floor(publishedSize() / 2);
       expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
       expect(app.assetBytes).toBe(publishedSize());
-      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
+      await oneCopyOnTheDevice(page);
       expect(errors).toEqual([]);
     });
+  });
+
+  it('killed with half the file arrived, goes on at the next start with a range request for the rest alone, verified', async () => {
+    const app = await startControlledApp();
+    const profile = temporaryFolder('vetoria-resume-');
+    try {
+      app.answer = 'stalled';
+      let context = await launchWithProfile(profile);
+      const { page } = await openApp(context, app, { settings: ENGLISH });
+      await app.firstHalfSent;
+      // Shown once the half has been written down where the next start finds it.
+      await expect.poll(() => topPage(page).getByTestId('database-download').getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+      killBrowser(profile);
+      await context.close().catch(() => undefined);
+
+      app.answer = 'served';
+      context = await launchWithProfile(profile);
+      try {
+        const { page: next, errors } = await openApp(context, app, { settings: ENGLISH });
+        await verseOfTheDay(next).waitFor();
+        await oneCopyOnTheDevice(next);
+        await topPage(next).getByRole('button', { name: 'Read the chapter' }).click();
+        await expect.poll(() => topPage(next).locator('[data-verse]').count()).toBeGreaterThan(0);
+        const half = Math.floor(publishedSize() / 2);
+        expect(app.assetRanges).toEqual([undefined, `bytes=${half}-`]);
+        // Each byte of the file crossed the network once.
+        expect(app.assetBytes).toBe(publishedSize());
+        console.info(`a first download killed at half: ${half} bytes before, ${app.assetBytes - half} after, asked for as ${app.assetRanges[1]}`);
+        const kept = await next.evaluate(async () => {
+          const names: string[] = [];
+          for await (const name of (await navigator.storage.getDirectory() as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          return names.filter((name) => name.startsWith('vetoria-download-'));
+        });
+        expect(kept).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await app.close();
+      removeFolder(profile);
+    }
   });
 
   // "Try again" reloads the page; the next start is a page of its own.
@@ -149,7 +243,7 @@ describe('the download of the Bible', () => {
       await waitForHome(next);
       await verseOfTheDay(next).waitFor();
       await expect.poll(() => app.assetRequests).toBe(answer === 'wrongHash' ? 2 : 1);
-      // The offline worker's copy is the right one now, for a repair made offline.
+      // The offline worker's copy is the right one now, for the starts made offline.
       await expect.poll(() => storedDigests(next)).toEqual([publishedDigest()]);
     });
   });
@@ -173,7 +267,7 @@ describe('the download of the Bible', () => {
       await topPage(page).getByRole('button', { name: 'Read the chapter' }).click();
       await expect.poll(() => topPage(page).locator('[data-verse]').count()).toBeGreaterThan(0);
       expect(app.assetRequests).toBe(2);
-      await expect.poll(() => cachedDatabaseSizes(page)).toEqual([publishedSize()]);
+      await oneCopyOnTheDevice(page);
     });
   });
 });

@@ -238,6 +238,39 @@ describe('a damaged working copy', () => {
   });
 });
 
+describe('the repair of a damaged working copy', () => {
+  it('downloads the Bible again, saying so while it does, as the device keeps no second copy of it', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      await (await openEnglishApp(context, served.value)).page.close();
+      let letTheAssetThrough: () => void = () => undefined;
+      const assetLetThrough = new Promise<void>((go) => (letTheAssetThrough = go));
+      let downloads = 0;
+      await context.route(/\/assets\/vetoria\.db$/, async (route) => {
+        downloads += 1;
+        await assetLetThrough;
+        await route.continue();
+      });
+      const bare = await context.newPage();
+      await bare.goto(served.value.url + BARE_PAGE_PATH.slice(1));
+      expect(await bare.evaluate(() => caches.has('vetoria-bible-database'))).toBe(false);
+      await expect.poll(() => damageWorkingCopy(bare, { at: 0, length: 100, value: 0 })).toBe(true);
+      await bare.close();
+
+      const page = await context.newPage();
+      await page.goto(served.value.url);
+      const progress = topPage(page).getByTestId('database-download');
+      await progress.getByText('The copy of the Bible on this device is damaged: Vetoria is downloading it again').waitFor();
+      expect(await progress.getByText('This happens only once.').count()).toBe(0);
+      letTheAssetThrough();
+      await page.getByTestId('repair-notice').getByText('The copy of the Bible on this device was damaged, so Vetoria has made a new one.').waitFor();
+      expect(downloads).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 async function rootPageOf(table: string): Promise<number> {
   return withBuiltAsset((db) => Number(db.selectValue('SELECT rootpage FROM sqlite_master WHERE name = ?', [table])));
 }

@@ -1,9 +1,12 @@
-import type { IncomingMessage } from 'node:http';
+import { readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import { CORRECTION, nextRelease, withCorrectedBible } from './nextRelease.ts';
+import type { PatchIndex } from '../../src/data/biblePatch.ts';
+import { CORRECTION, nextRelease, withCorrectedBible, type PatchesFrom } from './nextRelease.ts';
 import {
   killBrowser,
   launchWithProfile,
@@ -37,13 +40,30 @@ async function serve(root: string, port: number) {
   const { server, url } = await serveApp(root, port);
   /** The paths asked for, in order. */
   const asked: string[] = [];
-  server.on('request', (request: IncomingMessage) => asked.push(new URL(request.url ?? '/', url).pathname));
+  /** The bytes of the answers' bodies sent, by path. */
+  const sent = new Map<string, number>();
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const path = new URL(request.url ?? '/', url).pathname;
+    asked.push(path);
+    const count = (chunk: unknown) => {
+      if (typeof chunk === 'string' || chunk instanceof Uint8Array) sent.set(path, (sent.get(path) ?? 0) + Buffer.byteLength(chunk));
+    };
+    const { write, end } = response;
+    response.write = function (this: ServerResponse, chunk: unknown, ...rest: unknown[]) {
+      count(chunk);
+      return (write as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+    } as typeof response.write;
+    response.end = function (this: ServerResponse, chunk?: unknown, ...rest: unknown[]) {
+      if (typeof chunk !== 'function') count(chunk);
+      return (end as (...args: unknown[]) => ServerResponse).call(this, chunk, ...rest);
+    } as typeof response.end;
+  });
   const close = () => {
     server.closeAllConnections();
     return new Promise<void>((done) => server.close(() => done()));
   };
   cleanUps.push(close);
-  return { url, close, asked };
+  return { url, close, asked, sent };
 }
 
 /** Waits until the service worker in charge has the English texts holding `text` among its files. */
@@ -108,7 +128,7 @@ async function favouriteAndDayRead(page: Page): Promise<void> {
 async function runningWhileNextReleaseWaits(
   firstVisit: (page: Page) => Promise<void> = favouriteAndDayRead,
   release: (folder: string) => Promise<string> | string = (folder) => nextRelease(built(), folder),
-): Promise<{ context: BrowserContext; page: Page; url: string; profile: string }> {
+): Promise<{ context: BrowserContext; page: Page; url: string; profile: string; server: Awaited<ReturnType<typeof serve>>; folder: string }> {
   const profile = folderOfThisTest('vetoria-update-');
   const first = await serve(built(), 0);
   const port = Number(new URL(first.url).port);
@@ -119,14 +139,15 @@ async function runningWhileNextReleaseWaits(
   await context.close();
   await first.close();
 
-  const second = await serve(await release(folderOfThisTest('vetoria-next-')), port);
+  const folder = await release(folderOfThisTest('vetoria-next-'));
+  const second = await serve(folder, port);
   context = await launchWithProfile(profile);
   cleanUps.push(() => context.close());
   const next = await context.newPage();
   await next.goto(second.url);
   await waitForHome(next);
   await nextReleaseInstalled(next);
-  return { context, page: next, url: second.url, profile };
+  return { context, page: next, url: second.url, profile, server: second, folder };
 }
 
 describe('a new version of the app', () => {
@@ -223,6 +244,39 @@ describe('a new release whose Bible is corrected', () => {
     await searchFinds(page, CORRECTED_WORDS, 1);
     expect(before?.favourites).toHaveLength(5000);
     expect(await exportThroughSettings(page)).toEqual(before);
+  });
+
+  // The bytes of the Bible that reach the device, counted at the server: the patch from the Bible
+  // the copy holds, or, where the release has none from it, the whole file.
+  it.each<[string, PatchesFrom, 'patch' | 'whole file']>([
+    ['through the patch from its Bible alone', 'running', 'patch'],
+    ['through the whole file where no patch starts from its Bible', 'another', 'whole file'],
+  ])('gives the copy the corrected text %s, every row kept', async (_way, patchesFrom, fetched) => {
+    let before: Awaited<ReturnType<typeof exportThroughSettings>> | undefined;
+    const { page, server, folder } = await runningWhileNextReleaseWaits(
+      async (page) => {
+        await importThroughSettings(page, await backupWith(50, 50));
+        before = await exportThroughSettings(page);
+      },
+      (folder) => withCorrectedBible(nextRelease(built(), folder), CORRECTION.sql, patchesFrom),
+    );
+    await page.getByRole('alert').filter({ hasText: 'A new version of Vetoria is ready.' }).getByRole('button', { name: 'Reload' }).click();
+
+    await textUpdateNoticed(page);
+    await searchFinds(page, CORRECTED_WORDS, 1);
+    expect(await exportThroughSettings(page)).toEqual(before);
+    const [patch, ...others] = (JSON.parse(readFileSync(join(folder, 'assets/vetoria.db.patches.json'), 'utf8')) as PatchIndex).patches;
+    expect(others).toEqual([]);
+    const bibleBytes = [...server.sent].filter(([path]) => path.startsWith('/assets/patches/') || path === '/assets/vetoria.db');
+    const database = statSync(join(folder, 'assets/vetoria.db')).size;
+    if (fetched === 'patch') {
+      expect(bibleBytes).toEqual([[`/assets/${patch!.file}`, patch!.bytes]]);
+      expect(patch!.bytes).toBeLessThan(2048);
+    } else {
+      expect(bibleBytes.map(([path]) => path)).toEqual(['/assets/vetoria.db']);
+      expect(bibleBytes[0]![1]).toBeGreaterThan(database / 5);
+    }
+    console.info(`corrected text ${fetched === 'patch' ? 'patched' : 'downloaded whole'}: ${bibleBytes.map(([path, bytes]) => `${path} ${bytes} bytes`).join(', ')}`);
   });
 
   /**

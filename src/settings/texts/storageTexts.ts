@@ -8,6 +8,8 @@ export interface StorageTexts {
   /** What the download weighs over the network, in bytes, as the reader's data plan counts it. */
   readonly downloadSize: (bytes: number) => string;
   readonly downloadingCorrection: string;
+  /** A repair downloads the Bible again: the device keeps no second copy. */
+  readonly downloadingRepair: string;
   readonly noStorage: string;
   readonly noStorageHelp: string;
   readonly noSpace: string;
@@ -40,6 +42,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloadingOnce: 'Indray mandeha ihany no atao izany.',
     downloadSize: (bytes) => `Habeny: ${megabytes(bytes, ',')}\u00a0MB`,
     downloadingCorrection: "Maka ny lahatsoratry ny Baiboly nohitsiana ho ao amin'ity fitaovana ity",
+    downloadingRepair: "Simba ny Baiboly ao amin'ity fitaovana ity, ka alain'i Vetoria indray",
     noStorage: "Tsy afaka mitahiry ny Baiboly ao amin'ity fitaovana ity ity mpitety tranonkala ity.",
     noStorageHelp:
       "Avelao hitahiry angona ity tranonkala ity ao amin'ny fikirakiran'ny mpitety, ialao ny fitetezana manokana, na sokafy amin'ny mpitety vaovao kokoa i Vetoria.",
@@ -67,6 +70,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloadingOnce: 'Cela ne se fait qu’une fois.',
     downloadSize: (bytes) => `Taille\u00a0: ${megabytes(bytes, ',')}\u00a0Mo`,
     downloadingCorrection: 'Téléchargement du texte corrigé de la Bible sur cet appareil',
+    downloadingRepair: 'La copie de la Bible sur cet appareil est abîmée\u00a0: Vetoria la télécharge de nouveau',
     noStorage: 'Ce navigateur ne peut pas garder la Bible sur cet appareil.',
     noStorageHelp:
       'Autorisez ce site à enregistrer des données dans les réglages du navigateur, quittez la navigation privée, ou ouvrez Vetoria dans un navigateur à jour.',
@@ -94,6 +98,7 @@ const TEXTS: ByLanguage<StorageTexts> = {
     downloadingOnce: 'This happens only once.',
     downloadSize: (bytes) => `Size: ${megabytes(bytes, '.')}\u00a0MB`,
     downloadingCorrection: 'Downloading the corrected Bible text to this device',
+    downloadingRepair: 'The copy of the Bible on this device is damaged: Vetoria is downloading it again',
     noStorage: 'This browser cannot keep the Bible on this device.',
     noStorageHelp:
       'Allow this site to store data in the browser’s settings, leave private browsing, or open Vetoria in an up-to-date browser.',

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { downloadVerified, type AssetDigest } from '../../../src/data/assetDownload.ts';
+import { downloadVerified, type AssetDigest, type DownloadKeeper } from '../../../src/data/assetDownload.ts';
 
 const asset = randomBytes(256 * 1024);
 const digest: AssetDigest = { bytes: asset.length, sha256: createHash('sha256').update(asset).digest('hex') };
@@ -111,5 +111,50 @@ describe('a download that stalls', () => {
   ])('does not try again after %s', async (_case, served) => {
     await expect(download(...served)).rejects.toMatchObject({ state: 'downloadFailed' });
     expect(ranges).toHaveLength(1);
+  });
+});
+
+/** A keeper in memory, as the file of a download cut short holds it at the next start. */
+function keeperHolding(kept: Uint8Array) {
+  const file = { bytes: Buffer.from(kept), discarded: false };
+  const keeper: DownloadKeeper = {
+    readInto: (bytes) => (bytes.set(file.bytes), file.bytes.length),
+    write: (chunk, at) => {
+      const grown = Buffer.alloc(Math.max(file.bytes.length, at + chunk.length));
+      file.bytes.copy(grown);
+      grown.set(chunk, at);
+      file.bytes = at === 0 ? Buffer.from(chunk) : grown;
+    },
+    discard: () => {
+      file.bytes = Buffer.alloc(0);
+      file.discarded = true;
+    },
+  };
+  return { keeper, file };
+}
+
+describe('a download cut short before this start', () => {
+  it('asks only for the bytes after those it kept, keeps what comes, and hands over the whole file', async () => {
+    answers = [rangeOf(asset)];
+    const { keeper, file } = keeperHolding(asset.subarray(0, half));
+    const bytes = await downloadVerified(url, digest, () => undefined, { stallAfterMs, keeper });
+    expect(Buffer.from(bytes).equals(asset)).toBe(true);
+    expect(ranges).toEqual([`bytes=${half}-`]);
+    expect(file.bytes.equals(asset)).toBe(true);
+  });
+
+  it('starts over where the server answers the whole file, and keeps it from its start', async () => {
+    answers = [whole];
+    const { keeper, file } = keeperHolding(asset.subarray(0, half));
+    const bytes = await downloadVerified(url, digest, () => undefined, { stallAfterMs, keeper });
+    expect(Buffer.from(bytes).equals(asset)).toBe(true);
+    expect(file.bytes.equals(asset)).toBe(true);
+  });
+
+  it('drops the bytes it kept when the whole does not match the digest, and fails', async () => {
+    answers = [rangeOf(asset)];
+    const { keeper, file } = keeperHolding(Buffer.alloc(half, 7));
+    await expect(downloadVerified(url, digest, () => undefined, { stallAfterMs, keeper })).rejects.toThrow(/do not match/);
+    expect(file).toEqual({ bytes: Buffer.alloc(0), discarded: true });
   });
 });

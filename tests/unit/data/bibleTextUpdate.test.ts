@@ -7,6 +7,13 @@ import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
 import { loadSqlite } from '../../../src/data/sqliteModule.ts';
 import { smallBible } from './fixture.ts';
 
+/** The file `withNewBible` writes, copied while it is good. */
+async function newBibleFile(sqlite3: Awaited<ReturnType<typeof loadSqlite>>, copy: Uint8Array, release: Uint8Array): Promise<Uint8Array> {
+  let bytes = new Uint8Array();
+  await withNewBible(sqlite3, copy, release, async (file) => void (bytes = file.slice()));
+  return bytes;
+}
+
 /** The bytes of a database made by `sql` over `base` (SQL, or the bytes of a file). */
 async function fileOf(base: string | Uint8Array, sql = ''): Promise<Uint8Array> {
   const sqlite3 = await loadSqlite();
@@ -67,7 +74,7 @@ describe('a working copy given the Bible of a new release', () => {
     const untouched = copy.slice();
     const release = await fileOf(smallBible, `${CORRECTIONS}; CREATE TABLE plandays (day INTEGER, read_on TEXT);`);
 
-    const updated = withNewBible(await loadSqlite(), copy, release);
+    const updated = await newBibleFile(await loadSqlite(), copy, release);
 
     expect(await fingerprintOf(updated)).toBe(await fingerprintOf(release));
     for (const table of ['favorite', 'history', 'plandays']) expect(await rowsOf(updated, table)).toEqual(await rowsOf(copy, table));
@@ -105,7 +112,7 @@ describe('a working copy given the Bible of a new release', () => {
       [[1, 0], [2, 1]],
     ],
   ])('%s', async (_name, inCopy, inRelease, query, expected) => {
-    const updated = withNewBible(await loadSqlite(), await fileOf(smallBible, inCopy), await fileOf(smallBible, inRelease));
+    const updated = await newBibleFile(await loadSqlite(), await fileOf(smallBible, inCopy), await fileOf(smallBible, inRelease));
     expect(await read(updated, (db) => db.selectArrays(query))).toEqual(expected);
   });
 });
@@ -134,7 +141,7 @@ describe('the built asset', () => {
     const release = await fileOf(asset(), "UPDATE verses SET content = content || ' (corrected)' WHERE book = 43 AND chapter = 3 AND verse = 16 AND version IN ('KJV', 'MDG')");
 
     const started = performance.now();
-    const updated = withNewBible(sqlite3, copy, release);
+    const updated = await newBibleFile(sqlite3, copy, release);
     const took = performance.now() - started;
 
     const john316 = await read(updated, (db) => db.selectValues('SELECT content LIKE ? FROM verses WHERE book = 43 AND chapter = 3 AND verse = 16 ORDER BY version', ['% (corrected)']));

@@ -3,8 +3,15 @@ import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
 import { sqliteConnection } from '../../../src/data/sqliteConnection.ts';
 import { loadSqlite } from '../../../src/data/sqliteModule.ts';
 import { isWorkingCopySound } from '../../../src/data/workingCopyCheck.ts';
-import { rebuiltCopy, rescueUserRows } from '../../../src/data/workingCopyRepair.ts';
+import { rebuiltCopy, rescueUserRows, type SavedRows } from '../../../src/data/workingCopyRepair.ts';
 import { smallBible } from './fixture.ts';
+
+/** The file `rebuiltCopy` writes, copied while it is good, and its report. */
+async function rebuilt(sqlite3: Awaited<ReturnType<typeof loadSqlite>>, asset: Uint8Array, saved: SavedRows) {
+  let bytes = new Uint8Array();
+  const report = await rebuiltCopy(sqlite3, asset, saved, async (file) => void (bytes = file.slice()));
+  return { bytes, report };
+}
 
 const pageSize = 4096;
 
@@ -104,7 +111,7 @@ describe('the repair of a damaged working copy', () => {
       db.exec('DELETE FROM favorite; DELETE FROM history; DELETE FROM plan_read;');
       return loadSqlite().then((sqlite3) => sqlite3.capi.sqlite3_js_db_export(db));
     });
-    const { bytes, report } = rebuiltCopy(await loadSqlite(), asset, saved);
+    const { bytes, report } = await rebuilt(await loadSqlite(), asset, saved);
     expect(report).toEqual({ favorites: 2, history: 2, planDays: 2 });
     await withDatabase(bytes, async (db) => {
       expect(await isWorkingCopySound(sqliteConnection(db))).toBe(true);
@@ -146,7 +153,7 @@ describe('the repair of a damaged working copy', () => {
     });
     const saved = rescueUserRows(sqlite3, overwritten(older, ((await rootPageOf(older, 'verses')) - 1) * pageSize, pageSize, 0x55), older);
     expect([saved.favorites.length, saved.history.length, saved.planDays]).toEqual([2, 2, []]);
-    const { report } = rebuiltCopy(sqlite3, older, { ...saved, planDays: [[2, '2025-01-03 20:00:00']] });
+    const { report } = await rebuilt(sqlite3, older, { ...saved, planDays: [[2, '2025-01-03 20:00:00']] });
     expect(report).toEqual({ favorites: 2, history: 2, planDays: 1 });
   });
 });
@@ -214,7 +221,7 @@ describe('the rescue of a copy that grew past the asset', () => {
 
   it('puts back only rows that name a verse of the Bible', async () => {
     const { asset } = await assetAndGrownCopy(100);
-    const { report } = rebuiltCopy(await loadSqlite(), asset, {
+    const { report } = await rebuilt(await loadSqlite(), asset, {
       favorites: [
         [1, 1, 1],
         [1, 1, 99],
@@ -231,5 +238,28 @@ describe('the rescue of a copy that grew past the asset', () => {
     });
     // Day 3 once; the small plan has no day 4.
     expect(report).toEqual({ favorites: 1, history: 1, planDays: 1 });
+  });
+});
+
+describe('the rescue of a damaged copy read where it lies', () => {
+  // The copy opened where it lies, in memory here; its bytes are asked for only when that is not enough.
+  it.each<[string, (copy: Uint8Array) => Promise<Uint8Array>, boolean]>([
+    ['a damaged page of the Bible leaves the file unread', async (copy) => overwritten(copy, ((await rootPageOf(copy, 'verses')) - 1) * pageSize, pageSize, 0x55), false],
+    ['a zeroed header has the file read', async (copy) => overwritten(copy, 0, 100, 0), true],
+  ])('%s, and every row is saved', async (_name, damage, fileRead) => {
+    const sqlite3 = await loadSqlite();
+    const copy = await copyWithUserRows();
+    const damaged = await damage(copy);
+    let bytesAsked = false;
+    const saved = rescueUserRows(
+      sqlite3,
+      {
+        inPlace: () => databaseInMemory(sqlite3, damaged),
+        bytes: () => ((bytesAsked = true), damaged),
+      },
+      copy,
+    );
+    expect(bytesAsked).toBe(fileRead);
+    expect([saved.favorites.length, saved.history.length, saved.planDays.length]).toEqual([2, 2, 2]);
   });
 });
