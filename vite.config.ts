@@ -4,20 +4,32 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { criticalStylesPlugin } from './scripts/criticalStyles.ts';
-import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
+import { importMapOf, pagePolicy } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
 import { homeExtractPlugin } from './scripts/homeExtract.ts';
 import { lazyDefaultThemesPlugin } from './scripts/lazyDefaultThemes.ts';
 
 const BLUE = '#0000ff';
 
-/** The built page carries its security policy itself, wherever it is served from (not the dev server, which injects scripts). */
+/**
+ * The built page carries its security policy itself, wherever it is served from (not the dev
+ * server, which injects scripts). The policy lets the page's import map run by its digest, so it
+ * is written once the page is complete; the page carries the import map itself, not as a file.
+ */
 const contentSecurityPolicy: Plugin = {
   name: 'vetoria-content-security-policy',
   apply: 'build',
-  transformIndexHtml: () => [
-    { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
-  ],
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(importMapOf(html))}">`;
+      page.source = html.replace('<head>', `<head>\n    ${meta}`);
+      delete bundle['importmap.json'];
+    },
+  },
 };
 
 /**
@@ -102,7 +114,9 @@ export default defineConfig({
   // when a screen first asks for them.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['hyphen/fr', 'hyphen/en-us'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  // The modules name each other by names that do not change, and the page's import map turns them
+  // into the files named by their content: a changed module renames its own file and no other.
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000, chunkImportMap: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
