@@ -48,16 +48,6 @@ const preloadHomeFonts: Plugin = {
   },
 };
 
-// Both run inside the service worker, written out as they stand: they use nothing from this file.
-function isAddressBelowStart({ request, url }: { request: Request; url: URL }): boolean {
-  const start = new URL((self as unknown as ServiceWorkerGlobalScope).registration.scope);
-  return request.mode === 'navigate' && url.origin === start.origin && url.pathname !== start.pathname && url.pathname !== `${start.pathname}index.html`;
-}
-
-async function toStartPage(): Promise<Response> {
-  return Response.redirect((self as unknown as ServiceWorkerGlobalScope).registration.scope, 302);
-}
-
 export default defineConfig({
   base: './',
   plugins: [
@@ -91,21 +81,20 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/app/sw.ts), given the list of the app's files with their revisions.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
         // The whole app works offline after one visit. The Bible database is not among these files:
-        // the database worker downloads it once, checks it against its published digest and keeps it.
+        // the database worker downloads it once, checks it against its published digest and keeps
+        // it. Nor are the icons that only an install asks for, which the browser fetches itself.
         globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm}'],
+        globIgnores: ['icons/icon-*.png'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        inlineWorkboxRuntime: true,
         // Only the files Vite names by their content are versioned by name; our own assets (the
-        // Bible database, texts, pictures) keep a content revision so a new build replaces them.
+        // texts, pictures) keep a content revision so a new build replaces them.
         dontCacheBustURLsMatching: CONTENT_NAMED,
-        clientsClaim: true,
-        skipWaiting: false,
-        // Only the start page is the app; any other address in its scope leads there.
-        navigateFallback: null,
-        runtimeCaching: [{ urlPattern: isAddressBelowStart, handler: toStartPage }],
       },
     }),
   ],
