@@ -88,9 +88,9 @@ export default defineConfig({
       injectManifest: {
         // The whole app works offline after one visit. The Bible database is not among these files:
         // the database worker downloads it once, checks it against its published digest and keeps
-        // it. Nor are the icons that only an install asks for, which the browser fetches itself.
+        // it. Nor are the large icons that only an install asks for, which the browser fetches then.
         globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm}'],
-        globIgnores: ['icons/icon-*.png'],
+        globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         // Only the files Vite names by their content are versioned by name; our own assets (the
         // texts, pictures) keep a content revision so a new build replaces them.

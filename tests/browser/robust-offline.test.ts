@@ -59,6 +59,24 @@ describe('offline', () => {
     await context.close();
   });
 
+  it("keeps the splash's animation player once a start has used it, for the starts without a network", async () => {
+    const context = await running.browser.newContext();
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
+    await serviceWorkerInControl(page);
+    // A start under the worker's care plays the animation, whose player the worker then keeps.
+    await page.reload();
+    await waitForHome(page);
+    const kept = () => page.evaluate(async () => (await (await caches.open('vetoria-used-files')).keys()).map((request) => request.url));
+    await expect.poll(async () => (await kept()).length).toBe(2);
+    await context.setOffline(true);
+    await page.reload();
+    await waitForHome(page);
+    const answered = await page.evaluate(async (urls) => Promise.all(urls.map(async (url) => (await fetch(url)).ok)), await kept());
+    expect(answered).toEqual([true, true]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('opens a link with a query too long for the server from the app itself', async () => {
     const context = await running.browser.newContext();
     const { page, errors } = await openApp(context, running.app, { settings: ENGLISH });
