@@ -4,20 +4,32 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
 import { criticalStylesPlugin } from './scripts/criticalStyles.ts';
-import { PAGE_CONTENT_SECURITY_POLICY } from './scripts/contentSecurityPolicy.ts';
+import { importMapOf, pagePolicy } from './scripts/contentSecurityPolicy.ts';
 import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
 import { homeExtractPlugin } from './scripts/homeExtract.ts';
 import { lazyDefaultThemesPlugin } from './scripts/lazyDefaultThemes.ts';
 
 const BLUE = '#0000ff';
 
-/** The built page carries its security policy itself, wherever it is served from (not the dev server, which injects scripts). */
+/**
+ * The built page carries its security policy itself, wherever it is served from (not the dev
+ * server, which injects scripts). The policy lets the page's import map run by its digest, so it
+ * is written once the page is complete; the page carries the import map itself, not as a file.
+ */
 const contentSecurityPolicy: Plugin = {
   name: 'vetoria-content-security-policy',
   apply: 'build',
-  transformIndexHtml: () => [
-    { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: PAGE_CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' },
-  ],
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(importMapOf(html))}">`;
+      page.source = html.replace('<head>', `<head>\n    ${meta}`);
+      delete bundle['importmap.json'];
+    },
+  },
 };
 
 /**
@@ -35,16 +47,6 @@ const preloadHomeFonts: Plugin = {
         .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: true }, injectTo: 'head' as const })),
   },
 };
-
-// Both run inside the service worker, written out as they stand: they use nothing from this file.
-function isAddressBelowStart({ request, url }: { request: Request; url: URL }): boolean {
-  const start = new URL((self as unknown as ServiceWorkerGlobalScope).registration.scope);
-  return request.mode === 'navigate' && url.origin === start.origin && url.pathname !== start.pathname && url.pathname !== `${start.pathname}index.html`;
-}
-
-async function toStartPage(): Promise<Response> {
-  return Response.redirect((self as unknown as ServiceWorkerGlobalScope).registration.scope, 302);
-}
 
 export default defineConfig({
   base: './',
@@ -79,21 +81,20 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/app/sw.ts), given the list of the app's files with their revisions.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
         // The whole app works offline after one visit. The Bible database is not among these files:
-        // the database worker downloads it once, checks it against its published digest and keeps it.
+        // the database worker downloads it once, checks it against its published digest and keeps
+        // it. Nor are the large icons that only an install asks for, which the browser fetches then.
         globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,woff2,wasm}'],
+        globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        inlineWorkboxRuntime: true,
         // Only the files Vite names by their content are versioned by name; our own assets (the
-        // Bible database, texts, pictures) keep a content revision so a new build replaces them.
+        // texts, pictures) keep a content revision so a new build replaces them.
         dontCacheBustURLsMatching: CONTENT_NAMED,
-        clientsClaim: true,
-        skipWaiting: false,
-        // Only the start page is the app; any other address in its scope leads there.
-        navigateFallback: null,
-        runtimeCaching: [{ urlPattern: isAddressBelowStart, handler: toStartPage }],
       },
     }),
   ],
@@ -102,7 +103,9 @@ export default defineConfig({
   // when a screen first asks for them.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['hyphen/fr', 'hyphen/en-us'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  // The modules name each other by names that do not change, and the page's import map turns them
+  // into the files named by their content: a changed module renames its own file and no other.
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000, chunkImportMap: true },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -1,5 +1,4 @@
-// The page's only inline script, and the digest by which the security policy lets it run.
-import { createHash } from 'node:crypto';
+// The page's boot script, which the security policy lets run by its digest.
 
 /**
  * Asks for the app's modules once the splash's first frame is on screen (its first contentful
@@ -12,6 +11,3 @@ export const BOOT_SCRIPT =
   "for(const meta of document.querySelectorAll('meta[name=\"app-module\"]')){const link=document.createElement('link');link.rel='modulepreload';link.href=meta.content;document.head.append(link)}};" +
   "try{new PerformanceObserver((list)=>{if(list.getEntriesByName('first-contentful-paint').length)setTimeout(ask)}).observe({type:'paint',buffered:true})}catch{requestAnimationFrame(()=>setTimeout(ask))}" +
   'setTimeout(ask,1500)})()';
-
-/** The boot script's digest, which the security policy allows in place of any inline script. */
-export const BOOT_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;

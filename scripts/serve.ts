@@ -1,10 +1,11 @@
 // Serves the built app on 127.0.0.1. Large files go out as their precompressed copies, never
 // compressed on the fly.
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import sirv from 'sirv';
 import { cacheControlFor, EXTRA_CONTENT_TYPES } from './cachePolicy.ts';
-import { CONTENT_SECURITY_POLICY } from './contentSecurityPolicy.ts';
+import { importMapOf, serverPolicy } from './contentSecurityPolicy.ts';
 
 /** A page the browser navigates to, rather than a file a page asks for. */
 function isNavigation(request: IncomingMessage): boolean {
@@ -23,7 +24,17 @@ function notFound(request: IncomingMessage, response: ServerResponse): void {
   response.end('Not found');
 }
 
+/** The policy for the app's page, which names the page's own import map; a folder without the app's page gets the page's policy without one. */
+function policyFor(root: string): string {
+  try {
+    return serverPolicy(importMapOf(readFileSync(join(root, 'index.html'), 'utf8')));
+  } catch {
+    return serverPolicy(undefined);
+  }
+}
+
 export function serveApp(root: string, port: number): Promise<{ server: Server; url: string }> {
+  const policy = policyFor(root);
   const handler = sirv(root, {
     brotli: true,
     gzip: true,
@@ -31,7 +42,7 @@ export function serveApp(root: string, port: number): Promise<{ server: Server; 
     dev: false,
     extensions: ['html'],
     setHeaders: (response, pathname) => {
-      response.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+      response.setHeader('Content-Security-Policy', policy);
       response.setHeader('X-Content-Type-Options', 'nosniff');
       response.setHeader('Referrer-Policy', 'no-referrer');
       response.setHeader('Cache-Control', cacheControlFor(pathname));

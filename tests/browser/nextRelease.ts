@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writePatches } from '../../scripts/biblePatches.ts';
+import { importMapOf, pagePolicy } from '../../scripts/contentSecurityPolicy.ts';
 import { databaseDigest } from '../../scripts/databaseDigest.ts';
 import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
 import { loadSqlite } from '../../src/data/sqliteModule.ts';
@@ -15,6 +16,9 @@ function rewrite(path: string, content: string | Uint8Array): void {
   rmSync(`${path}.br`, { force: true });
   rmSync(`${path}.gz`, { force: true });
 }
+
+/** The page's security policy, renewed for its import map, which names the files of the release. */
+const withPolicyRenewed = (html: string) => html.replace(/(<meta http-equiv="Content-Security-Policy" content=")[^"]*/, (_match, start: string) => `${start}${pagePolicy(importMapOf(html))}`);
 
 /**
  * A copy of the built app, made in `folder`, as its next release would be: the English texts say something new,
@@ -40,9 +44,9 @@ export function nextRelease(built: string, folder: string): string {
     rmSync(join(assets, `${from}.br`), { force: true });
     rmSync(join(assets, `${from}.gz`), { force: true });
   }
-  for (const path of [...[...renamed.values()].map((name) => join(assets, name)), join(folder, 'index.html')]) {
-    rewrite(path, withNewNames(readFileSync(path, 'utf8')));
-  }
+  for (const path of [...renamed.values()].map((name) => join(assets, name))) rewrite(path, withNewNames(readFileSync(path, 'utf8')));
+  const pagePath = join(folder, 'index.html');
+  rewrite(pagePath, withPolicyRenewed(withNewNames(readFileSync(pagePath, 'utf8'))));
   const workerPath = join(folder, 'sw.js');
   rewrite(workerPath, withNewNames(readFileSync(workerPath, 'utf8')).replace(md5(before), md5(after)));
   return folder;

@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { firstScreenChunks } from '../../../scripts/appShell.ts';
 import { BOOT_SCRIPT } from '../../../scripts/bootScript.ts';
-import { CONTENT_SECURITY_POLICY, PAGE_CONTENT_SECURITY_POLICY } from '../../../scripts/contentSecurityPolicy.ts';
+import { importMapOf, pagePolicy, serverPolicy } from '../../../scripts/contentSecurityPolicy.ts';
 import { hydrationStyle } from '../../../scripts/criticalStyles.ts';
 import { splashFirstFrame } from '../../../scripts/splashFirstFrame.ts';
 
@@ -59,13 +59,22 @@ describe('the chunks asked for with the entry', () => {
   });
 });
 
-describe("the page's boot script", () => {
-  it('is the only inline script the security policies let run, by its digest', () => {
-    const digest = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
-    for (const policy of [PAGE_CONTENT_SECURITY_POLICY, CONTENT_SECURITY_POLICY]) {
-      const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src '));
-      expect(scripts).toBe(`script-src 'self' 'wasm-unsafe-eval' ${digest}`);
-    }
+describe("the page's inline scripts", () => {
+  const digest = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  const importMap = '{"imports":{"./assets/a-stable01.js":"./assets/a-Content1.js"}}';
+  const scriptSources = (policy: string) => policy.split('; ').find((directive) => directive.startsWith('script-src '));
+
+  it.each([
+    ['with its import map', importMap, `script-src 'self' 'wasm-unsafe-eval' ${digest(BOOT_SCRIPT)} ${digest(importMap)}`],
+    ['without one', undefined, `script-src 'self' 'wasm-unsafe-eval' ${digest(BOOT_SCRIPT)}`],
+  ])('are the only ones the page and the server let run, by their digests: a page %s', (_label, map, expected) => {
+    for (const policy of [pagePolicy(map), serverPolicy(map)]) expect(scriptSources(policy)).toBe(expected);
+    expect(serverPolicy(map)).toContain("frame-ancestors 'none'");
+  });
+
+  it("are found in the built page's text", () => {
+    expect(importMapOf(`<head><script type="importmap">${importMap}</script><script>boot</script></head>`)).toBe(importMap);
+    expect(importMapOf('<head><script>boot</script></head>')).toBeUndefined();
   });
 });
 
