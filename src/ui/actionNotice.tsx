@@ -1,7 +1,8 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { sizeFor } from '../platform/windows.ts';
 import type { OpenDialog } from './pageDialogs.tsx';
+import { roomRefusalShown } from './roomRefusal.ts';
 
 const NOTICE_HEIGHT = 32;
 
@@ -12,6 +13,8 @@ const SHOWN_FOR_MS = 3000;
 
 function ActionNotice({ message, close }: { message: string; close: () => void }) {
   const [open, setOpen] = useState(true);
+  // The notice that the device is full says more about the same failure, whichever comes first.
+  useEffect(() => roomRefusalShown.subscribe(() => roomRefusalShown.get() && setOpen(false)), []);
   return (
     <Snackbar
       open={open}
@@ -45,5 +48,6 @@ function ActionNotice({ message, close }: { message: string; close: () => void }
 
 /** A short note over the calling page that goes by itself, such as the word that a verse was copied. */
 export function showActionNotice(openDialog: OpenDialog, message: string): void {
+  if (roomRefusalShown.get()) return;
   openDialog((close) => <ActionNotice message={message} close={close} />);
 }

@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { BARE_PAGE_PATH, startControlledApp, type ControlledApp } from './controlledAsset.ts';
 import type { DataPageWindow } from './fixtures/data-page.ts';
 import {
+  holdUntil,
   killBrowser,
   launchBrowser,
   launchWithProfile,
   sharedByTheFile,
   temporaryFolder,
   topPage,
+  verseOnScreen,
   waitForHome,
   watchErrors,
   withFixturePage,
@@ -402,6 +404,33 @@ describe('a device whose storage is nearly full', () => {
       await topPage(page).getByRole('button', { name: 'Menu', exact: true }).click();
       await topPage(page).getByRole('navigation').getByRole('button', { name: 'Favorites', exact: true }).click();
       await expect.poll(() => topPage(page).locator('.MuiPaper-outlined').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a favourite on a full device', () => {
+  it('gets one message, the notice that says the device is full, and no second word about the same failure', async () => {
+    const context = await browser.value.newContext({ serviceWorkers: 'block' });
+    try {
+      await (await openEnglishApp(context, served.value)).page.close();
+      const full = await openEnglishApp(context, served.value, (next) => leaveFree(next, 0));
+      const top = topPage(full.page);
+      await top.getByRole('button', { name: 'Read the chapter' }).click();
+      const notice = full.page.getByTestId('storage-full-notice');
+      await notice.getByText('The storage of this device is full, so Vetoria could not save this.').waitFor();
+      const verse = await verseOnScreen(full.page);
+      const actions = top.getByRole('dialog');
+      await holdUntil(full.page, verse, actions);
+      await actions.getByRole('button', { name: 'Add to favorites' }).click();
+      await actions.waitFor({ state: 'detached' });
+      // The actions offer the favourite again once the refused write has come back.
+      await holdUntil(full.page, verse, actions);
+      await actions.getByRole('button', { name: 'Add to favorites' }).waitFor();
+      expect(await full.page.getByTestId('action-notice').count()).toBe(0);
+      expect(await notice.count()).toBe(1);
+      expect(full.errors.filter((error) => !aboutRoom(error))).toEqual([]);
     } finally {
       await context.close();
     }
