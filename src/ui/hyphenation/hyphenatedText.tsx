@@ -1,34 +1,72 @@
 import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
-import { hyphenate, hyphenationReady, languageTag, loadHyphenation, WORD_JOINER } from './hyphenate.ts';
+import { hyphenate, hyphenationReady, languageTag, loadHyphenation, SOFT_HYPHEN, withoutAddedBreaks, WORD_JOINER } from './hyphenate.ts';
+import { widthInEm } from './letterWidths.ts';
+import { wholeWhileItFits } from './narrowLineRules.ts';
 import { referenceGroups, unbrokenGroups } from './referenceGroups.ts';
 
 /**
- * Wrapping for running text: lines break inside a word only at the soft hyphens we put in. A piece
- * still wider than its box after that may break anywhere rather than spill over its neighbours.
+ * Wrapping for a short centred text (see `WordBreaks`): lines break inside a word only at the soft
+ * hyphens we put in. A piece still wider than its box after that may break anywhere rather than
+ * spill over its neighbours.
  */
-export const WRAP_AT_SYLLABLES = { hyphens: 'manual', overflowWrap: 'break-word', wordBreak: 'normal' } as const;
+export const WRAP_WHOLE_WORDS = { hyphens: 'manual', overflowWrap: 'break-word', wordBreak: 'normal' } as const;
 
-const ATOMIC = { display: 'inline-block' } as const;
+/**
+ * Wrapping for running text, likewise. Its box is a size container, so that a block of the text
+ * knows whether it is wider than a line: it must take its width from its parent, never from its text.
+ */
+export const WRAP_AT_SYLLABLES = { ...WRAP_WHOLE_WORDS, containerType: 'inline-size' } as const;
+
 const ZERO_WIDTH_SPACE = '\u200B';
 
 /**
- * Hyphenated text as drawn. An elided pair ("amin'ny", "tamin'izany,", "l'Éternel") is one block:
- * it moves to the next line whole, like a word, and breaks (at its apostrophe or its syllables) only
- * when it is wider than a whole line, rather than anywhere.
+ * How lines may break inside the words of a text: at the syllables (running text), or only inside
+ * a word wider than a whole line (short centred texts, where a hyphen at a line's end stands out).
  */
-function typeset(hyphenated: string): ReactNode {
+export type WordBreaks = 'syllables' | 'overwide words only';
+
+/**
+ * A block that moves to the next line whole while it fits on one. On lines narrower than itself it
+ * is plain text again, which breaks where it may (at its soft hyphens, after its apostrophes) and
+ * shares its lines with the words around it.
+ */
+const blockOf = (text: string, key: number) => (
+  <span key={key} className={wholeWhileItFits(widthInEm(withoutAddedBreaks(text)))}>
+    {text.replaceAll(WORD_JOINER, ZERO_WIDTH_SPACE)}
+  </span>
+);
+
+/**
+ * The syllables that hold an elision's apostrophe ("van'An" of "ni-tia-van'An-dria-ma-ni-tra",
+ * the whole of "amin'ny"), with what stands right before and after them but no soft hyphen. Only
+ * ordinary blanks end one: a no-break space keeps the mark after it with its word.
+ */
+const AROUND_ELISION = /([^ \t\n\u00AD]*\u2060[^ \t\n\u00AD]*)/;
+
+/**
+ * Running text: an elided pair breaks like any word, at its soft hyphens, and shares its lines with
+ * the words around it. Only the syllables around its apostrophe form one block, so that a line never
+ * ends at the apostrophe unless those syllables alone are wider than a line.
+ */
+function typesetSyllables(hyphenated: string): ReactNode {
   if (!hyphenated.includes(WORD_JOINER)) return hyphenated;
-  // Only ordinary blanks part the pieces: a no-break space keeps the mark after it with its word.
-  return hyphenated.split(/([ \t\n]+)/).map((piece, index) =>
-    piece.includes(WORD_JOINER) ? (
-      <span key={index} style={ATOMIC}>
-        {piece.replaceAll(WORD_JOINER, ZERO_WIDTH_SPACE)}
-      </span>
-    ) : (
-      piece
-    ),
-  );
+  return hyphenated.split(AROUND_ELISION).map((part, index) => {
+    if (index % 2 === 1) return blockOf(part, index);
+    // Between a block and the soft hyphen after it a line may break only after the hyphen, where it shows.
+    return index > 0 && part.startsWith(SOFT_HYPHEN) ? WORD_JOINER + part : part;
+  });
 }
+
+/** A short centred text: every word that could break is one block, which breaks only when wider than a line. */
+function typesetOverwideWordsOnly(hyphenated: string): ReactNode {
+  if (!/[\u00AD\u2060]/.test(hyphenated)) return hyphenated;
+  return hyphenated.split(/([ \t\n]+)/).map((piece, index) => (/[\u00AD\u2060]/.test(piece) ? blockOf(piece, index) : piece));
+}
+
+const TYPESETTERS: Record<WordBreaks, (hyphenated: string) => ReactNode> = {
+  syllables: typesetSyllables,
+  'overwide words only': typesetOverwideWordsOnly,
+};
 
 /** Draws the component again once the hyphenation rules of the language have arrived. */
 export function useHyphenationRules(language: string | undefined): void {
@@ -48,17 +86,37 @@ export function useHyphenationRules(language: string | undefined): void {
 }
 
 /**
+ * Texts as typeset, so that a text drawn again (a list scrolled back, a chapter opened again) costs
+ * a look-up; the oldest go first, once there are as many as a few chapters in three languages hold.
+ */
+const typesetTexts = new Map<string, ReactNode>();
+const TYPESET_TEXTS_KEPT = 4000;
+
+function typesetOnce(text: string, language: string, breaks: WordBreaks): ReactNode {
+  // Until its rules arrive a text is drawn as it came, and again once they are there.
+  if (!hyphenationReady(language)) return TYPESETTERS[breaks](hyphenate(text, language));
+  const key = `${breaks}\n${languageTag(language)}\n${text}`;
+  let typeset = typesetTexts.get(key);
+  if (typeset === undefined) {
+    typeset = TYPESETTERS[breaks](hyphenate(text, language));
+    if (typesetTexts.size >= TYPESET_TEXTS_KEPT) typesetTexts.delete(typesetTexts.keys().next().value!);
+    typesetTexts.set(key, typeset);
+  }
+  return typeset;
+}
+
+/**
  * Hyphenates running text in a language (without one, leaves texts as they are); the component is
  * drawn again once that language's rules have arrived.
  */
-export function useHyphenate(language: string | undefined): (text: string) => ReactNode {
+export function useHyphenate(language: string | undefined, breaks: WordBreaks = 'syllables'): (text: string) => ReactNode {
   useHyphenationRules(language);
-  return (text) => (language === undefined ? text : typeset(hyphenate(text, language)));
+  return (text) => (language === undefined ? text : typesetOnce(text, language, breaks));
 }
 
 /** Running text in its language, marked with `lang` and hyphenated. */
-export function Hyphenated({ text, language }: { text: string; language: string }) {
-  const hyphenated = useHyphenate(language);
+export function Hyphenated({ text, language, breaks }: { text: string; language: string; breaks?: WordBreaks }) {
+  const hyphenated = useHyphenate(language, breaks);
   return <span lang={languageTag(language)}>{hyphenated(text)}</span>;
 }
 
