@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadHyphenation } from '../../../src/ui/hyphenation/hyphenate.ts';
 import { Hyphenated, type WordBreaks } from '../../../src/ui/hyphenation/hyphenatedText.tsx';
 import { widthInEm } from '../../../src/ui/hyphenation/letterWidths.ts';
+import { WholeLabel } from '../../../src/ui/hyphenation/wholeLabel.tsx';
 
 /**
  * A text as drawn, read plainly: soft hyphens as "-", the joiner that holds a block to the soft
@@ -60,5 +61,26 @@ describe('the width of a text in the app font', () => {
     expect(widthInEm('éèêëÉ')).toBe(widthInEm('eeeeE'));
     expect(widthInEm('é')).toBe(widthInEm('e\u0301'));
     expect(widthInEm('7')).toBe(widthInEm('§'));
+  });
+});
+
+describe('a label sized to fit its box', () => {
+  /** The width in em the label's size is set for: that of its widest unbreakable piece. */
+  const sizedFor = (text: string) => Number(/\/ ([\d.]+)\)/.exec(renderToStaticMarkup(createElement(WholeLabel, { text })))?.[1] ?? 0) / 1.01;
+
+  it.each([
+    // The label wraps between its words, so the widest word sets its size.
+    ['Tononkirani Solomona', 'Tononkirani'],
+    ['Fakam-panahy', 'panahy'],
+    // No-break spaces and a number's dash hold the pieces together.
+    ['Tononkirani\u00A0Solomona', 'Tononkirani\u00A0Solomona'],
+    ['Jaona 3-5', 'Jaona'],
+    ['1\u00A0Korintiana\u00A05-8', '1\u00A0Korintiana\u00A05-8'],
+  ])('%j is sized for %j', (label, widest) => {
+    expect(sizedFor(label)).toBeCloseTo(widthInEm(widest, 'bold'), 3);
+  });
+
+  it('counts the bold letters of a label at least as wide as the regular ones', () => {
+    for (const text of ['Andriamanitra', 'Deoteronomia', 'Ézéchiel', 'Œuvres 12']) expect(widthInEm(text, 'bold')).toBeGreaterThanOrEqual(widthInEm(text));
   });
 });
