@@ -123,8 +123,32 @@ async function typesettingFaults(page: Page): Promise<string[]> {
     }
     for (const [paragraph, nodes] of paragraphs) {
       for (const [line, next] of strandedPieces(paragraph, nodes)) faults.push(`line ends with room for what follows: "${line}" | "${next}"`);
+      for (const cut of cutsWithoutTheirHyphen(nodes)) faults.push(`soft hyphen broken without its hyphen drawn: ${cut}`);
     }
     return faults;
+
+    /**
+     * The words of a paragraph that a line ends inside (between two letters, at a soft hyphen, the
+     * word drawn in pieces of their own or not) without the hyphen shown at the end of the line.
+     */
+    function cutsWithoutTheirHyphen(nodes: Text[]): string[] {
+      const characters = nodes.flatMap((node) => [...node.data].map((character, index) => ({ character, box: boxOf(node, index) })));
+      const cuts: string[] = [];
+      let lastLetter: { index: number; top: number; height: number } | undefined;
+      characters.forEach(({ character, box }, index) => {
+        if (!/\p{L}/u.test(character) || !box) {
+          if (!/[\u00AD\u2060]/.test(character)) lastLetter = undefined;
+          return;
+        }
+        if (lastLetter && box.top > lastLetter.top + lastLetter.height / 2) {
+          const between = characters.slice(lastLetter.index + 1, index);
+          const plain = (from: number, to: number) => characters.slice(from, to).map(({ character }) => character).join('').replace(/[\u00AD\u2060]/g, '');
+          if (!between.some(({ character, box }) => character === '\u00AD' && box)) cuts.push(`${plain(Math.max(0, lastLetter.index - 6), lastLetter.index + 1)}|${plain(index, index + 6)}`);
+        }
+        lastLetter = { index, top: box.top, height: box.height };
+      });
+      return cuts;
+    }
 
     /**
      * The lines of a paragraph after which the first piece of the next line (up to where a line may
@@ -256,9 +280,15 @@ async function openVerse(page: Page, testament: string, book: string, chapter: n
 }
 
 describe('elided pairs and centred texts', () => {
-  // "nitiavan'Andriamanitra" is wider than a pane; its pieces stood on lines of their own.
-  it.each(['Grande', 'Moyenne', 'Petite'])('John 3 : 16 in three panes at 360 px, %s text: the elided pair shares its lines', async (fontSize) => {
-    const { context, page, errors } = await openHome({ interfaceLanguage: 'Malagasy', bibleLanguage: 'Malagasy - Français - English', parallelReadingMode: 'Row1', fontSize });
+  // "nitiavan'Andriamanitra" is wider than a narrow pane; its pieces stood on lines of their own.
+  it.each([
+    [360, 'Grande'],
+    [360, 'Moyenne'],
+    [360, 'Petite'],
+    [1280, 'Moyenne'],
+  ])('John 3 : 16 in three panes at %i px, %s text: an elided pair shares its lines and breaks with its hyphen', async (width, fontSize) => {
+    const context = await running.browser.newContext({ viewport: { width, height: 800 } });
+    const { page, errors } = await openApp(context, running.app, { settings: { ...LARGE_TEXT, interfaceLanguage: 'Malagasy', bibleLanguage: 'Malagasy - Français - English', parallelReadingMode: 'Row1', fontSize } });
     await openVerse(page, 'Testamenta Vaovao', 'Jaona', 3, 16);
     const verse = topPage(page).locator('[data-verse="16"]');
     await expect.poll(async () => readerText((await verse.first().textContent()) ?? '')).toContain("nitiavan'Andriamanitra");

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useReducer, type ReactNode } from 'react';
-import { hyphenate, hyphenationReady, languageTag, loadHyphenation, SOFT_HYPHEN, withoutAddedBreaks, WORD_JOINER } from './hyphenate.ts';
+import { hyphenate, hyphenationReady, languageTag, loadHyphenation, withoutAddedBreaks, WORD_JOINER } from './hyphenate.ts';
 import { widthInEm } from './letterWidths.ts';
-import { wholeWhileItFits } from './narrowLineRules.ts';
+import { keptTogetherWhileItFits } from './narrowLineRules.ts';
 import { referenceGroups, unbrokenGroups } from './referenceGroups.ts';
 
 /**
@@ -12,12 +12,14 @@ import { referenceGroups, unbrokenGroups } from './referenceGroups.ts';
 export const WRAP_WHOLE_WORDS = { hyphens: 'manual', overflowWrap: 'break-word', wordBreak: 'normal' } as const;
 
 /**
- * Wrapping for running text, likewise. Its box is a size container, so that a block of the text
- * knows whether it is wider than a line: it must take its width from its parent, never from its text.
+ * Wrapping for running text, likewise. Its box is a size container, so that a piece of the text
+ * kept together knows whether it is wider than a line: the box must take its width from its parent,
+ * never from its text.
  */
 export const WRAP_AT_SYLLABLES = { ...WRAP_WHOLE_WORDS, containerType: 'inline-size' } as const;
 
 const ZERO_WIDTH_SPACE = '\u200B';
+const ATOMIC = { display: 'inline-block' } as const;
 
 /**
  * How lines may break inside the words of a text: at the syllables (running text), or only inside
@@ -25,16 +27,8 @@ const ZERO_WIDTH_SPACE = '\u200B';
  */
 export type WordBreaks = 'syllables' | 'overwide words only';
 
-/**
- * A block that moves to the next line whole while it fits on one. On lines narrower than itself it
- * is plain text again, which breaks where it may (at its soft hyphens, after its apostrophes) and
- * shares its lines with the words around it.
- */
-const blockOf = (text: string, key: number) => (
-  <span key={key} className={wholeWhileItFits(widthInEm(withoutAddedBreaks(text)))}>
-    {text.replaceAll(WORD_JOINER, ZERO_WIDTH_SPACE)}
-  </span>
-);
+/** After an elision's apostrophe a line may break, where the piece around it is allowed to break at all. */
+const breakableAfterApostrophes = (text: string) => text.replaceAll(WORD_JOINER, ZERO_WIDTH_SPACE);
 
 /**
  * The syllables that hold an elision's apostrophe ("van'An" of "ni-tia-van'An-dria-ma-ni-tra",
@@ -45,22 +39,37 @@ const AROUND_ELISION = /([^ \t\n\u00AD]*\u2060[^ \t\n\u00AD]*)/;
 
 /**
  * Running text: an elided pair breaks like any word, at its soft hyphens, and shares its lines with
- * the words around it. Only the syllables around its apostrophe form one block, so that a line never
- * ends at the apostrophe unless those syllables alone are wider than a line.
+ * the words around it. Only the syllables around its apostrophe are kept on one line, so that a line
+ * never ends at the apostrophe unless those syllables alone are wider than a line.
  */
 function typesetSyllables(hyphenated: string): ReactNode {
   if (!hyphenated.includes(WORD_JOINER)) return hyphenated;
-  return hyphenated.split(AROUND_ELISION).map((part, index) => {
-    if (index % 2 === 1) return blockOf(part, index);
-    // Between a block and the soft hyphen after it a line may break only after the hyphen, where it shows.
-    return index > 0 && part.startsWith(SOFT_HYPHEN) ? WORD_JOINER + part : part;
-  });
+  return hyphenated.split(AROUND_ELISION).map((part, index) =>
+    index % 2 === 0 ? (
+      part
+    ) : (
+      <span key={index} className={keptTogetherWhileItFits(widthInEm(withoutAddedBreaks(part)))}>
+        {breakableAfterApostrophes(part)}
+      </span>
+    ),
+  );
 }
 
-/** A short centred text: every word that could break is one block, which breaks only when wider than a line. */
+/**
+ * A short centred text: every word that could break is a block, which moves to the next line whole
+ * and breaks inside (at its syllables, after its apostrophe) only when it is wider than a line.
+ */
 function typesetOverwideWordsOnly(hyphenated: string): ReactNode {
   if (!/[\u00AD\u2060]/.test(hyphenated)) return hyphenated;
-  return hyphenated.split(/([ \t\n]+)/).map((piece, index) => (/[\u00AD\u2060]/.test(piece) ? blockOf(piece, index) : piece));
+  return hyphenated.split(/([ \t\n]+)/).map((piece, index) =>
+    /[\u00AD\u2060]/.test(piece) ? (
+      <span key={index} style={ATOMIC}>
+        {breakableAfterApostrophes(piece)}
+      </span>
+    ) : (
+      piece
+    ),
+  );
 }
 
 const TYPESETTERS: Record<WordBreaks, (hyphenated: string) => ReactNode> = {

@@ -1,36 +1,36 @@
 /**
- * The style of a block drawn whole while it fits on a line, as a word is, and drawn as plain text
- * on lines narrower than itself: there it breaks where its text lets it and shares its lines,
- * instead of standing on lines of its own. A width asks the nearest box that is a size container
- * (see `WRAP_AT_SYLLABLES`), in that box's em.
+ * The style of a piece of text kept on one line while it fits on one, as a word is, and broken
+ * where its text lets it on lines narrower than itself, where it shares its lines like any text.
+ * A width asks the nearest box that is a size container (see `WRAP_AT_SYLLABLES`), in that box's em.
+ * The piece stays text (not a block), so that a soft hyphen right after it breaks with its hyphen shown.
  */
-const BLOCK = 'whole-while-it-fits';
+const KEPT_TOGETHER = 'kept-together';
 
-// Widths in tenths of an em, up to far more than any block of the Bible's texts takes.
+// Widths in tenths of an em, up to far more than any piece of the Bible's texts takes.
 const NARROWEST = 5;
 const WIDEST = 400;
-const narrowerThan = (tenths: number) => `inline-below-${tenths}`;
+const narrowerThan = (tenths: number) => `breaks-below-${tenths}`;
 
 /** Every rule at once, the first time a page needs one: a rule added later would make the browser restyle the whole page. */
 function addRules() {
   const sheet = new CSSStyleSheet();
   const widths = Array.from({ length: WIDEST - NARROWEST + 1 }, (_, index) => NARROWEST + index);
   sheet.replaceSync(
-    // The width rules come after the block's own, and win over it.
-    [`.${BLOCK} { display: inline-block }`, ...widths.map((tenths) => `@container (width < ${tenths / 10}em) { .${narrowerThan(tenths)} { display: inline } }`)].join('\n'),
+    // The width rules come after the piece's own, and win over it.
+    [`.${KEPT_TOGETHER} { white-space: nowrap }`, ...widths.map((tenths) => `@container (width < ${tenths / 10}em) { .${narrowerThan(tenths)} { white-space: normal } }`)].join('\n'),
   );
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
 let rulesAdded = false;
 
-/** The classes of such a block, `widthInEm` wide. */
-export function wholeWhileItFits(widthInEm: number): string {
+/** The classes of such a piece, `widthInEm` wide. */
+export function keptTogetherWhileItFits(widthInEm: number): string {
   // Without a page (a text rendered in Node) there is no style to add.
   if (!rulesAdded && typeof document !== 'undefined') {
     addRules();
     rulesAdded = true;
   }
   const tenths = Math.min(Math.max(Math.round(widthInEm * 10), NARROWEST), WIDEST);
-  return `${BLOCK} ${narrowerThan(tenths)}`;
+  return `${KEPT_TOGETHER} ${narrowerThan(tenths)}`;
 }

@@ -7,14 +7,14 @@ import { widthInEm } from '../../../src/ui/hyphenation/letterWidths.ts';
 import { WholeLabel } from '../../../src/ui/hyphenation/wholeLabel.tsx';
 
 /**
- * A text as drawn, read plainly: soft hyphens as "-", the joiner that holds a block to the soft
- * hyphen after it as "+", a break allowed after an apostrophe as "/", and each block drawn whole
- * while it fits a line as [its text].
+ * A text as drawn, read plainly: soft hyphens as "-", a break allowed after an apostrophe as "/",
+ * a piece kept on one line while it fits as [its text], a block drawn whole while it fits as {its text}.
  */
 function drawn(text: string, language: string, breaks?: WordBreaks): string {
   return renderToStaticMarkup(createElement(Hyphenated, { text, language, breaks }))
     .replace(/^<span lang="\w+">|<\/span>$/g, '')
-    .replace(/<span class="whole-while-it-fits inline-below-\d+">(.*?)<\/span>/g, '[$1]')
+    .replace(/<span class="kept-together breaks-below-\d+">(.*?)<\/span>/g, '[$1]')
+    .replace(/<span style="display:inline-block">(.*?)<\/span>/g, '{$1}')
     .replaceAll('\u00AD', '-')
     .replaceAll('\u2060', '+')
     .replaceAll('\u200B', '/')
@@ -26,7 +26,7 @@ describe('typesetting a text', () => {
 
   it.each([
     // Only the syllables around the apostrophe stay together: the pair breaks at its other syllables and shares its lines.
-    ['Malagasy', "Fa toy izao no nitiavan'Andriamanitra izao tontolo izao", "Fa toy izao no ni-tia-[van'/Andria]+-ma-ni-tra izao to-ntolo izao"],
+    ['Malagasy', "Fa toy izao no nitiavan'Andriamanitra izao tontolo izao", "Fa toy izao no ni-tia-[van'/Andria]-ma-ni-tra izao to-ntolo izao"],
     ['Malagasy', "tamin'izany andro izany", "[tamin'/izany] andro izany"],
     ['Français', "Car Dieu a tant aimé le monde qu'il a donné", "Car Dieu a tant aimé le monde [qu'/il] a donné"],
     ['Français', "l'Éternel des armées", "[l'/Éternel] des ar-mées"],
@@ -37,17 +37,17 @@ describe('typesetting a text', () => {
 
   it.each([
     // A short centred text: a word that may break is a block, broken only when it is wider than a line.
-    ['English', 'and thy thoughts shall be established.', 'and thy thoughts shall be [es-tab-lished.]'],
-    ['Français', 'qui sont appelés irrésistiblement, selon', 'qui sont [ap-pe-lés] [ir-ré-sis-ti-ble-ment,] selon'],
-    ['Malagasy', "ao amin'ny Tompo", "ao [amin'/ny] Tompo"],
+    ['English', 'and thy thoughts shall be established.', 'and thy thoughts shall be {es-tab-lished.}'],
+    ['Français', 'qui sont appelés irrésistiblement, selon', 'qui sont {ap-pe-lés} {ir-ré-sis-ti-ble-ment,} selon'],
+    ['Malagasy', "ao amin'ny Tompo", "ao {amin'/ny} Tompo"],
     ['English', 'Jesus wept.', 'Jesus wept.'],
   ])('a centred text in %s: %s', (language, text, expected) => {
     expect(drawn(text, language, 'overwide words only')).toBe(expected);
   });
 
-  it('gives each block the width it is drawn at, so that it turns to plain text on narrower lines', () => {
+  it('gives each piece kept together the width it is drawn at, so that it breaks on narrower lines', () => {
     const markup = renderToStaticMarkup(createElement(Hyphenated, { text: "nitiavan'Andriamanitra", language: 'Malagasy' }));
-    expect(markup).toContain(`inline-below-${Math.round(widthInEm("van'Andria") * 10)}"`);
+    expect(markup).toContain(`breaks-below-${Math.round(widthInEm("van'Andria") * 10)}"`);
   });
 });
 
