@@ -6,9 +6,10 @@
  */
 const KEPT_TOGETHER = 'kept-together';
 
-// Widths in tenths of an em, up to far more than any piece of the Bible's texts takes.
-const NARROWEST = 5;
-const WIDEST = 400;
+// Widths in tenths of an em. A piece narrower than the narrowest fits every line; one wider than the
+// widest (none of the Bible's texts is) breaks where its text lets it on every line.
+const NARROWEST = 10;
+const WIDEST = 160;
 const narrowerThan = (tenths: number) => `breaks-below-${tenths}`;
 
 /** Every rule at once, the first time a page needs one: a rule added later would make the browser restyle the whole page. */
@@ -25,12 +26,13 @@ function addRules() {
 let rulesAdded = false;
 
 /** The classes of such a piece, `widthInEm` wide. */
-export function keptTogetherWhileItFits(widthInEm: number): string {
+export function keptTogetherWhileItFits(widthInEm: number): string | undefined {
+  const tenths = Math.max(Math.round(widthInEm * 10), NARROWEST);
+  if (tenths > WIDEST) return undefined;
   // Without a page (a text rendered in Node) there is no style to add.
   if (!rulesAdded && typeof document !== 'undefined') {
     addRules();
     rulesAdded = true;
   }
-  const tenths = Math.min(Math.max(Math.round(widthInEm * 10), NARROWEST), WIDEST);
   return `${KEPT_TOGETHER} ${narrowerThan(tenths)}`;
 }
