@@ -1,5 +1,5 @@
-// Advance widths of JosefinSans in hundredths of an em, measured in the browser. Kerning takes a
-// few hundredths off at most, so a text is never wider than their sum.
+// Advance widths of JosefinSans in hundredths of an em, as the browser draws them. Kerning changes
+// a text's width by a few hundredths of an em at most.
 const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZœæŒÆ\'’.,;:!?«»()"-–— \u00A0';
 const REGULAR = [
   59, 59, 46, 59, 52, 38, 60, 55, 25, 26, 50, 25, 82, 55, 54, 59, 59, 38, 41, 36, 55, 49, 67, 46, 49, 46, 70, 62, 69, 75, 65, 59, 75, 78, 30, 36, 68, 62, 93, 84, 86, 59,
