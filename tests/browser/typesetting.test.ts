@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsEnded, openApp, throughWholeScreen, topPage, withAppInBrowser } from './harness.ts';
+import { animationsEnded, openApp, readerText, shownText, startDateAt, throughWholeScreen, topPage, withAppInBrowser } from './harness.ts';
 
 const running = withAppInBrowser();
 
@@ -23,7 +23,10 @@ const PLAN_READINGS = '[data-plan-text]';
  * - a label, title or reference that holds a soft hyphen or has a word cut over two lines;
  * - in running text and the plan cards' readings, a word cut anywhere but at a soft hyphen, a cut word under 6 letters, or a cut
  *   leaving fewer than 2 letters before it or 3 after it;
- * - a line that ends right after an elision's apostrophe although the elided pair would fit on a line.
+ * - a line that ends right after an elision's apostrophe although the elided pair would fit on a line;
+ * - in running text, a line that ends although what starts the next line, up to its first break, had room on it
+ *   (a piece stranded on a line of its own);
+ * - in a centred text, a word cut at all although it fits on a line.
  */
 async function typesettingFaults(page: Page): Promise<string[]> {
   // A page sliding in is measured where it comes to rest.
@@ -66,11 +69,25 @@ async function typesettingFaults(page: Page): Promise<string[]> {
       probe.remove();
       return width;
     };
+    const blockOf = (element: Element) => {
+      let block = element;
+      while (getComputedStyle(block).display.startsWith('inline') && block.parentElement) block = block.parentElement;
+      return block;
+    };
+    const paragraphs = new Map<Element, Text[]>();
+    const textNodes: Text[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) textNodes.push(node);
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom >= 0 && box.top <= innerHeight && element.checkVisibility();
+    };
+    for (const node of textNodes) {
       const parent = node.parentElement!;
-      const box = parent.getBoundingClientRect();
-      if (box.bottom < 0 || box.top > innerHeight || !parent.checkVisibility() || !/\p{L}/u.test(node.data)) continue;
+      // A paragraph is measured whole, its lines off the screen too.
+      const paragraph = blockOf(parent);
+      if (!parent.closest(labels) && !parent.closest(planReadings) && onScreen(paragraph)) paragraphs.set(paragraph, [...(paragraphs.get(paragraph) ?? []), node]);
+      if (!onScreen(parent) || !/\p{L}/u.test(node.data)) continue;
       if (parent.closest(labels) && !parent.closest(planReadings)) {
         if (node.data.includes('\u00AD')) faults.push(`soft hyphen in the label "${node.data.replaceAll('\u00AD', '-')}"`);
         for (const word of node.data.matchAll(/[^\s-]+/gu)) {
@@ -79,14 +96,19 @@ async function typesettingFaults(page: Page): Promise<string[]> {
         }
         continue;
       }
-      for (const word of node.data.matchAll(/[\p{L}\p{M}\u00AD]+/gu)) {
+      for (const word of node.data.matchAll(/[\p{L}\p{M}\u00AD\u2060]+/gu)) {
         const text = word[0];
+        // A word drawn in pieces (the syllables around an apostrophe are a block of their own) counts whole.
+        const nodeIndex = textNodes.indexOf(node);
+        const wordBefore = word.index === 0 ? (textNodes[nodeIndex - 1]?.data.match(/[\p{L}\p{M}\u00AD\u2060]+$/u)?.[0] ?? '') : '';
+        const wordAfter = word.index + text.length === node.data.length ? (textNodes[nodeIndex + 1]?.data.match(/^[\p{L}\p{M}\u00AD\u2060]+/u)?.[0] ?? '') : '';
         for (const cut of lineStarts(node, word.index, word.index + text.length)) {
-          const before = text.slice(0, cut - word.index);
-          const after = text.slice(cut - word.index);
-          const shown = `${before}|${after}`.replaceAll('\u00AD', '');
+          const before = wordBefore + text.slice(0, cut - word.index);
+          const after = text.slice(cut - word.index) + wordAfter;
+          const shown = `${before}|${after}`.replace(/[\u00AD\u2060]/g, '');
           if (!before.endsWith('\u00AD')) faults.push(`cut without a hyphen: ${shown}`);
-          else if (letters(text) < 6) faults.push(`short word cut: ${shown}`);
+          else if (getComputedStyle(blockOf(parent)).textAlign === 'center' && widthOnOneLine(`${before}${after}`.replace(/[\u00AD\u2060]/g, ''), parent) <= blockWidth(parent)) faults.push(`centred text hyphenated: ${shown}`);
+          else if (letters(before + after) < 6) faults.push(`short word cut: ${shown}`);
           else if (letters(before) < 2 || letters(after) < 3) faults.push(`cut too near an end: ${shown}`);
         }
       }
@@ -99,7 +121,95 @@ async function typesettingFaults(page: Page): Promise<string[]> {
         if (widthOnOneLine(pair, parent) <= blockWidth(parent)) faults.push(`line ends after the apostrophe of "${pair}", which fits on a line`);
       }
     }
+    for (const [paragraph, nodes] of paragraphs) {
+      for (const [line, next] of strandedPieces(paragraph, nodes)) faults.push(`line ends with room for what follows: "${line}" | "${next}"`);
+      for (const cut of cutsWithoutTheirHyphen(nodes)) faults.push(`soft hyphen broken without its hyphen drawn: ${cut}`);
+    }
     return faults;
+
+    /**
+     * The words of a paragraph that a line ends inside (between two letters, at a soft hyphen, the
+     * word drawn in pieces of their own or not) without the hyphen shown at the end of the line.
+     */
+    function cutsWithoutTheirHyphen(nodes: Text[]): string[] {
+      const characters = nodes.flatMap((node) => [...node.data].map((character, index) => ({ character, box: boxOf(node, index) })));
+      const cuts: string[] = [];
+      let lastLetter: { index: number; top: number; height: number } | undefined;
+      characters.forEach(({ character, box }, index) => {
+        if (!/\p{L}/u.test(character) || !box) {
+          if (!/[\u00AD\u2060]/.test(character)) lastLetter = undefined;
+          return;
+        }
+        if (lastLetter && box.top > lastLetter.top + lastLetter.height / 2) {
+          const between = characters.slice(lastLetter.index + 1, index);
+          const plain = (from: number, to: number) => characters.slice(from, to).map(({ character }) => character).join('').replace(/[\u00AD\u2060]/g, '');
+          if (!between.some(({ character, box }) => character === '\u00AD' && box)) cuts.push(`${plain(Math.max(0, lastLetter.index - 6), lastLetter.index + 1)}|${plain(index, index + 6)}`);
+        }
+        lastLetter = { index, top: box.top, height: box.height };
+      });
+      return cuts;
+    }
+
+    /**
+     * The lines of a paragraph after which the first piece of the next line (up to where a line may
+     * break: a blank, a soft hyphen or a dash, the end of a block drawn whole) would have fitted.
+     */
+    function strandedPieces(paragraph: Element, nodes: Text[]): [string, string][] {
+      const wholeBlock = (element: Element): Element | null => {
+        for (let at: Element | null = element; at && at !== paragraph; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.display === 'inline-block' || style.whiteSpace === 'nowrap') return at;
+        }
+        return null;
+      };
+      // Blanks and the invisible marks have no box of their own to place on a line.
+      const characters = nodes.flatMap((node) => {
+        const block = wholeBlock(node.parentElement!);
+        return [...node.data].map((character, index) => ({ character, box: /[\s\u00AD\u200B\u2060]/.test(character) ? undefined : boxOf(node, index), block }));
+      });
+      let line = -1;
+      let top: number | undefined;
+      const lines = characters.map(({ box }) => {
+        if (box && (top === undefined || box.top > top + box.height / 2)) line++;
+        if (box) top = box.top;
+        return Math.max(line, 0);
+      });
+      const fontSize = parseFloat(getComputedStyle(paragraph).fontSize);
+      const style = getComputedStyle(paragraph);
+      const room = paragraph.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const found: [string, string][] = [];
+      for (let start = characters.findIndex((_, index) => lines[index] === 1 && characters[index]!.box); start > 0; ) {
+        const lineNumber = lines[start]!;
+        const previous = characters.filter((character, index) => lines[index] === lineNumber - 1 && character.box);
+        const lineWidth = Math.max(...previous.map(({ box }) => box!.right)) - Math.min(...previous.map(({ box }) => box!.left));
+        let end = start;
+        for (; end + 1 < characters.length; end++) {
+          const { character, block } = characters[end]!;
+          const following = characters[end + 1]!;
+          if (block && following.block === block) continue;
+          if (/\s/.test(following.character)) break;
+          if (!block && /[\u00AD\u200B\-–—]/.test(character)) break;
+          if (block && following.character !== '\u2060') break;
+        }
+        const piece = characters.slice(start, end + 1).filter(({ box }) => box);
+        const onOneLine = lines.slice(start, end + 1).every((number) => number === lineNumber);
+        let lastOfPrevious = start - 1;
+        while (lastOfPrevious > 0 && !characters[lastOfPrevious]!.box) lastOfPrevious--;
+        const blankBefore = characters.slice(lastOfPrevious, start).some(({ character }) => /\s/.test(character));
+        // A blank joins them, and a piece that ends at a soft hyphen shows the hyphen; both counted wide.
+        const extra = (blankBefore ? 0.35 : 0) * fontSize + (characters[end]!.character === '\u00AD' ? 0.5 * fontSize : 0);
+        if (onOneLine && piece.length > 0) {
+          const pieceWidth = piece.at(-1)!.box!.right - piece[0]!.box!.left;
+          // With half an em to spare, beyond what rounding and kerning may take.
+          if (lineWidth + extra + pieceWidth < room - fontSize / 2) {
+            const text = (from: typeof characters) => from.map(({ character }) => character).join('').replace(/[\u00AD\u200B\u2060]/g, '');
+            found.push([text(characters.filter((_, index) => lines[index] === lineNumber - 1)).trim(), text(characters.slice(start, end + 1))]);
+          }
+        }
+        start = characters.findIndex((character, index) => lines[index] === lineNumber + 1 && character.box);
+      }
+      return found;
+    }
   }, [LABELS, PLAN_READINGS] as const);
 }
 
@@ -154,6 +264,70 @@ describe('typesetting on a 360 px phone with large text', () => {
     await topPage(page).locator('[data-verse]').first().waitFor();
     for (const fault of await typesettingFaults(page)) faults.add(fault);
     expect([...faults]).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Opens a chapter at a verse through the explorer, from the home screen in Malagasy. */
+async function openVerse(page: Page, testament: string, book: string, chapter: number, verse: number) {
+  const top = topPage(page);
+  await top.getByRole('button', { name: testament, exact: true }).click();
+  await top.getByRole('button', { name: book, exact: true }).click();
+  await top.getByRole('button', { name: String(chapter), exact: true }).click();
+  await top.getByRole('button', { name: String(verse), exact: true }).click();
+  await top.locator(`[data-verse="${verse}"]`).first().waitFor();
+}
+
+describe('elided pairs and centred texts', () => {
+  // "nitiavan'Andriamanitra" is wider than a narrow pane; its pieces stood on lines of their own.
+  it.each([
+    [360, 'Grande'],
+    [360, 'Moyenne'],
+    [360, 'Petite'],
+    [1280, 'Moyenne'],
+  ])('John 3 : 16 in three panes at %i px, %s text: an elided pair shares its lines and breaks with its hyphen', async (width, fontSize) => {
+    const context = await running.browser.newContext({ viewport: { width, height: 800 } });
+    const { page, errors } = await openApp(context, running.app, { settings: { ...LARGE_TEXT, interfaceLanguage: 'Malagasy', bibleLanguage: 'Malagasy - Français - English', parallelReadingMode: 'Row1', fontSize } });
+    await openVerse(page, 'Testamenta Vaovao', 'Jaona', 3, 16);
+    const verse = topPage(page).locator('[data-verse="16"]');
+    await expect.poll(async () => readerText((await verse.first().textContent()) ?? '')).toContain("nitiavan'Andriamanitra");
+    await expect.poll(() => verse.count()).toBe(3);
+    expect(await typesettingFaults(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the verse of the day at 768 px keeps its words whole ("established")', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 768, height: 1024 } });
+    // A day whose verse ends in a long word.
+    await context.addInitScript(startDateAt, new Date(2025, 0, 4, 9).getTime());
+    const { page, errors } = await openApp(context, running.app, { settings: { ...LARGE_TEXT, interfaceLanguage: 'English', bibleLanguage: 'English' } });
+    const verse = topPage(page).getByTestId('verse-of-the-day');
+    await expect.poll(() => shownText(verse)).toBe('Commit thy works unto the LORD, and thy thoughts shall be established.');
+    expect(await typesettingFaults(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([360, 768])('favourites at %i px keep their words whole ("irrésistiblement")', async (width) => {
+    const context = await running.browser.newContext({ viewport: { width, height: 740 } });
+    const { page, errors } = await openApp(context, running.app, { settings: { ...LARGE_TEXT, interfaceLanguage: 'Français', bibleLanguage: 'Français' } });
+    const top = topPage(page);
+    await top.locator('header').getByRole('textbox', { name: 'Rechercher dans la Bible' }).fill('irrésistiblement');
+    await top.locator('header').getByRole('button', { name: 'Rechercher', exact: true }).click();
+    const results = top.locator('.MuiPaper-outlined');
+    await expect.poll(() => results.count()).toBe(2);
+    for (const result of await results.all()) {
+      await result.click({ button: 'right' });
+      await top.getByRole('dialog').getByRole('button', { name: 'Ajouter aux favoris' }).click();
+      await top.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await page.goBack();
+    await top.locator('header').getByRole('button').first().click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Favoris', exact: true }).click();
+    await expect.poll(() => results.filter({ hasText: 'irrésistiblement' }).count()).toBe(2);
+    expect(await throughWholeScreen(page, typesettingFaults)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

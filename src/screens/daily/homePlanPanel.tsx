@@ -3,7 +3,7 @@ import { ButtonBase, Box, Stack, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { planTexts } from '../../settings/texts/planTexts.ts';
-import { WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { WRAP_WHOLE_WORDS } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { NarrowReference } from '../../ui/hyphenation/narrowReference.tsx';
 import { dateText, type PlanCard } from './homePlanCards.ts';
 import { spreadItems } from './homeFill.ts';
@@ -38,7 +38,7 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, language:
         bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
       }}
     >
-      <Typography data-plan-text sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, ...WRAP_AT_SYLLABLES }}>
+      <Typography data-plan-text sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, ...WRAP_WHOLE_WORDS }}>
         <NarrowReference text={card.planText} language={language} />
       </Typography>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>

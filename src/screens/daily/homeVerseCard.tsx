@@ -10,7 +10,7 @@ import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { READING_MEASURE } from '../../ui/layout.ts';
 import { HomePanel } from './homePanel.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { Hyphenated, Reference, WRAP_WHOLE_WORDS } from '../../ui/hyphenation/hyphenatedText.tsx';
 
 export interface HomeVerseCardProps {
   readonly texts: InterfaceTexts;
@@ -34,9 +34,9 @@ export function HomeVerseCard({ texts, language, verse, textSize, favoriteBusy, 
     <HomePanel header={{ text: texts['verse_of_the_day'], size: sizeFor(22, 16) }}>
       <Typography
         data-testid="verse-of-the-day"
-        sx={{ maxWidth: READING_MEASURE, mx: 'auto', px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5), ...WRAP_AT_SYLLABLES }}
+        sx={{ maxWidth: READING_MEASURE, mx: 'auto', px: 2, pt: 2, pb: 1, textAlign: 'center', fontWeight: 600, fontSize: sizeFor(20, textSize), lineHeight: sizeFor(3, 1.5), ...WRAP_WHOLE_WORDS }}
       >
-        <Hyphenated text={verse.verse} language={language} />
+        <Hyphenated text={verse.verse} language={language} breaks="overwide words only" />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', px: 1, pb: 1 }}>
         <Typography data-testid="verse-location" sx={{ flex: '1 1 8em', textAlign: 'center', fontSize: sizeFor(22, 16), fontStyle: 'italic', py: 1 }}>

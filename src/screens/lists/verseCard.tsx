@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useDarkMode } from '../../app/theme_provider.ts';
-import { Hyphenated, Reference, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
+import { Hyphenated, Reference, WRAP_AT_SYLLABLES, WRAP_WHOLE_WORDS } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { READING_MEASURE } from '../../ui/layout.ts';
 
 /**
@@ -65,8 +65,8 @@ export function VerseCard({ reference, content, language, size, arrangement }: V
           <ColouredReference text={reference} withDash={false} sx={referenceStyle} />
         </Typography>
       </Box>
-      <Typography sx={{ ...measure, px: 2, pt: 1.5, textAlign: 'center', ...WRAP_AT_SYLLABLES }}>
-        <Hyphenated text={content} language={language} />
+      <Typography sx={{ ...measure, px: 2, pt: 1.5, textAlign: 'center', ...WRAP_WHOLE_WORDS }}>
+        <Hyphenated text={content} language={language} breaks="overwide words only" />
       </Typography>
     </>
   );

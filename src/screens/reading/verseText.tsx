@@ -64,7 +64,7 @@ const HEADING_STYLES = {
 export function VerseHeading({ text, language, style, lightInUse }: { text: string; language: string; style: HeadingStyle; lightInUse: boolean }) {
   const hyphenated = useHyphenate(language);
   return (
-    <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style] }}>
+    <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style], ...WRAP_AT_SYLLABLES }}>
       {hyphenated(text)}
     </Box>
   );

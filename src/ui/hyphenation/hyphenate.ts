@@ -87,6 +87,12 @@ const MIN_LETTERS_AFTER_BREAK = 3;
 const ELISION = /(?<=\p{L})['’](?=\p{L})/gu;
 export const WORD_JOINER = '\u2060';
 
+/**
+ * Each word as hyphenated once, by language: the pattern sets are what costs, and a Bible's words
+ * come back verse after verse. Bounded by the vocabulary of the texts read.
+ */
+const hyphenatedWords = new Map<LanguageTag, Map<string, string>>(Object.values(LANGUAGE_TAGS).map((tag) => [tag, new Map()]));
+
 function hyphenateWord(word: string, breaksOf: WordBreaks): string {
   const isName = /^\p{Lu}/u.test(word);
   if (word.length < (isName ? MIN_NAME_LENGTH : MIN_WORD_LENGTH)) return word;
@@ -108,9 +114,19 @@ function hyphenateWord(word: string, breaksOf: WordBreaks): string {
  * Until the rules of the language are loaded (see `loadHyphenation`) the text comes back unchanged.
  */
 export function hyphenate(text: string, language: string): string {
-  const breaksOf = ready.get(languageTag(language));
+  const tag = languageTag(language);
+  const breaksOf = ready.get(tag);
   const withElisions = text.replace(ELISION, `$&${WORD_JOINER}`);
-  return breaksOf ? withElisions.replace(WORD, (word) => hyphenateWord(word, breaksOf)) : withElisions;
+  if (!breaksOf) return withElisions;
+  const known = hyphenatedWords.get(tag)!;
+  return withElisions.replace(WORD, (word) => {
+    let hyphenated = known.get(word);
+    if (hyphenated === undefined) {
+      hyphenated = hyphenateWord(word, breaksOf);
+      known.set(word, hyphenated);
+    }
+    return hyphenated;
+  });
 }
 
 /** The text as it came, without the marks `hyphenate` puts in. */
