@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { AppTheme } from '../../app/themes.ts';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
 import { absentVerseNote } from '../../settings/texts/controlTexts.ts';
@@ -22,20 +23,26 @@ export interface VerseTextProps {
   readonly before?: ReactNode;
 }
 
+/**
+ * What every verse shares. A chapter draws many verses, and a toolkit component with a style of
+ * its own for each costs a slow phone more than the text itself: they are plain elements here.
+ */
+const VERSE_STYLE = { margin: 0, fontWeight: 400, letterSpacing: '0.00938em', lineHeight: 1.45, ...WRAP_AT_SYLLABLES } as const;
+
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   const hyphenated = useHyphenate(language);
   return (
-    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: 1.45, ...WRAP_AT_SYLLABLES }}>
+    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: lightInUse ? AppTheme.colorBlack : AppTheme.colorWhite }}>
       {before}
-      <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
+      <span data-verse-number style={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
-      </Box>
-      <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
+      </span>
+      <span data-verse-content style={{ color: verseTextColor(isFavorite, lightInUse) }}>
         {'. '}
         {verses.content === '' ? <AbsentVerseNote lightInUse={lightInUse} /> : hyphenated(verses.content)}
-      </Box>
-    </Typography>
+      </span>
+    </div>
   );
 }
 
@@ -61,9 +68,9 @@ const HEADING_STYLES = {
 export function VerseHeading({ text, language, style, lightInUse }: { text: string; language: string; style: HeadingStyle; lightInUse: boolean }) {
   const hyphenated = useHyphenate(language);
   return (
-    <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style] }}>
+    <span role="heading" aria-level={3} style={{ display: 'block', lineHeight: 1.3, marginBottom: 4, color: headingColor(lightInUse), ...HEADING_STYLES[style] }}>
       {hyphenated(text)}
-    </Box>
+    </span>
   );
 }
 
