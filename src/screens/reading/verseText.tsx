@@ -27,7 +27,7 @@ export interface VerseTextProps {
  * What every verse shares. A chapter draws many verses, and a toolkit component with a style of
  * its own for each costs a slow phone more than the text itself: they are plain elements here.
  */
-const VERSE_STYLE = { margin: 0, fontWeight: 400, letterSpacing: '0.00938em', lineHeight: 1.45, ...WRAP_AT_SYLLABLES } as const;
+const VERSE_STYLE = { margin: 0, fontWeight: 400, lineHeight: 1.45, ...WRAP_AT_SYLLABLES } as const;
 
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
