@@ -20,6 +20,9 @@ const TopSpacer = () => <Box sx={{ height: 5 }} />;
 const BottomSpacer = () => <Box sx={{ height: 16 }} />;
 const components = { Header: TopSpacer, Footer: BottomSpacer, List: ListUnderScrollbar };
 
+/** Entries drawn with the list itself, before it has measured its height: about what a phone's screen shows. */
+const FIRST_DRAWN = 8;
+
 /**
  * One entry. The list draws its shown entries again at every step of a scroll; an entry whose item
  * and drawing are the same (the screen has not drawn itself since) is not drawn again.
@@ -44,6 +47,7 @@ export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, 
       style={{ ...SCROLLS_VERTICALLY, flex: 1, minHeight: 0 }}
       data={items}
       computeItemKey={(index, item) => itemKey(item, index)}
+      initialItemCount={Math.min(FIRST_DRAWN, items.length)}
       itemContent={(index, item) => <ListEntry item={item} index={index} render={renderItem} />}
       components={components}
       increaseViewportBy={400}
