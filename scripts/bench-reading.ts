@@ -4,6 +4,9 @@
 // a median from the input to the frame painted with the result. Also: the database worker's round
 // trips during each interaction, dropped frames while flinging through Psalm 119, and memory after
 // twenty chapters against after one.
+//
+// BENCH_RUNS sets the runs of each interaction, BENCH_ONLY one part (interactions, flings or memory),
+// BENCH_INTERACTION some interactions by name (genesis,psalm119,…), BENCH_VERBOSE prints every run.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +23,7 @@ import { chromiumPath } from '../tests/browser/harness.ts';
 import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 import { serveApp } from './serve.ts';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 800 };
 const FAVOURITES = 5000;
