@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { AppTheme } from '../../app/themes.ts';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
 import { absentVerseNote } from '../../settings/texts/controlTexts.ts';
@@ -8,7 +7,7 @@ import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
-import { absentVerseColor, headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
+import { absentVerseColor, headingColor, verseBodyColor, verseNumberColor, verseTextColor } from './verseColors.ts';
 
 export interface VerseTextProps {
   readonly verses: Verses;
@@ -33,7 +32,7 @@ const VERSE_STYLE = { margin: 0, fontWeight: 400, lineHeight: 1.45, ...WRAP_AT_S
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   const hyphenated = useHyphenate(language);
   return (
-    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: lightInUse ? AppTheme.colorBlack : AppTheme.colorWhite }}>
+    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: verseBodyColor(lightInUse) }}>
       {before}
       <span data-verse-number style={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
