@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { Key, ReactNode } from 'react';
+import { memo, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListUnderScrollbar, SCROLLS_VERTICALLY } from '../../ui/scrollbarRoom.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
@@ -20,6 +20,17 @@ const TopSpacer = () => <Box sx={{ height: 5 }} />;
 const BottomSpacer = () => <Box sx={{ height: 16 }} />;
 const components = { Header: TopSpacer, Footer: BottomSpacer, List: ListUnderScrollbar };
 
+/** Entries drawn with the list itself, before it has measured its height: about what a phone's screen shows. */
+const FIRST_DRAWN = 8;
+
+/**
+ * One entry. The list draws its shown entries again at every step of a scroll; an entry whose item
+ * and drawing are the same (the screen has not drawn itself since) is not drawn again.
+ */
+const ListEntry = memo(function ListEntry<T>({ item, index, render }: { item: T; index: number; render: (item: T, index: number) => ReactNode }) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
+
 /** The body of a list screen: a spinner until the list arrives, then the virtualised list or its empty text. */
 export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, label }: ListBodyProps<T>) {
   if (items === undefined) return <DataSpinner />;
@@ -36,7 +47,8 @@ export function ListBody<T>({ items, emptyText, emptyHint, itemKey, renderItem, 
       style={{ ...SCROLLS_VERTICALLY, flex: 1, minHeight: 0 }}
       data={items}
       computeItemKey={(index, item) => itemKey(item, index)}
-      itemContent={(index, item) => renderItem(item, index)}
+      initialItemCount={Math.min(FIRST_DRAWN, items.length)}
+      itemContent={(index, item) => <ListEntry item={item} index={index} render={renderItem} />}
       components={components}
       increaseViewportBy={400}
       aria-label={label}

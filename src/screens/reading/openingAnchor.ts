@@ -24,8 +24,10 @@ export function isHeldAtOpening(scroller: HTMLElement): boolean {
 /**
  * Holds the item at `index` (the one a list was opened at) with its top at the top of the
  * scrolling element, or `above` pixels above it (a list brought back where it was left), through
- * every reflow (late fonts, item heights measured late, a pane resized), until the reader scrolls or presses the list. Corrections run in resize, mutation and scroll callbacks,
- * which come before the next paint, and the list stays hidden until the item first stands in place.
+ * every reflow (late fonts, item heights measured late, a pane resized), until the reader scrolls
+ * or presses the list. Corrections run in resize and scroll callbacks and in the frame after a
+ * change of the list, all before the next paint, and the list stays hidden until the item first
+ * stands in place.
  * `reveal` asks the list itself to bring the item to the top. Returns the function that lets go,
  * also called when the list is moved for the reader.
  */
@@ -35,7 +37,16 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
   let setByAnchor: number | undefined;
   const observer = new ResizeObserver(() => align());
   // The list also moves its items by changing its own offsets and children, which resize nothing.
-  const listChanges = new MutationObserver(() => align());
+  // Those changes come in the list's own commits, before any layout: measured there, each would
+  // lay the page out once more, so they are measured once, in the frame that draws them.
+  let alignFrame = 0;
+  const listChanges = new MutationObserver(() => {
+    if (alignFrame === 0)
+      alignFrame = requestAnimationFrame(() => {
+        alignFrame = 0;
+        align();
+      });
+  });
   const showAnyway = setTimeout(show, SHOW_AT_THE_LATEST_MS);
   scroller.style.visibility = 'hidden';
   scroller.setAttribute(HELD_ATTRIBUTE, '');
@@ -109,6 +120,7 @@ export function holdOpeningItem(scroller: HTMLElement, index: number, reveal: (i
     show();
     observer.disconnect();
     listChanges.disconnect();
+    cancelAnimationFrame(alignFrame);
     for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
   }
 

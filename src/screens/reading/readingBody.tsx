@@ -15,7 +15,7 @@ export interface ReadingBodyProps<T extends VerseEntry> {
   readonly topIndex: (count: number) => number;
   readonly loadPane: (paneLanguage: string) => Promise<readonly T[]>;
   readonly loadInterleaved: () => Promise<readonly InterleavedItem<T>[]>;
-  /** The verses loaded already in the setting's language, shown while that pane's first load runs. */
+  /** The verses loaded already in the setting's language: that pane shows them until `reloadKey` changes. */
   readonly preloaded?: readonly T[];
   readonly look: (layout: ReadingLayoutKind) => VerseLook<T>;
   /** A long press on a verse, with the language its shared text names the book in. */
@@ -26,6 +26,11 @@ export interface ReadingBodyProps<T extends VerseEntry> {
 
 /** The verses of a reading screen in the layout of its Bible-language setting: one list, panes, or the interleaved list. */
 export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, reloadKey, topIndex, loadPane, loadInterleaved, preloaded, look, onLongPress, onEndSeen }: ReadingBodyProps<T>) {
+  // Made once per drawing of the screen, so that the verses a list draws again while it scrolls keep their props.
+  const paneLook = look('pane');
+  const interleavedLook = look('interleaved');
+  const onPaneLongPress = (entry: T) => onLongPress(entry, 'Malagasy', 'pane');
+  const onInterleavedLongPress = (item: InterleavedItem<T>) => onLongPress(item[languageColumn(language)], language, 'interleaved');
   const pane = (paneLanguage: string): ReactNode => (
     <ReadingPane
       key={paneLanguage}
@@ -35,7 +40,7 @@ export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, rel
       preloaded={paneLanguage === bibleLanguage ? preloaded : undefined}
       topIndex={topIndex}
       onEndSeen={onEndSeen}
-      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={look('pane')} onLongPress={() => onLongPress(entry, 'Malagasy', 'pane')} />}
+      itemContent={(entry) => <PaneVerse entry={entry} language={paneLanguage} look={paneLook} onLongPress={onPaneLongPress} />}
     />
   );
   const columns = visibleColumns(bibleLanguage);
@@ -47,9 +52,7 @@ export function ReadingBody<T extends VerseEntry>({ bibleLanguage, language, rel
       load={loadInterleaved}
       topIndex={topIndex}
       onEndSeen={onEndSeen}
-      itemContent={(item) => (
-        <InterleavedVerse item={item} columns={columns} look={look('interleaved')} onLongPress={() => onLongPress(item[languageColumn(language)], language, 'interleaved')} />
-      )}
+      itemContent={(item) => <InterleavedVerse item={item} columns={columns} look={interleavedLook} onLongPress={onInterleavedLongPress} />}
     />
   );
   return <ReadingLayoutView bibleLanguage={bibleLanguage} pane={pane} interleaved={interleaved} />;

@@ -22,3 +22,8 @@ export function verseNumberColor(highlighted: boolean, lightInUse: boolean): str
 export function headingColor(lightInUse: boolean): string {
   return lightInUse ? '#D32F2F' : '#EF5350';
 }
+
+/** The text of a verse outside its number and its words (an opening line): the themes' body text colour. */
+export function verseBodyColor(lightInUse: boolean): string {
+  return lightInUse ? '#000000' : '#FFFFFF';
+}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { READING_MEASURE } from '../../ui/layout.ts';
 import { columnLanguage, type Column, type InterleavedItem } from './interleaved.ts';
@@ -37,26 +37,40 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
   );
 }
 
-/** A verse of a single-language pane. */
-export function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongPress }: { entry: T; language: string; look: VerseLook<T>; onLongPress: () => void }) {
+/**
+ * A verse of a single-language pane. A list draws its shown items again at every step of a
+ * scroll: with the same props (the looks and the handler made once per screen drawing), a verse
+ * drawn already is not drawn again, only those coming into view.
+ */
+export const PaneVerse = memo(function PaneVerse<T extends VerseEntry>({ entry, language, look, onLongPress }: { entry: T; language: string; look: VerseLook<T>; onLongPress: (entry: T) => void }) {
   return (
     // Lines stay a readable length on wide screens; the measure grows with the text size.
-    <Box sx={{ maxWidth: READING_MEASURE, mx: 'auto', fontSize: look.size }}>
-      <VerseInkwell textSize={look.size} onLongPress={onLongPress}>
+    <div style={{ maxWidth: READING_MEASURE, marginLeft: 'auto', marginRight: 'auto', fontSize: look.size }}>
+      <VerseInkwell textSize={look.size} onLongPress={() => onLongPress(entry)}>
         <LookedVerse entry={entry} language={language} look={look} />
       </VerseInkwell>
-    </Box>
+    </div>
   );
-}
+}) as <T extends VerseEntry>(props: { entry: T; language: string; look: VerseLook<T>; onLongPress: (entry: T) => void }) => ReactNode;
 
-/** One item of the interleaved list, a single long-press target with a thin line below. */
-export function InterleavedVerse<T extends VerseEntry>({ item, columns, look, onLongPress }: { item: InterleavedItem<T>; columns: readonly Column[]; look: VerseLook<T>; onLongPress: () => void }) {
+/** One item of the interleaved list, a single long-press target with a thin line below; drawn again only when its props change, as `PaneVerse`. */
+export const InterleavedVerse = memo(function InterleavedVerse<T extends VerseEntry>({
+  item,
+  columns,
+  look,
+  onLongPress,
+}: {
+  item: InterleavedItem<T>;
+  columns: readonly Column[];
+  look: VerseLook<T>;
+  onLongPress: (item: InterleavedItem<T>) => void;
+}) {
   return (
-    <VerseInkwell textSize={look.size} divider onLongPress={onLongPress}>
+    <VerseInkwell textSize={look.size} divider onLongPress={() => onLongPress(item)}>
       <InterleavedRow columns={columns.map((column) => [column, <LookedVerse entry={item[column]} language={columnLanguage(column)} look={look} />])} />
     </VerseInkwell>
   );
-}
+}) as <T extends VerseEntry>(props: { item: InterleavedItem<T>; columns: readonly Column[]; look: VerseLook<T>; onLongPress: (item: InterleavedItem<T>) => void }) => ReactNode;
 
 /** The languages of the interleaved list's columns, above them and aligned with them. */
 export function InterleavedLabels({ columns }: { columns: readonly Column[] }) {

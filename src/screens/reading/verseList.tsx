@@ -27,6 +27,12 @@ function RoomAfterLast() {
 // The verses keep 12 px at their sides: the scrollbar may lie over no more than 8 px of it.
 const COMPONENTS = { Footer: RoomAfterLast, List: NarrowListUnderScrollbar };
 
+/**
+ * Verses drawn from the opened one on, with the list itself, before it has measured its height:
+ * about what a phone's screen shows, so that the first drawing needs no second one to fill it.
+ */
+const FIRST_DRAWN = 10;
+
 /** A virtualised list of verses that joins its screen's scroll-to-top group while it is shown. */
 export function VerseList<T>({ items, topIndex, itemContent, onEndSeen, name }: VerseListProps<T>) {
   const group = useScrollGroupOfScreen();
@@ -60,6 +66,7 @@ export function VerseList<T>({ items, topIndex, itemContent, onEndSeen, name }: 
       data={items}
       components={COMPONENTS}
       initialTopMostItemIndex={openedAt}
+      initialItemCount={Math.min(FIRST_DRAWN, items.length - openedAt)}
       itemContent={(index, item) =>
         onEndSeen && index === items.length - 1 ? <EndInView onSeen={onEndSeen}>{itemContent(item, index)}</EndInView> : itemContent(item, index)
       }

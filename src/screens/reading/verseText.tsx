@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Verses } from '../../data/verses.ts';
 import { absentVerseNote } from '../../settings/texts/controlTexts.ts';
@@ -7,7 +7,7 @@ import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
-import { absentVerseColor, headingColor, verseNumberColor, verseTextColor } from './verseColors.ts';
+import { absentVerseColor, headingColor, verseBodyColor, verseNumberColor, verseTextColor } from './verseColors.ts';
 
 export interface VerseTextProps {
   readonly verses: Verses;
@@ -25,20 +25,26 @@ export interface VerseTextProps {
 /** The height of a line of verse text, in text sizes. */
 export const VERSE_LINE_HEIGHT = 1.45;
 
+/**
+ * What every verse shares. A chapter draws many verses, and a toolkit component with a style of
+ * its own for each costs a slow phone more than the text itself: they are plain elements here.
+ */
+const VERSE_STYLE = { margin: 0, fontWeight: 400, lineHeight: VERSE_LINE_HEIGHT, ...WRAP_AT_SYLLABLES } as const;
+
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
 export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
   const hyphenated = useHyphenate(language);
   return (
-    <Typography component="div" lang={languageTag(language)} data-verse={verses.verse} sx={{ fontSize: size, lineHeight: VERSE_LINE_HEIGHT, ...WRAP_AT_SYLLABLES }}>
+    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: verseBodyColor(lightInUse) }}>
       {before}
-      <Box component="span" data-verse-number sx={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
+      <span data-verse-number style={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
         {verses.verse}
-      </Box>
-      <Box component="span" data-verse-content sx={{ color: verseTextColor(isFavorite, lightInUse) }}>
+      </span>
+      <span data-verse-content style={{ color: verseTextColor(isFavorite, lightInUse) }}>
         {'. '}
         {verses.content === '' ? <AbsentVerseNote lightInUse={lightInUse} /> : hyphenated(verses.content)}
-      </Box>
-    </Typography>
+      </span>
+    </div>
   );
 }
 
@@ -64,9 +70,9 @@ const HEADING_STYLES = {
 export function VerseHeading({ text, language, style, lightInUse }: { text: string; language: string; style: HeadingStyle; lightInUse: boolean }) {
   const hyphenated = useHyphenate(language);
   return (
-    <Box component="span" role="heading" aria-level={3} sx={{ display: 'block', lineHeight: 1.3, mb: 0.5, color: headingColor(lightInUse), ...HEADING_STYLES[style], ...WRAP_AT_SYLLABLES }}>
+    <span role="heading" aria-level={3} style={{ display: 'block', lineHeight: 1.3, marginBottom: 4, color: headingColor(lightInUse), ...HEADING_STYLES[style], ...WRAP_AT_SYLLABLES }}>
       {hyphenated(text)}
-    </Box>
+    </span>
   );
 }
 
