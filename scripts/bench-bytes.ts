@@ -8,8 +8,8 @@ import type { Socket } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { launchWithProfile, openApp, serviceWorkerInControl, temporaryFolder, topPage, waitForHome } from '../tests/browser/harness.ts';
-import { withCorrectedBible } from '../tests/browser/nextRelease.ts';
+import { launchWithProfile, openAfresh, openApp, serviceWorkerInControl, temporaryFolder, topPage, waitForHome } from '../tests/browser/harness.ts';
+import { CORRECTION, withCorrectedBible } from '../tests/browser/nextRelease.ts';
 import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 import { databaseInMemory } from '../src/data/memoryDatabase.ts';
 import { loadSqlite } from '../src/data/sqliteModule.ts';
@@ -81,7 +81,7 @@ async function offlineReady(page: Page): Promise<void> {
 /** Proves the first visit over: the app starts again without a network and reads. */
 async function startsOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await page.reload();
+  await openAfresh(page);
   await waitForHome(page);
   await offlineReady(page);
   await context.setOffline(false);
@@ -108,7 +108,8 @@ async function oneLineRelease(folder: string): Promise<string> {
 /** The next release with only the Bible text corrected (two verses), compressed. */
 async function textOnlyRelease(folder: string): Promise<string> {
   cpSync(built, folder, { recursive: true });
-  await withCorrectedBible(folder);
+  // Its Bible comes with a patch from the Bible of the build it follows, as a release's does.
+  await withCorrectedBible(folder, CORRECTION.sql, 'running');
   precompress(folder, built);
   return folder;
 }
@@ -179,7 +180,7 @@ async function main(): Promise<void> {
   await startsOffline(context, page);
   // A returning start plays the splash's animation, whose player is fetched then, once, and kept.
   const beforeSecond = first.sent();
-  await page.reload();
+  await openAfresh(page);
   await waitForHome(page);
   await until(page, async () => (await (await caches.open('vetoria-used-files')).keys()).length >= 2);
   const secondStart = first.sent().bytes - beforeSecond.bytes;
