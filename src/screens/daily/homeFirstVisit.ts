@@ -1,5 +1,5 @@
 import { HOME_EXTRACT_FILE, homeExtractSource, parseHomeExtract, type HomeSource } from '../../data/homeExtract.ts';
-import { isFirstVisit } from '../../data/firstVisit.ts';
+import { isFirstVisit } from '../../data/client/firstVisit.ts';
 import type { StandIn } from '../../ui/usePending.ts';
 
 const EXTRACT_URL = `${import.meta.env.BASE_URL}${HOME_EXTRACT_FILE}`;

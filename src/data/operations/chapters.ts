@@ -1,11 +1,11 @@
-import type { Book } from './book.ts';
-import { bookByBid } from './bookLookup.ts';
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { passageEntries, type ChapterEntry } from './passage.ts';
+import type { Book } from '../book.ts';
+import { bookByBid } from '../bookLookup.ts';
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import { passageEntries, type ChapterEntry } from '../passage.ts';
 import { recordVisit } from './readingHistory.ts';
-import { firstRow, integerOrNullAt } from './rowValues.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
+import { firstRow, integerOrNullAt } from '../rowValues.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 
 const lastBook = 66;
 

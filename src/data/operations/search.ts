@@ -1,7 +1,7 @@
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { containsPattern } from './likePattern.ts';
-import { withBooks, type VerseWithBook } from './verseWithBook.ts';
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import { containsPattern } from '../likePattern.ts';
+import { withBooks, type VerseWithBook } from '../verseWithBook.ts';
 
 /** A search lists at most this many verses. */
 export const SEARCH_RESULT_LIMIT = 10000;

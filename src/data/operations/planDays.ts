@@ -1,8 +1,8 @@
-import { booksByBid } from './bookLookup.ts';
-import { planText } from './daily.ts';
-import { openDatabase } from './functions.ts';
-import { integerAt, textAt } from './rowValues.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
+import { booksByBid } from '../bookLookup.ts';
+import { planText } from '../daily.ts';
+import { openDatabase } from '../functions.ts';
+import { integerAt, textAt } from '../rowValues.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 
 /** A plan day the reader has read, and when: universal time as "YYYY-MM-DD HH:MM:SS", as in the history. */
 export type PlanDayRead = Readonly<{ day: number; date_read: string }>;

@@ -2,9 +2,9 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { dropKeptAsset, replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest, fetchReleaseDigest, type AssetDigest, type DownloadProgress } from './assetDownload.ts';
 import { holdsBibleOf, patchedToRelease, takeNewBible } from './bibleTextUpdate.ts';
-import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from './databaseStatus.ts';
-import type { DatabaseProvider } from './functions.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
+import { HANDED_OVER_ERROR, type DatabaseStatus, type RepairReport, type StoragePersistence } from '../databaseStatus.ts';
+import type { DatabaseProvider } from '../functions.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
 import { loadSqlite } from './sqliteModule.ts';
 import { openPartialDownload, removePartialDownloads } from './partialDownload.ts';
