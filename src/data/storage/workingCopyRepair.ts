@@ -2,7 +2,7 @@ import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { borrowFirstPage, freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, type StoredValue } from './databaseFile.ts';
 import type { RepairReport } from '../databaseStatus.ts';
 import { bytesInMemory, databaseInMemory } from './memoryDatabase.ts';
-import { PLAN_READ_TABLE } from '../operations/planDays.ts';
+import { PLAN_READ_TABLE } from '../planDay.ts';
 
 type Favorite = readonly [number, number, number];
 type Visit = readonly [string, number, number, number];

@@ -1,4 +1,5 @@
-import { HOME_EXTRACT_FILE, homeExtractSource, parseHomeExtract, type HomeSource } from '../../data/homeExtract.ts';
+import { homeExtractSource, parseHomeExtract } from '../../data/client/homeExtractReader.ts';
+import { HOME_EXTRACT_FILE, type HomeSource } from '../../data/homeExtract.ts';
 import { isFirstVisit } from '../../data/client/firstVisit.ts';
 import type { StandIn } from '../../ui/usePending.ts';
 

@@ -3,7 +3,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getVerses, getVersesMultiLanguage, getVersesNumber } from '../../../src/data/operations/chapters.ts';
-import { getDaylyVersesMulti } from '../../../src/data/daily.ts';
+import { getDaylyVersesMulti } from '../../../src/data/operations/daily.ts';
 import { favorites } from '../../../src/data/operations/favorites.ts';
 import { getResults } from '../../../src/data/operations/search.ts';
 import type { SqlDatabase } from '../../../src/data/sqlDatabase.ts';
