@@ -1,6 +1,6 @@
+import type { DatabaseStatus } from '../databaseStatus.ts';
 import { replaceStoredDigests } from './assetCache.ts';
 import { downloadVerified, fetchDigest, type AssetDigest, type DownloadProgress } from './assetDownload.ts';
-import type { DatabaseStatus } from '../databaseStatus.ts';
 import { openPartialDownload, removePartialDownloads } from './partialDownload.ts';
 import { StorageProblem } from './storageProblem.ts';
 

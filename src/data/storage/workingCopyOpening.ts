@@ -1,8 +1,8 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseStatus, RepairReport, StoragePersistence } from '../databaseStatus.ts';
 import { dropKeptAsset } from './assetCache.ts';
 import { fetchReleaseDigest, type AssetDigest } from './assetDownload.ts';
 import { holdsBibleOf, patchedToRelease, takeNewBible } from './bibleTextUpdate.ts';
-import type { DatabaseStatus, RepairReport, StoragePersistence } from '../databaseStatus.ts';
 import { findLostWorkingCopy, markWorkingCopyMade } from './lostWorkingCopy.ts';
 import { installPool } from './originPrivatePool.ts';
 import { sqliteConnection } from './sqliteConnection.ts';
