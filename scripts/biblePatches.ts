@@ -10,11 +10,11 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { AssetDigest } from '../src/data/assetDownload.ts';
-import { BIBLE_TABLES } from '../src/data/bibleTables.ts';
-import { patchIndexUrl, type BiblePatch, type PatchIndex } from '../src/data/biblePatch.ts';
-import { attachInMemory, databaseInMemory } from '../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../src/data/sqliteModule.ts';
+import type { AssetDigest } from '../src/data/storage/assetDownload.ts';
+import { BIBLE_TABLES } from '../src/data/storage/bibleTables.ts';
+import { patchIndexUrl, type BiblePatch, type PatchIndex } from '../src/data/storage/biblePatch.ts';
+import { attachInMemory, databaseInMemory } from '../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../src/data/storage/sqliteModule.ts';
 import { databaseDigest } from './databaseDigest.ts';
 
 export const RELEASE_BASES = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'release-bases');

@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { isHandedOver, onHandedOver, takeBack } from '../data/dataClient.ts';
+import { isHandedOver, onHandedOver, takeBack } from '../data/client/dataClient.ts';
 import { handOverTexts } from '../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { CustDialog } from '../ui/custDialog.tsx';

@@ -1,8 +1,8 @@
 import { startTransition, StrictMode } from 'react';
 import { fetchLanguage } from '../settings/interfaceTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
-import { data } from '../data/dataClient.ts';
-import { isFirstVisit } from '../data/firstVisit.ts';
+import { data } from '../data/client/dataClient.ts';
+import { isFirstVisit } from '../data/client/firstVisit.ts';
 import { startServiceWorker } from './serviceWorker.ts';
 import { measureScrollbarRoom } from '../ui/scrollbarRoom.tsx';
 import { whenQuitting } from '../platform/quit.ts';

@@ -1,6 +1,6 @@
 import { Alert, AlertTitle, Snackbar } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
-import { onWriteRefused } from '../data/dataClient.ts';
+import { onWriteRefused } from '../data/client/dataClient.ts';
 import { sizeFor } from '../platform/windows.ts';
 import { storageTexts } from '../settings/texts/storageTexts.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';

@@ -1,14 +1,10 @@
-import { bookFromRow, type Book } from './book.ts';
-import { bookByBid } from './bookLookup.ts';
-import { getDayNumber } from './dayNumber.ts';
-import { openDatabase } from './functions.ts';
-import { bookName, languageRule } from './language.ts';
-import { passageEntries, type ChapterEntry } from './passage.ts';
-import { firstRow, integerAt, textAt } from './rowValues.ts';
+// The verse of the day and the reading plan as the page and the worker both read them: the records
+// and the rules that make them, apart from the statements that find them.
+import type { Book } from './book.ts';
+import { bookName } from './language.ts';
+import type { ChapterEntry } from './passage.ts';
 import { referenceText } from './shareText.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
-import { themesFromRow, type Themes } from './themes.ts';
-import { versesFromRow, type Verses } from './verses.ts';
+import type { Verses } from './verses.ts';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -22,16 +18,6 @@ export function planText(book: Book, chapters: string, language: string): string
   return `${bookName(book, language)} ${chapters}`;
 }
 
-async function planTexts(db: SqlDatabase, where: string, days: number[], language: string): Promise<string[]> {
-  const rows = await db.select(`SELECT readingplanbook, readingplanchapters FROM readingplan WHERE ${where}`, days);
-  const texts: string[] = [];
-  for (const row of rows) {
-    const book = await bookByBid(db, integerAt(row, 'readingplanbook'));
-    texts.push(planText(book, textAt(row, 'readingplanchapters'), language));
-  }
-  return texts;
-}
-
 export type DaylyVerse = Readonly<{
   verse: string;
   toReadScreen: readonly [book: Book, chapter: number, verse: number];
@@ -39,38 +25,6 @@ export type DaylyVerse = Readonly<{
   isFavorite: boolean;
   readingPlan: readonly string[];
 }>;
-
-/** Today's verse in the version of `language`, with its place and the plan of yesterday, today and tomorrow. */
-export async function getDaylyVerse(language: string, now: Date = new Date()): Promise<DaylyVerse> {
-  const db = await openDatabase();
-  const day = firstRow(
-    await db.select('SELECT * FROM dailyverse WHERE dailyverse_date LIKE ?', [`%${dateKey(now)}`]),
-    'verse of the day',
-  );
-  const place = [
-    integerAt(day, 'dailyverse_id_book'),
-    integerAt(day, 'dailyverse_chapter'),
-    integerAt(day, 'dailyverse_verse'),
-  ];
-  const verses = versesFromRow(
-    firstRow(
-      await db.select('SELECT * FROM verses WHERE book = ? AND chapter = ? AND verse = ? AND version = ?', [
-        ...place,
-        languageRule(language).version,
-      ]),
-      'text of the verse of the day',
-    ),
-  );
-  const book = await bookByBid(db, verses.book);
-  const favourites = await db.select(
-    'SELECT COUNT(*) nombre FROM favorite WHERE book = ? AND chapter = ? AND verse = ?',
-    place,
-  );
-  const isFavorite = integerAt(firstRow(favourites, 'favourite count'), 'nombre') > 0;
-  const today = getDayNumber(now);
-  const readingPlan = await planTexts(db, 'day BETWEEN ? AND ?', [today - 1, today + 1], language);
-  return daylyVerseOf(verses, book, language, isFavorite, readingPlan);
-}
 
 /** The verse of the day from what was found for it, its book named in the language. */
 export function daylyVerseOf(verses: Verses, book: Book, language: string, isFavorite: boolean, readingPlan: readonly string[]): DaylyVerse {
@@ -83,72 +37,4 @@ export function daylyVerseOf(verses: Verses, book: Book, language: string, isFav
   };
 }
 
-/** Today's plan line, such as "Genesis 4-6"; day 366 has no plan row, so it fails. */
-export async function getDaylyVerseReadInformation(language: string, now: Date = new Date()): Promise<string> {
-  const db = await openDatabase();
-  const [today] = await planTexts(db, 'day = ?', [getDayNumber(now)], language);
-  if (today === undefined) throw new Error('No reading plan for today');
-  return today;
-}
-
 export type DayEntry = Readonly<{ book: Book } & ChapterEntry>;
-
-const chapterNumber = /^\d+$/;
-
-function chapterRange(text: string): [first: number, last: number] {
-  const [first, last] = text.split('-');
-  if (first === undefined || last === undefined || !chapterNumber.test(first) || !chapterNumber.test(last)) {
-    throw new Error(`Not a chapter range: "${text}"`);
-  }
-  return [Number(first), Number(last)];
-}
-
-/** Day 366 has no plan row of its own: it reads a random day of the year instead. */
-function planDay(day: number, random: () => number): number {
-  return day === 366 ? Math.floor(random() * 365) + 1 : day;
-}
-
-async function dayEntries(day: number, version: string | undefined): Promise<DayEntry[]> {
-  const db = await openDatabase();
-  const plan = firstRow(
-    await db.select('SELECT readingplanbook, readingplanchapters FROM readingplan WHERE day = ?', [day]),
-    `reading plan of day ${day}`,
-  );
-  const [first, last] = chapterRange(textAt(plan, 'readingplanchapters'));
-  const book = await bookByBid(db, integerAt(plan, 'readingplanbook'));
-  const entries = await passageEntries(db, {
-    where: 'book = ? AND chapter BETWEEN ? AND ?',
-    bind: [book.bid, first, last],
-    version,
-    limit: undefined,
-  });
-  return entries.map((entry) => ({ book, ...entry }));
-}
-
-/** The verses of a plan day in the version of `language`. */
-export function getDaylyVerses(day: number, language: string, random: () => number = Math.random): Promise<DayEntry[]> {
-  return dayEntries(planDay(day, random), languageRule(language).version);
-}
-
-/** The verses of a plan day in all three versions, KJV, LSG, MDG for each verse. */
-export function getDaylyVersesMulti(day: number, random: () => number = Math.random): Promise<DayEntry[]> {
-  return dayEntries(planDay(day, random), undefined);
-}
-
-/** The book of Psalms, found by its key "Mazmur". */
-export async function getBook(): Promise<Book[]> {
-  return psalmsIn(await openDatabase());
-}
-
-export async function psalmsIn(db: SqlDatabase): Promise<Book[]> {
-  return (await db.select("SELECT * FROM book WHERE id = 'Mazmur'")).map(bookFromRow);
-}
-
-/** The topic "Tenin'Andriamanitra". */
-export async function getTheme(): Promise<Themes[]> {
-  return topicIn(await openDatabase());
-}
-
-export async function topicIn(db: SqlDatabase): Promise<Themes[]> {
-  return (await db.select("SELECT * FROM themes WHERE theme_lib = 'Tenin''Andriamanitra'")).map(themesFromRow);
-}

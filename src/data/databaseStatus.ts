@@ -1,5 +1,3 @@
-import { store } from '../store.ts';
-
 /** How many of the user's rows a repair of the working copy could carry over. */
 export interface RepairReport {
   readonly favorites: number;
@@ -45,22 +43,6 @@ export type DatabaseStatus =
 export type StoragePersistence = 'notAsked' | 'asked' | 'granted' | 'refused';
 
 export type DatabaseStatusListener = (status: DatabaseStatus) => void;
-
-/** The latest status and whoever wants to hear of the next one. */
-export function statusBroadcaster() {
-  const status = store<DatabaseStatus>({ state: 'opening' });
-  return {
-    get current(): DatabaseStatus {
-      return status.get();
-    },
-    set: status.set,
-    /** The listener hears the current status at once, then every change. */
-    listen(listener: DatabaseStatusListener): void {
-      status.subscribe(() => listener(status.get()));
-      listener(status.get());
-    },
-  };
-}
 
 /** The name of the error a call meets once a newer tab holds the working copy, as it reaches the page. */
 export const HANDED_OVER_ERROR = 'HandedOverError';

@@ -1,6 +1,6 @@
 import { isValidElement, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { Book } from '../data/book.ts';
-import { data } from '../data/dataClient.ts';
+import { data } from '../data/client/dataClient.ts';
 import type { Themes } from '../data/themes.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { DataSpinner } from '../ui/databaseProgress.tsx';

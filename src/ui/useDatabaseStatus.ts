@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { onDatabaseStatus } from '../data/dataClient.ts';
+import { onDatabaseStatus } from '../data/client/dataClient.ts';
 import type { DatabaseStatus } from '../data/databaseStatus.ts';
 import { store } from '../store.ts';
 import { pacedStatus } from './pacedStatus.ts';

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
-import { takeBacks } from '../data/dataClient.ts';
+import { takeBacks } from '../data/client/dataClient.ts';
 import { usePageOnTop } from './navigator.tsx';
 
 /**

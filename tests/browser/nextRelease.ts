@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { writePatches } from '../../scripts/biblePatches.ts';
 import { importMapOf, pagePolicy } from '../../scripts/contentSecurityPolicy.ts';
 import { databaseDigest } from '../../scripts/databaseDigest.ts';
-import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../../src/data/sqliteModule.ts';
+import { databaseInMemory } from '../../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../../src/data/storage/sqliteModule.ts';
 
 const md5 = (bytes: Buffer | string) => createHash('md5').update(bytes).digest('hex');
 

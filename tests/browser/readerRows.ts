@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../../src/data/sqliteModule.ts';
+import { databaseInMemory } from '../../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../../src/data/storage/sqliteModule.ts';
 import { topPage } from './harness.ts';
 
 export async function withBuiltAsset<T>(read: (db: ReturnType<typeof databaseInMemory>) => T): Promise<T> {

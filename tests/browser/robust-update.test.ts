@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveApp } from '../../scripts/serve.ts';
-import type { PatchIndex } from '../../src/data/biblePatch.ts';
+import type { PatchIndex } from '../../src/data/storage/biblePatch.ts';
 import { CORRECTION, nextRelease, withCorrectedBible, type PatchesFrom } from './nextRelease.ts';
 import {
   killBrowser,

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import type { DayEntry } from '../../data/daily.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { sizeFor } from '../../platform/windows.ts';

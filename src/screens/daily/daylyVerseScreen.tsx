@@ -1,8 +1,8 @@
 import { Box, Stack } from '@mui/material';
 import { useState, type UIEvent } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
-import { data } from '../../data/dataClient.ts';
-import { rememberWorkingCopy } from '../../data/firstVisit.ts';
+import { data } from '../../data/client/dataClient.ts';
+import { rememberWorkingCopy } from '../../data/client/firstVisit.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { fetchLanguage } from '../../settings/interfaceTexts.ts';

@@ -1,5 +1,6 @@
-import { HOME_EXTRACT_FILE, homeExtractSource, parseHomeExtract, type HomeSource } from '../../data/homeExtract.ts';
-import { isFirstVisit } from '../../data/firstVisit.ts';
+import { homeExtractSource, parseHomeExtract } from '../../data/client/homeExtractReader.ts';
+import { HOME_EXTRACT_FILE, type HomeSource } from '../../data/homeExtract.ts';
+import { isFirstVisit } from '../../data/client/firstVisit.ts';
 import type { StandIn } from '../../ui/usePending.ts';
 
 const EXTRACT_URL = `${import.meta.env.BASE_URL}${HOME_EXTRACT_FILE}`;

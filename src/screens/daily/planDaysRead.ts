@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { store } from '../../store.ts';
 
 /** The plan days read, each with when, as this page last read them from the working copy; undefined before that. */

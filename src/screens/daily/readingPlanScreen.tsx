@@ -1,8 +1,8 @@
 import { Box, Button, LinearProgress, Paper, Typography } from '@mui/material';
 import { startTransition, useEffect, useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
-import { data } from '../../data/dataClient.ts';
-import type { PlanDay } from '../../data/planDays.ts';
+import { data } from '../../data/client/dataClient.ts';
+import type { PlanDay } from '../../data/planDay.ts';
 import { planTexts } from '../../settings/texts/planTexts.ts';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';

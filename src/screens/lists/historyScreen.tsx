@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import type { History } from '../../data/history.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { CustDialog, DialogAnswers } from '../../ui/custDialog.tsx';

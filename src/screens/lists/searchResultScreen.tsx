@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { data } from '../../data/dataClient.ts';
-import { SEARCH_RESULT_LIMIT } from '../../data/search.ts';
+import { data } from '../../data/client/dataClient.ts';
+import { SEARCH_RESULT_LIMIT } from '../../data/searchLimit.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { usePending } from '../../ui/usePending.ts';

@@ -1,7 +1,7 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
 import { sizeFor } from '../../platform/windows.ts';

@@ -3,7 +3,7 @@ import FileUploadIcon from '@mui/icons-material/FileUpload';
 import { Alert, Box, Button, Typography } from '@mui/material';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { BACKUP_MAX_CHARACTERS, type ImportOutcome } from '../../data/backup.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { backupTexts, importMessage } from '../../settings/texts/backupTexts.ts';
 import { loadPlanDaysRead } from '../daily/planDaysRead.ts';
 

@@ -15,7 +15,7 @@ import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
 import { getDayNumber } from '../../data/dayNumber.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
 import { launchUrl, MAKER_WEB_SITE } from '../../platform/webAddress.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';

@@ -1,6 +1,6 @@
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';

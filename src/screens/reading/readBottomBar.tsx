@@ -4,7 +4,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import { Box, CircularProgress, IconButton, Paper, Tooltip } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import type { Book } from '../../data/book.ts';
-import type { NeighbourBooks } from '../../data/chapters.ts';
+import type { NeighbourBooks } from '../../data/neighbourBooks.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { useIsTopPage } from '../../ui/navigator.tsx';
 import { READING_MEASURE } from '../../ui/layout.ts';

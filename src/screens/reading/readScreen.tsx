@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { bookName, headingText } from '../../data/language.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { useNavigator } from '../../ui/navigator.tsx';

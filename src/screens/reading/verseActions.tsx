@@ -6,7 +6,7 @@ import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material'
 import type { ReactNode } from 'react';
 import { dialogPalette } from '../../ui/dialogPalette.ts';
 import type { Book } from '../../data/book.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { control_c } from '../../platform/clipboard.ts';
 import { share_text } from '../../platform/share.ts';
 import { verseActionTexts } from '../../settings/texts/controlTexts.ts';

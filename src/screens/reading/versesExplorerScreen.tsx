@@ -2,7 +2,7 @@ import { Box, Button, Tab, Tabs, Typography, useMediaQuery } from '@mui/material
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
-import { data } from '../../data/dataClient.ts';
+import { data } from '../../data/client/dataClient.ts';
 import { bookName } from '../../data/language.ts';
 import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';

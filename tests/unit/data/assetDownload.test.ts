@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { downloadVerified, type AssetDigest, type DownloadKeeper } from '../../../src/data/assetDownload.ts';
+import { downloadVerified, type AssetDigest, type DownloadKeeper } from '../../../src/data/storage/assetDownload.ts';
 
 const asset = randomBytes(256 * 1024);
 const digest: AssetDigest = { bytes: asset.length, sha256: createHash('sha256').update(asset).digest('hex') };

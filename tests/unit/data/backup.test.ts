@@ -3,8 +3,8 @@ import { dirname } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BACKUP_MAX_CHARACTERS, isStoredDateTime, parseBackup } from '../../../src/data/backup.ts';
 import { firstDuplicateKey } from '../../../src/data/duplicateKeys.ts';
-import { exportBackup, importBackup } from '../../../src/data/backupStore.ts';
-import { markPlanDayRead } from '../../../src/data/planDays.ts';
+import { exportBackup, importBackup } from '../../../src/data/operations/backupStore.ts';
+import { markPlanDayRead } from '../../../src/data/operations/planDays.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 let assetPath: string;

@@ -5,11 +5,11 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { bibleChangeset, writePatches } from '../../../scripts/biblePatches.ts';
 import { databaseDigest } from '../../../scripts/databaseDigest.ts';
-import type { AssetDigest } from '../../../src/data/assetDownload.ts';
-import { applyBiblePatch, changesetOf, isPatchIndex } from '../../../src/data/biblePatch.ts';
-import { bibleFingerprint } from '../../../src/data/bibleTables.ts';
-import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../../../src/data/sqliteModule.ts';
+import type { AssetDigest } from '../../../src/data/storage/assetDownload.ts';
+import { applyBiblePatch, changesetOf, isPatchIndex } from '../../../src/data/storage/biblePatch.ts';
+import { bibleFingerprint } from '../../../src/data/storage/bibleTables.ts';
+import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
 import { temporaryFolder } from '../../temporaryFolders.ts';
 import { smallBible } from './fixture.ts';
 

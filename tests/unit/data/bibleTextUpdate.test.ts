@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { BIBLE_TABLES, bibleFingerprint, withNewBible } from '../../../src/data/bibleTables.ts';
-import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
-import { loadSqlite } from '../../../src/data/sqliteModule.ts';
+import { BIBLE_TABLES, bibleFingerprint, withNewBible } from '../../../src/data/storage/bibleTables.ts';
+import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
 import { smallBible } from './fixture.ts';
 
 /** The file `withNewBible` writes, copied while it is good. */

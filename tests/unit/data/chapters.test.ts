@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from '../../../src/data/chapters.ts';
+import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from '../../../src/data/operations/chapters.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 let assetPath: string;

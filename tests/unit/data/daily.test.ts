@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dateKey } from '../../../src/data/daily.ts';
 import {
-  dateKey,
   getBook,
   getDaylyVerse,
   getDaylyVerseReadInformation,
   getDaylyVerses,
   getDaylyVersesMulti,
   getTheme,
-} from '../../../src/data/daily.ts';
+} from '../../../src/data/operations/daily.ts';
 import { getDayNumber } from '../../../src/data/dayNumber.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 

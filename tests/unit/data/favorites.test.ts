@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addToFavoris, favorites, isFavorite, removeFromFavoris } from '../../../src/data/favorites.ts';
+import { addToFavoris, favorites, isFavorite, removeFromFavoris } from '../../../src/data/operations/favorites.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 let assetPath: string;

@@ -1,9 +1,9 @@
 import { writeFile, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { getDb, setDatabaseProvider } from '../../../src/data/functions.ts';
-import { nodeDatabaseProvider } from '../../../src/data/nodeDatabase.ts';
+import { nodeDatabaseProvider } from '../../../src/data/node/nodeDatabase.ts';
 import type { SqlDatabase } from '../../../src/data/sqlDatabase.ts';
-import { loadSqlite } from '../../../src/data/sqliteModule.ts';
+import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
 import { temporaryFolder } from '../../temporaryFolders.ts';
 
 export const schema = `

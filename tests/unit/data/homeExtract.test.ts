@@ -4,9 +4,10 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { homeExtractOf } from '../../../scripts/homeExtract.ts';
-import { getNewBooks, getOldBooks } from '../../../src/data/books.ts';
-import * as database from '../../../src/data/daily.ts';
-import { homeExtractSource, parseHomeExtract, type HomeSource } from '../../../src/data/homeExtract.ts';
+import { getNewBooks, getOldBooks } from '../../../src/data/operations/books.ts';
+import * as database from '../../../src/data/operations/daily.ts';
+import { homeExtractSource, parseHomeExtract } from '../../../src/data/client/homeExtractReader.ts';
+import type { HomeSource } from '../../../src/data/homeExtract.ts';
 import { loadHome } from '../../../src/screens/daily/homeDaylyVerse.ts';
 import { createAsset, smallBible, useWorkingCopy } from './fixture.ts';
 

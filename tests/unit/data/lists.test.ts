@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getNewBooks, getOldBooks } from '../../../src/data/books.ts';
-import { deleteHistory, emptyHistory, histories } from '../../../src/data/historyList.ts';
-import { getResults } from '../../../src/data/search.ts';
-import { getThemes, getThemesVerses } from '../../../src/data/topics.ts';
+import { getNewBooks, getOldBooks } from '../../../src/data/operations/books.ts';
+import { deleteHistory, emptyHistory, histories } from '../../../src/data/operations/historyList.ts';
+import { getResults } from '../../../src/data/operations/search.ts';
+import { getThemes, getThemesVerses } from '../../../src/data/operations/topics.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 let assetPath: string;

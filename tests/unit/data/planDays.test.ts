@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from '../../../src/data/planDays.ts';
+import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from '../../../src/data/operations/planDays.ts';
 import { createAsset, smallBible, useWorkingCopy, workingCopy } from './fixture.ts';
 
 const MORNING = new Date(Date.UTC(2024, 2, 1, 8, 5, 9));

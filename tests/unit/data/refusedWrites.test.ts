@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noticingRefusedWrites } from '../../../src/data/refusedWrites.ts';
+import { noticingRefusedWrites } from '../../../src/data/storage/refusedWrites.ts';
 import type { SqlDatabase } from '../../../src/data/sqlDatabase.ts';
 
 const sqliteError = (resultCode: number) => Object.assign(new Error(`SQLite error ${resultCode}`), { resultCode });

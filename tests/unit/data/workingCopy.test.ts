@@ -1,10 +1,10 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addToFavoris, isFavorite } from '../../../src/data/favorites.ts';
-import { getOldBooks } from '../../../src/data/books.ts';
+import { addToFavoris, isFavorite } from '../../../src/data/operations/favorites.ts';
+import { getOldBooks } from '../../../src/data/operations/books.ts';
 import { getDb, setDatabaseProvider } from '../../../src/data/functions.ts';
-import { nodeDatabaseProvider, workingCopyPath } from '../../../src/data/nodeDatabase.ts';
+import { nodeDatabaseProvider, workingCopyPath } from '../../../src/data/node/nodeDatabase.ts';
 import { temporaryFolder } from '../../temporaryFolders.ts';
 import { createAsset, smallBible } from './fixture.ts';
 

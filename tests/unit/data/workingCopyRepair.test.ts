@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { databaseInMemory } from '../../../src/data/memoryDatabase.ts';
-import { sqliteConnection } from '../../../src/data/sqliteConnection.ts';
-import { loadSqlite } from '../../../src/data/sqliteModule.ts';
-import { isWorkingCopySound } from '../../../src/data/workingCopyCheck.ts';
-import { rebuiltCopy, rescueUserRows, type SavedRows } from '../../../src/data/workingCopyRepair.ts';
+import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
+import { sqliteConnection } from '../../../src/data/storage/sqliteConnection.ts';
+import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
+import { isWorkingCopySound } from '../../../src/data/storage/workingCopyCheck.ts';
+import { rebuiltCopy, rescueUserRows, type SavedRows } from '../../../src/data/storage/workingCopyRepair.ts';
 import { smallBible } from './fixture.ts';
 
 /** The file `rebuiltCopy` writes, copied while it is good, and its report. */

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBytes, selectRows, sqlite, type Database } from '../../../scripts/db/sqlite.ts';
-import { PLAN_READ_TABLE } from '../../../src/data/planDays.ts';
+import { PLAN_READ_TABLE } from '../../../src/data/planDay.ts';
 
 let db: Database;
 const rows = (sql: string) => selectRows(db, sql);

@@ -51,7 +51,7 @@ describe('SQL texts', () => {
   });
 
   it('bind the search text and the topic filter', () => {
-    expect(readFileSync('src/data/search.ts', 'utf8')).toMatch(/LIKE \?/);
-    expect(readFileSync('src/data/topics.ts', 'utf8')).toMatch(/LIKE \?/);
+    expect(readFileSync('src/data/operations/search.ts', 'utf8')).toMatch(/LIKE \?/);
+    expect(readFileSync('src/data/operations/topics.ts', 'utf8')).toMatch(/LIKE \?/);
   });
 });

@@ -1,11 +1,11 @@
-import type { Book } from './book.ts';
-import { bookByBid } from './bookLookup.ts';
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { passageEntries, type ChapterEntry } from './passage.ts';
+import { bookByBid } from '../bookLookup.ts';
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import type { NeighbourBooks } from '../neighbourBooks.ts';
+import { passageEntries, type ChapterEntry } from '../passage.ts';
 import { recordVisit } from './readingHistory.ts';
-import { firstRow, integerOrNullAt } from './rowValues.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
+import { firstRow, integerOrNullAt } from '../rowValues.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 
 const lastBook = 66;
 
@@ -43,8 +43,6 @@ export async function getVersesMultiLanguage(book: number, chapter: number, vers
     limit: 10000,
   });
 }
-
-export type NeighbourBooks = Readonly<{ nextBook: Book; prevBook: Book }>;
 
 /** The books before and after; the first and the last book are each other's neighbours. */
 export async function getPrevAndNextBooks(book: number): Promise<NeighbourBooks> {

@@ -1,9 +1,9 @@
-import { booksByBid, missingBook } from './bookLookup.ts';
-import type { Favorite } from './favorite.ts';
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { firstRow, integerAt } from './rowValues.ts';
-import { versesFromRow, type Verses } from './verses.ts';
+import { booksByBid, missingBook } from '../bookLookup.ts';
+import type { Favorite } from '../favorite.ts';
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import { firstRow, integerAt } from '../rowValues.ts';
+import { versesFromRow, type Verses } from '../verses.ts';
 
 const placeSql = 'book = ? AND chapter = ? AND verse = ?';
 

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './sqlDatabase.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 
 /** The tables every screen relies on; a copy without one of them is of no use. */
 const requiredTables = ['verses', 'book', 'title', 'favorite', 'history', 'themes', 'themesverses', 'readingplan', 'dailyverse'];

@@ -8,11 +8,11 @@ import {
   type BackupPlace,
   type BackupVisit,
   type ImportOutcome,
-} from './backup.ts';
-import { openDatabase } from './functions.ts';
+} from '../backup.ts';
+import { openDatabase } from '../functions.ts';
 import { planDaysRead } from './planDays.ts';
-import { integerAt, textAt } from './rowValues.ts';
-import type { Row, SqlDatabase } from './sqlDatabase.ts';
+import { integerAt, textAt } from '../rowValues.ts';
+import type { Row, SqlDatabase } from '../sqlDatabase.ts';
 
 const placeKey = ({ book, chapter, verse }: BackupPlace) => `${book}:${chapter}:${verse}`;
 

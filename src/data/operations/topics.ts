@@ -1,8 +1,8 @@
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { containsPattern } from './likePattern.ts';
-import { themesFromRow, type Themes } from './themes.ts';
-import { withBooks, type VerseWithBook } from './verseWithBook.ts';
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import { containsPattern } from '../likePattern.ts';
+import { themesFromRow, type Themes } from '../themes.ts';
+import { withBooks, type VerseWithBook } from '../verseWithBook.ts';
 
 /**
  * Topics ordered by their name in `language`; a non-empty `filter` keeps those whose

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlDatabase, SqlValue } from './sqlDatabase.ts';
+import type { Row, SqlDatabase, SqlValue } from '../sqlDatabase.ts';
 
 export type ConnectionHooks = {
   /** Throws when the connection must not be used any more. */

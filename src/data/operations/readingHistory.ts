@@ -1,5 +1,5 @@
-import type { SqlDatabase } from './sqlDatabase.ts';
-import { firstRow, textAt } from './rowValues.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
+import { firstRow, textAt } from '../rowValues.ts';
 
 let lastWrite: Promise<unknown> = Promise.resolve();
 

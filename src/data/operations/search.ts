@@ -1,10 +1,8 @@
-import { openDatabase } from './functions.ts';
-import { languageRule } from './language.ts';
-import { containsPattern } from './likePattern.ts';
-import { withBooks, type VerseWithBook } from './verseWithBook.ts';
-
-/** A search lists at most this many verses. */
-export const SEARCH_RESULT_LIMIT = 10000;
+import { openDatabase } from '../functions.ts';
+import { languageRule } from '../language.ts';
+import { containsPattern } from '../likePattern.ts';
+import { SEARCH_RESULT_LIMIT } from '../searchLimit.ts';
+import { withBooks, type VerseWithBook } from '../verseWithBook.ts';
 
 /**
  * Verses of the version of `language` whose text contains `text` by SQLite's LIKE

@@ -1,8 +1,8 @@
 import type { Database, SqlValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { borrowFirstPage, freelistPages, hasOwnHeader, pageSizeOf, scanLeafPages, type StoredValue } from './databaseFile.ts';
-import type { RepairReport } from './databaseStatus.ts';
+import type { RepairReport } from '../databaseStatus.ts';
 import { bytesInMemory, databaseInMemory } from './memoryDatabase.ts';
-import { PLAN_READ_TABLE } from './planDays.ts';
+import { PLAN_READ_TABLE } from '../planDay.ts';
 
 type Favorite = readonly [number, number, number];
 type Visit = readonly [string, number, number, number];

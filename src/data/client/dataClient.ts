@@ -1,7 +1,7 @@
 import { proxy, wrap, type Remote } from 'comlink';
-import { store, type Store } from '../store.ts';
-import type { DataApi } from './dataApi.ts';
-import { HANDED_OVER_ERROR, type DatabaseStatus, type DatabaseStatusListener } from './databaseStatus.ts';
+import { store, type Store } from '../../store.ts';
+import type { DataApi } from '../operations/dataApi.ts';
+import { HANDED_OVER_ERROR, type DatabaseStatus, type DatabaseStatusListener } from '../databaseStatus.ts';
 
 let remote: Remote<DataApi> | undefined;
 
@@ -24,7 +24,7 @@ function giveUpOnWorker(): void {
  */
 function startWorker(): Worker | undefined {
   try {
-    const worker = new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('../operations/database.worker.ts', import.meta.url), { type: 'module' });
     let answered = false;
     worker.addEventListener('message', () => (answered = true), { once: true });
     worker.addEventListener('error', (event) => {

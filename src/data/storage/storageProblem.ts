@@ -1,4 +1,4 @@
-import type { DatabaseStatus } from './databaseStatus.ts';
+import type { DatabaseStatus } from '../databaseStatus.ts';
 
 type ProblemState = Extract<DatabaseStatus['state'], 'noStorage' | 'noSpace' | 'downloadFailed'>;
 

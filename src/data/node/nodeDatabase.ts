@@ -1,10 +1,10 @@
 import { access, mkdir, open, readFile, rename } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { DatabaseProvider } from './functions.ts';
-import { databaseInMemory } from './memoryDatabase.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
-import { sqliteConnection } from './sqliteConnection.ts';
-import { loadSqlite } from './sqliteModule.ts';
+import type { DatabaseProvider } from '../functions.ts';
+import { databaseInMemory } from '../storage/memoryDatabase.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
+import { sqliteConnection } from '../storage/sqliteConnection.ts';
+import { loadSqlite } from '../storage/sqliteModule.ts';
 
 export const workingCopyPath = join('databases', 'database_vetoria.db');
 

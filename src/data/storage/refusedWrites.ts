@@ -1,5 +1,5 @@
-import type { DatabaseProvider } from './functions.ts';
-import type { SqlDatabase } from './sqlDatabase.ts';
+import type { DatabaseProvider } from '../functions.ts';
+import type { SqlDatabase } from '../sqlDatabase.ts';
 import { isQuotaError } from './storageProblem.ts';
 
 const SQLITE_IOERR = 10;

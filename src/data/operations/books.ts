@@ -1,7 +1,7 @@
-import { bookFromRow, type Book } from './book.ts';
-import { bookByBid } from './bookLookup.ts';
-import { openDatabase } from './functions.ts';
-import { newBooksOf, oldBooksOf } from './testamentBooks.ts';
+import { bookFromRow, type Book } from '../book.ts';
+import { bookByBid } from '../bookLookup.ts';
+import { openDatabase } from '../functions.ts';
+import { newBooksOf, oldBooksOf } from '../testamentBooks.ts';
 
 /** The Old Testament books (1 to 39) in stored order. */
 export async function getOldBooks(): Promise<Book[]> {

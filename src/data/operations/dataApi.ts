@@ -1,18 +1,19 @@
+import type { DatabaseStatusListener, StoragePersistence } from '../databaseStatus.ts';
+import { getDayNumber } from '../dayNumber.ts';
+import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from '../functions.ts';
 import { exportBackup, importBackup } from './backupStore.ts';
 import { getBookOf, getNewBooks, getOldBooks } from './books.ts';
 import { getPrevAndNextBooks, getVerses, getVersesMultiLanguage, getVersesNumber } from './chapters.ts';
 import { getBook, getDaylyVerse, getDaylyVerseReadInformation, getDaylyVerses, getDaylyVersesMulti, getTheme } from './daily.ts';
-import { getDayNumber } from './dayNumber.ts';
 import { addToFavoris, favorites, isFavorite, refresh, removeFromFavoris } from './favorites.ts';
-import { getDb, openDatabase, setDatabaseProvider, type DatabaseProvider } from './functions.ts';
 import { deleteHistory, emptyHistory, histories } from './historyList.ts';
-import { statusBroadcaster, type DatabaseStatusListener, type StoragePersistence } from './databaseStatus.ts';
-import { opfsWorkingCopy } from './opfsDatabase.ts';
-import { noticingRefusedWrites } from './refusedWrites.ts';
 import { markPlanDayRead, planDays, planDaysRead, unmarkPlanDay } from './planDays.ts';
 import { getResults } from './search.ts';
-import { isWorkingCopySound } from './workingCopyCheck.ts';
+import { statusBroadcaster } from './statusBroadcaster.ts';
 import { getThemes, getThemesVerses } from './topics.ts';
+import { opfsWorkingCopy } from '../storage/opfsDatabase.ts';
+import { noticingRefusedWrites } from '../storage/refusedWrites.ts';
+import { isWorkingCopySound } from '../storage/workingCopyCheck.ts';
 
 const handOverListeners: Array<() => void> = [];
 const refusedWriteListeners: Array<() => void> = [];

@@ -1,7 +1,7 @@
-import { booksByBid, missingBook } from './bookLookup.ts';
-import { openDatabase } from './functions.ts';
-import { historyFromRow, type History } from './history.ts';
-import { integerAt } from './rowValues.ts';
+import { booksByBid, missingBook } from '../bookLookup.ts';
+import { openDatabase } from '../functions.ts';
+import { historyFromRow, type History } from '../history.ts';
+import { integerAt } from '../rowValues.ts';
 
 /** Every place read, newest first, each with its book (named by its number if its row is missing). */
 export async function histories(): Promise<History[]> {
