@@ -9,12 +9,14 @@ import tseslint from 'typescript-eslint';
 // modules that run in the database worker reach the page only through messages.
 const restrict = (message, ...group) => ({ group, message });
 const PAGE_LAYERS = restrict('The data layer stands below the page: it never imports a view, a screen, the app shell, the settings or a platform service.', '**/ui/**', '**/screens/**', '**/app/**', '**/settings/**', '**/platform/**');
+const ABOVE_SCREENS = restrict('The screens stand below the app shell: the theme and its colours come from ui/themeFlag.ts and ui/palettes.ts.', '**/app/**');
 const boundaries = [
   {
     files: ['src/screens/**'],
     ignores: ['src/screens/screenRegistry.ts'],
-    patterns: [restrict('A screen opens another through screens/screenRegistry.ts and never imports it.', '**/*Screen.tsx', '**/instruction_screen.tsx', '**/menuDrawerWidget.tsx')],
+    patterns: [ABOVE_SCREENS, restrict('A screen opens another through screens/screenRegistry.ts and never imports it.', '**/*Screen.tsx', '**/instruction_screen.tsx', '**/menuDrawerWidget.tsx')],
   },
+  { files: ['src/screens/screenRegistry.ts'], patterns: [ABOVE_SCREENS] },
   { files: ['src/ui/**'], patterns: [restrict('The shared views know no screen and no part of the app shell; the root hands them what they need.', '**/screens/**', '**/app/**')] },
   { files: ['src/settings/**', 'src/platform/**'], patterns: [restrict('Settings and platform services stand below every view.', '**/ui/**', '**/screens/**', '**/app/**')] },
   {
