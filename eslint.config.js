@@ -18,13 +18,15 @@ const PAGE_ROOM = [
   NODE_ONLY,
 ];
 // One entry per file: a later entry for the same file would replace the patterns of an earlier one.
+const ABOVE_SCREENS = restrict('The screens stand below the app shell: the theme and its colours come from ui/themeFlag.ts and ui/palettes.ts.', '**/app/**');
 const boundaries = [
   {
     files: ['src/screens/**'],
     ignores: ['src/screens/screenRegistry.ts'],
-    patterns: [restrict('A screen opens another through screens/screenRegistry.ts and never imports it.', '**/*Screen.tsx', '**/instruction_screen.tsx', '**/menuDrawerWidget.tsx'), ...PAGE_ROOM],
+    patterns: [ABOVE_SCREENS, restrict('A screen opens another through screens/screenRegistry.ts and never imports it.', '**/*Screen.tsx', '**/instruction_screen.tsx', '**/menuDrawerWidget.tsx'), ...PAGE_ROOM],
   },
-  { files: ['src/screens/screenRegistry.ts', 'src/app/**'], patterns: PAGE_ROOM },
+  { files: ['src/screens/screenRegistry.ts'], patterns: [ABOVE_SCREENS, ...PAGE_ROOM] },
+  { files: ['src/app/**'], patterns: PAGE_ROOM },
   { files: ['src/ui/**'], patterns: [restrict('The shared views know no screen and no part of the app shell; the root hands them what they need.', '**/screens/**', '**/app/**'), ...PAGE_ROOM] },
   { files: ['src/settings/**', 'src/platform/**'], patterns: [restrict('Settings and platform services stand below every view.', '**/ui/**', '**/screens/**', '**/app/**'), ...PAGE_ROOM] },
   {

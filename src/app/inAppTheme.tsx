@@ -4,12 +4,14 @@ import { ThemeFlagContext } from '../ui/themeFlag.ts';
 import { AppTheme } from './themes.ts';
 import { browserBarColour, showBrowserBarColour } from './browserBar.ts';
 import { splashGone } from './splash.ts';
-import { useDarkMode } from './theme_provider.ts';
+import { darkModeProvider, useLightThemeFlag } from './theme_provider.ts';
 
-/** Draws `children` in the theme the theme flag picks, gives the browser's bar its colour, and hands the flag down to the shared views. */
+const switchTheme = () => darkModeProvider.read().toggle();
+
+/** Draws `children` in the theme the theme flag picks, gives the browser's bar its colour, and hands the flag and its switch down to the views. */
 export function InAppTheme({ children }: { children: ReactNode }) {
-  const lightInUse = useDarkMode();
-  const themeFlag = useMemo(() => ({ lightInUse, lightTheme: AppTheme.lightTheme }), [lightInUse]);
+  const lightInUse = useLightThemeFlag();
+  const themeFlag = useMemo(() => ({ lightInUse, lightTheme: AppTheme.lightTheme, switchTheme }), [lightInUse]);
   const theme = lightInUse ? AppTheme.lightTheme : AppTheme.darkTheme;
   // The splash keeps the browser's bar in its own blue for as long as it shows.
   const splashHasGone = useSyncExternalStore(splashGone.subscribe, splashGone.get);

@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { DataSpinner } from '../ui/databaseProgress.tsx';
-import { lazyScreen, loadWithRetry, ScreenLoadFailure } from './screenLoading.tsx';
+import { lazyScreen, loadWithRetry, ScreenLoadFailure } from '../ui/screenLoading.tsx';
 
 // The first screen and the side menu come in scripts of their own, evaluated apart from the
 // page's script: a slow phone then meets shorter tasks while the splash plays.

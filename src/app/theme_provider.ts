@@ -48,8 +48,8 @@ export const darkModeProvider = {
   },
 };
 
-/** Watches the theme flag: the calling view re-renders whenever it changes. */
-export function useDarkMode(): boolean {
+/** Watches the theme flag, true while the light theme is in use: the calling view re-renders whenever it changes. */
+export function useLightThemeFlag(): boolean {
   const holder = darkModeProvider.read();
   return useSyncExternalStore(holder.subscribe, () => holder.value);
 }

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import './fonts.css';
+import { TEXT_PALETTE } from '../ui/palettes.ts';
 import { TOUCH_AREA } from '../ui/touchArea.ts';
 
 const FONT_FAMILY = '"JosefinSans", "Josefin Sans", system-ui, sans-serif';
@@ -33,8 +34,8 @@ let dark: Theme | undefined;
 
 /** The two visual themes, each made on first use. */
 export const AppTheme = {
-  colorWhite: '#FFFFFF',
-  colorBlack: '#000000',
+  colorWhite: TEXT_PALETTE.dark,
+  colorBlack: TEXT_PALETTE.light,
   get lightTheme(): Theme {
     light ??= buildTheme('light', AppTheme.colorBlack);
     return light;

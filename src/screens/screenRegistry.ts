@@ -1,4 +1,4 @@
-import { lazyScreen } from '../app/screenLoading.tsx';
+import { lazyScreen } from '../ui/screenLoading.tsx';
 
 // Every screen one screen opens from another, each loaded when first opened, so that the first
 // screen downloads only what it shows. A screen opens another through these names and never imports

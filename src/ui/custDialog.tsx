@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, Paper, ThemeProvider, Typography, type Theme } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { dialogPalette } from './dialogPalette.ts';
-import { useThemeFlag } from './themeFlag.ts';
+import { useLightSurfaceTheme, useLightTheme } from './themeFlag.ts';
 
 export interface CustDialogProps {
   readonly open: boolean;
@@ -35,7 +35,8 @@ function dialogContent(title: string, titleId: string, titleColor: string | unde
  * drawn with the light theme, since it always sits on a light surface.
  */
 export function CustDialog({ open, title, onClose, titleColor, children }: CustDialogProps) {
-  const { lightInUse, lightTheme } = useThemeFlag();
+  const lightInUse = useLightTheme();
+  const lightTheme = useLightSurfaceTheme();
   const titleId = useId();
   return (
     <Dialog
@@ -60,7 +61,7 @@ export interface DialogAnswer {
 
 /** A centred row of text answers (a yes and a no), in sentence case at 18. */
 export function DialogAnswers({ answers }: { answers: readonly DialogAnswer[] }) {
-  const palette = dialogPalette(useThemeFlag().lightInUse);
+  const palette = dialogPalette(useLightTheme());
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3 }}>
       {answers.map(({ label, color, onTap }, position) => (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { useLightTheme } from '../../ui/themeFlag.ts';
 import { data } from '../../data/client/dataClient.ts';
 import type { DayEntry } from '../../data/daily.ts';
 import { bookName, headingText } from '../../data/language.ts';
@@ -34,17 +34,15 @@ function openingLine(entry: DayEntry, language: string, size: number | undefined
   return size === undefined ? null : <OpeningLine text={`${bookName(entry.book, language)} ${entry.verses.chapter}`} language={language} size={size} />;
 }
 
-function paneLinesBefore(lightInUse: boolean) {
-  return (entry: DayEntry, language: string) => {
-    const { heading, openingLineSize } = dailyPaneLines(entry);
-    const text = heading ? headingText(heading, language) : '';
-    return (
-      <>
-        {text ? <VerseHeading text={text} language={language} style="daily" lightInUse={lightInUse} /> : null}
-        {openingLine(entry, language, openingLineSize)}
-      </>
-    );
-  };
+function paneLinesBefore(entry: DayEntry, language: string) {
+  const { heading, openingLineSize } = dailyPaneLines(entry);
+  const text = heading ? headingText(heading, language) : '';
+  return (
+    <>
+      {text ? <VerseHeading text={text} language={language} style="daily" /> : null}
+      {openingLine(entry, language, openingLineSize)}
+    </>
+  );
 }
 
 const interleavedLinesBefore = (entry: DayEntry, language: string) => openingLine(entry, language, dailyInterleavedOpeningLineSize(entry));
@@ -56,7 +54,7 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   const { language, bibleLanguage } = useScreenSettings();
   const [planDay] = useState(() => dailyReadPlanDay(day));
   const { size, smaller, larger } = useScreenTextSize();
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const scrollGroup = useScrollGroup();
@@ -87,9 +85,8 @@ export function DailyReadVerseScreen({ day, planText }: { day: number; planText:
   };
   const look = (layout: ReadingLayoutKind): VerseLook<Stamped<DayEntry>> => ({
     size,
-    lightInUse,
     highlightedVerse: undefined,
-    linesBefore: layout === 'pane' ? paneLinesBefore(lightInUse) : interleavedLinesBefore,
+    linesBefore: layout === 'pane' ? paneLinesBefore : interleavedLinesBefore,
     isFavorite: marks.isFavorite,
   });
 

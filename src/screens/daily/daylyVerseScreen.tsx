@@ -1,6 +1,5 @@
 import { Box, Stack } from '@mui/material';
 import { useState, type UIEvent } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { rememberWorkingCopy } from '../../data/client/firstVisit.ts';
 import { control_c } from '../../platform/clipboard.ts';
@@ -52,7 +51,6 @@ function fromWorkingCopy<T>(result: T): T {
 /** The home screen: the verse of the day, the reading plan around today and the ways into the Bible. */
 export function DaylyVerseScreen() {
   const screens = useNavigator();
-  const lightInUse = useDarkMode();
   const { language } = useScreenSettings();
   const [textSize] = useState(() => textSizeFor(UserSimplePreferences.getFontSize()));
   const texts = useInterfaceTexts(language);
@@ -135,7 +133,6 @@ export function DaylyVerseScreen() {
                       texts={texts}
                       language={language}
                       cards={home.cards}
-                      lightInUse={lightInUse}
                       onOpen={openDay}
                       onPlan={() => screens.push(<ReadingPlanScreen />)}
                     />

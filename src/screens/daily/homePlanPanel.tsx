@@ -5,6 +5,8 @@ import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { planTexts } from '../../settings/texts/planTexts.ts';
 import { WRAP_WHOLE_WORDS } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { NarrowReference } from '../../ui/hyphenation/narrowReference.tsx';
+import { PLAN_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import { dateText, type PlanCard } from './homePlanCards.ts';
 import { spreadItems } from './homeFill.ts';
 import { HomePanel } from './homePanel.tsx';
@@ -19,7 +21,7 @@ function ReadTick({ language }: { language: string }) {
 }
 
 /** One day of the plan: its reading on the left, its label over its date on the right, the label ticked once the day is read. */
-export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, language: string, lightInUse: boolean, read: boolean, onOpen: (card: PlanCard) => void) {
+export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, language: string, colours: (typeof PLAN_PALETTE)['light'], read: boolean, onOpen: (card: PlanCard) => void) {
   const today = card.key === 'today';
   return (
     <ButtonBase
@@ -35,7 +37,7 @@ export function readingPlanCard(card: PlanCard, texts: InterfaceTexts, language:
         px: TIGHT_ON_A_PHONE.card,
         py: 1.25,
         borderRadius: 2,
-        bgcolor: lightInUse ? (today ? '#E3F2FD' : '#F5F5F5') : today ? 'rgba(144, 202, 249, 0.16)' : 'rgba(255, 255, 255, 0.06)',
+        bgcolor: today ? colours.todayCard : colours.dayCard,
       }}
     >
       <Typography data-plan-text sx={{ flex: 1, minWidth: 0, fontSize: sizeFor(18, 15), fontWeight: today ? 600 : 400, ...WRAP_WHOLE_WORDS }}>
@@ -57,19 +59,19 @@ export interface HomePlanPanelProps {
   /** The plan texts come in the interface language. */
   readonly language: string;
   readonly cards: readonly PlanCard[];
-  readonly lightInUse: boolean;
   readonly onOpen: (card: PlanCard) => void;
   readonly onPlan: () => void;
 }
 
 /** The plan around today; it alone follows the days read, so that a change of them draws nothing else of the home. */
-export function HomePlanPanel({ texts, language, cards, lightInUse, onOpen, onPlan }: HomePlanPanelProps) {
+export function HomePlanPanel({ texts, language, cards, onOpen, onPlan }: HomePlanPanelProps) {
   // Unknown until the working copy has answered; no card is ticked meanwhile.
   const daysRead = usePlanDaysRead();
+  const colours = usePalette(PLAN_PALETTE);
   return (
     <HomePanel header={{ text: texts['reading_of_the_day'], size: sizeFor(20, 16) }} calendarAction={{ name: planTexts(language).title, onPress: onPlan }}>
       <Stack spacing={1} sx={{ p: TIGHT_ON_A_PHONE.panel, ...spreadItems(120) }}>
-        {cards.map((card) => readingPlanCard(card, texts, language, lightInUse, daysRead?.has(card.day) ?? false, onOpen))}
+        {cards.map((card) => readingPlanCard(card, texts, language, colours, daysRead?.has(card.day) ?? false, onOpen))}
       </Stack>
     </HomePanel>
   );

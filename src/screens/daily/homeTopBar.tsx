@@ -4,6 +4,7 @@ import { Box, Typography } from '@mui/material';
 import { sizeFor } from '../../platform/windows.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { CONTENT_MAX_WIDTH } from '../../ui/layout.ts';
+import { PICTURE_HEADER } from '../../ui/palettes.ts';
 import { LeadingButtons } from '../../ui/screenFrame.tsx';
 import { SearchField } from './homeSearchField.tsx';
 import { TooltipIconButton } from '../../ui/tooltipIconButton.tsx';
@@ -44,9 +45,9 @@ export function HomeTopBar({ texts, language, scrolled, onMenu, onSearch, onExpl
             position: 'relative',
             height: expanded - shrunk,
             overflow: 'hidden',
-            color: '#fff',
-            backgroundColor: '#1A237E',
-            backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.25), rgba(0, 0, 0, 0.5)), url("${PICTURE}")`,
+            color: PICTURE_HEADER.text,
+            backgroundColor: PICTURE_HEADER.background,
+            backgroundImage: `${PICTURE_HEADER.homeShade}, url("${PICTURE}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             boxShadow: shrunk >= range ? 4 : 0,
@@ -59,7 +60,7 @@ export function HomeTopBar({ texts, language, scrolled, onMenu, onSearch, onExpl
                 placeholder={texts['search_hint_text']}
                 language={language}
                 onSearch={onSearch}
-                sx={{ flex: 1, maxWidth: 640, height: 40, bgcolor: 'rgba(255, 255, 255, 0.94)', color: '#000', boxShadow: 1 }}
+                sx={{ flex: 1, maxWidth: 640, height: 40, bgcolor: PICTURE_HEADER.searchField.background, color: PICTURE_HEADER.searchField.text, boxShadow: 1 }}
               />
             </Box>
             <TooltipIconButton color="inherit" tooltip={texts['explorer_tooltip']} name="explorer" onClick={onExplorer}>
@@ -84,7 +85,7 @@ export function HomeTopBar({ texts, language, scrolled, onMenu, onSearch, onExpl
               fontWeight: 700,
               letterSpacing: 1,
               color: 'inherit',
-              textShadow: '0 2px 6px rgba(0, 0, 0, 0.6)',
+              textShadow: PICTURE_HEADER.titleShadow,
               opacity: 1 - shrunk / range,
               transform: `translateY(${-shrunk / 2}px)`,
             }}

@@ -1,6 +1,7 @@
 import { Box, Button, LinearProgress, Paper, Typography } from '@mui/material';
 import { startTransition, useEffect, useState } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { PLAN_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import { data } from '../../data/client/dataClient.ts';
 import type { PlanDay } from '../../data/planDay.ts';
 import { planTexts } from '../../settings/texts/planTexts.ts';
@@ -36,7 +37,7 @@ function byMonth(days: readonly PlanDay[]): PlanDay[][] {
  * 365 days, so that it scrolls quickly and every day can be reached by keyboard and found by a
  * screen reader; a month off screen is not laid out until it comes near.
  */
-const DAY_LIST = (lightInUse: boolean) =>
+const DAY_LIST = (readTick: string) =>
   ({
     listStyle: 'none',
     m: 0,
@@ -65,14 +66,13 @@ const DAY_LIST = (lightInUse: boolean) =>
     '& [data-unseen]': UNSEEN,
     '& [data-day-number]': { flexShrink: 0, minWidth: '2.5em', fontWeight: 700, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' },
     '& [data-day-reading]': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
-    '& svg': { flexShrink: 0, width: 22, height: 22, fill: lightInUse ? '#2E7D32' : '#66BB6A' },
+    '& svg': { flexShrink: 0, width: 22, height: 22, fill: readTick },
   }) as const;
 
 interface PlanListProps {
   readonly days: readonly PlanDay[];
   readonly daysRead: DaysRead;
   readonly language: string;
-  readonly lightInUse: boolean;
   readonly onOpen: (day: PlanDay) => void;
 }
 
@@ -89,7 +89,8 @@ function usePaintedOnce(): boolean {
   return painted;
 }
 
-function PlanList({ days, daysRead, language, lightInUse, onOpen }: PlanListProps) {
+function PlanList({ days, daysRead, language, onOpen }: PlanListProps) {
+  const readTick = usePalette(PLAN_PALETTE).readTick;
   const texts = planTexts(language);
   const months = byMonth(days);
   return months.slice(0, usePaintedOnce() ? months.length : FIRST_MONTHS).map((month) => {
@@ -99,7 +100,7 @@ function PlanList({ days, daysRead, language, lightInUse, onOpen }: PlanListProp
         <Typography component="h2" sx={{ px: 1.5, py: 1, fontSize: 18, fontWeight: 600, bgcolor: 'primary.main', color: 'primary.contrastText' }}>
           {name}
         </Typography>
-        <Box component="ul" sx={DAY_LIST(lightInUse)}>
+        <Box component="ul" sx={DAY_LIST(readTick)}>
           {month.map((day) => (
             <li key={day.day}>
               <button type="button" onClick={() => onOpen(day)}>
@@ -158,7 +159,6 @@ function PlanProgress({ total, read, next, language, onContinue }: ProgressProps
 /** The whole one-year plan, month by month: each day's reading and whether it is read, the count read and the way on. */
 export function ReadingPlanScreen() {
   const screens = useNavigator();
-  const lightInUse = useDarkMode();
   const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
   const days = usePending(() => data.planDays(language), [language]);
@@ -184,7 +184,7 @@ export function ReadingPlanScreen() {
               language={language}
               onContinue={open}
             />
-            <PlanList days={days} daysRead={daysRead} language={language} lightInUse={lightInUse} onOpen={open} />
+            <PlanList days={days} daysRead={daysRead} language={language} onOpen={open} />
           </ContentColumn>
         </ScrollingBox>
       ) : (

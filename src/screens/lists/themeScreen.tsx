@@ -1,6 +1,7 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { TOPIC_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { topicName } from '../../data/language.ts';
 import type { Themes } from '../../data/themes.ts';
@@ -24,7 +25,8 @@ function _rowsTheme(topics: readonly Themes[]): (readonly [Themes, Themes | unde
   return rows;
 }
 
-function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; language: string; lightInUse: boolean; onOpen: () => void }) {
+function TopicCell({ topic, language, onOpen }: { topic: Themes; language: string; onOpen: () => void }) {
+  const colours = usePalette(TOPIC_PALETTE);
   return (
     <Button
       fullWidth
@@ -38,9 +40,9 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
         lineHeight: 1.2,
         px: 1,
         borderRadius: 2,
-        bgcolor: lightInUse ? '#E3F2FD' : '#263238',
-        color: lightInUse ? '#0D47A1' : '#E3F2FD',
-        '&:hover': { bgcolor: lightInUse ? '#BBDEFB' : '#37474F' },
+        bgcolor: colours.background,
+        color: colours.text,
+        '&:hover': { bgcolor: colours.hover },
       }}
     >
       <WholeLabel text={topicName(topic, language)} language={language} />
@@ -51,7 +53,6 @@ function TopicCell({ topic, language, lightInUse, onOpen }: { topic: Themes; lan
 /** The topics in the interface language's order, narrowed by the filter field as the user types. */
 export function ThemeScreen() {
   const { language } = useScreenSettings();
-  const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const screens = useNavigator();
   const [filter, setFilter] = useState('');
@@ -100,7 +101,7 @@ export function ThemeScreen() {
           <ContentColumn sx={{ display: 'flex', gap: 1, py: 0.5 }}>
             {row.map((topic, position) => (
               <Box key={topic?.theme_id ?? `empty-${position}`} sx={{ flex: 1, minWidth: 0, minHeight: 28, display: 'flex' }}>
-                {topic && <TopicCell topic={topic} language={language} lightInUse={lightInUse} onOpen={() => screens.push(<ThemesVersesScreen theme={topic} />)} />}
+                {topic && <TopicCell topic={topic} language={language} onOpen={() => screens.push(<ThemesVersesScreen theme={topic} />)} />}
               </Box>
             ))}
           </ContentColumn>

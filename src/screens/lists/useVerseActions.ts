@@ -1,5 +1,5 @@
 import type { VerseWithBook } from '../../data/verseWithBook.ts';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { useLightTheme } from '../../ui/themeFlag.ts';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { showVersesLongPressAction } from '../reading/verseActions.tsx';
 import { verseShareText } from '../../settings/texts/listTexts.ts';
@@ -7,7 +7,7 @@ import { verseShareText } from '../../settings/texts/listTexts.ts';
 /** Opens the verse actions of a listed verse, with the book named in the interface language. */
 export function useVerseActions(language: string): (item: VerseWithBook) => void {
   const openDialog = usePageDialogs();
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
   return ({ verses, book }) =>
     showVersesLongPressAction(
       openDialog,

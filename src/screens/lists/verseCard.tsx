@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { REFERENCE_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import { Hyphenated, Reference, WRAP_AT_SYLLABLES, WRAP_WHOLE_WORDS } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { READING_MEASURE } from '../../ui/layout.ts';
 
@@ -27,14 +28,9 @@ function ColouredReference({ text, withDash, sx }: { text: string; withDash: boo
   );
 }
 
-/** The reference's colour on the card and on its band, readable in both themes. */
-function referenceColours(lightInUse: boolean) {
-  return lightInUse ? { text: '#0D47A1', band: '#E3ECF8' } : { text: '#90CAF9', band: '#1B2A3D' };
-}
-
 /** One verse with its reference, drawn alike in the favourites, the search results and the topic verses. */
 export function VerseCard({ reference, content, language, size, arrangement }: VerseCardProps) {
-  const colours = referenceColours(useDarkMode());
+  const colours = usePalette(REFERENCE_PALETTE);
   const referenceStyle = { fontSize: arrangement === 'stacked' ? size + 1 : size, fontWeight: 700, color: colours.text } as const;
   // The measure follows the text size, so lines keep a comfortable length on a wide screen.
   const measure = { maxWidth: READING_MEASURE, mx: 'auto', fontSize: size } as const;

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../app/themes.ts';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { TEXT_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import type { InterfaceTextKey } from '../../settings/interfaceTextKeys.ts';
 import type { InterfaceTexts } from '../../settings/interfaceTexts.ts';
 import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
@@ -19,9 +19,8 @@ export interface AboutPageProps {
 /** The frame shared by the about and manual screens: the program's name at the top of a scrolling body. */
 export function AboutPage({ titleKey, body }: AboutPageProps) {
   const { language } = useScreenSettings();
-  const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
-  const textColour = lightInUse ? AppTheme.colorBlack : AppTheme.colorWhite;
+  const textColour = usePalette(TEXT_PALETTE);
   return (
     <ScreenFrame texts={texts} title={texts?.[titleKey]} titleSize={[20, 16]}>
       {texts ? (

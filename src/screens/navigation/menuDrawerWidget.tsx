@@ -13,7 +13,8 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SubjectIcon from '@mui/icons-material/Subject';
 import { Box, ButtonBase, Divider, List, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { darkModeProvider, useDarkMode } from '../../app/theme_provider.ts';
+import { MENU_PALETTE, PICTURE_HEADER } from '../../ui/palettes.ts';
+import { useLightTheme, usePalette, useThemeSwitch } from '../../ui/themeFlag.ts';
 import { getDayNumber } from '../../data/dayNumber.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { quitApp } from '../../platform/quit.ts';
@@ -54,14 +55,14 @@ function MenuHeader({ texts }: { texts: InterfaceTexts }) {
         flexDirection: 'column',
         justifyContent: 'flex-end',
         p: 2,
-        color: '#fff',
-        backgroundColor: '#1A237E',
-        backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.05), rgba(0, 0, 0, 0.6)), url("${asset('assets/images/bible.jpg')}")`,
+        color: PICTURE_HEADER.text,
+        backgroundColor: PICTURE_HEADER.background,
+        backgroundImage: `${PICTURE_HEADER.menuShade}, url("${asset('assets/images/bible.jpg')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 34, fontWeight: 700, color: 'inherit', textShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
+      <Typography component="h2" sx={{ fontSize: 34, fontWeight: 700, color: 'inherit', textShadow: PICTURE_HEADER.titleShadow }}>
         {texts['app_name']}
       </Typography>
       <Typography sx={{ fontSize: 10, color: 'inherit' }}>version 1</Typography>
@@ -86,7 +87,9 @@ function QuitDialog({ texts, close }: { texts: InterfaceTexts; close: () => void
 export function MenuDrawerWidget() {
   const screens = useNavigator();
   const openDialog = usePageDialogs();
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
+  const colours = usePalette(MENU_PALETTE);
+  const switchTheme = useThemeSwitch();
   // Read when the menu opens, so the menu speaks the language stored at that moment.
   const { language } = useScreenSettings();
   const texts = useInterfaceTexts(language);
@@ -100,13 +103,13 @@ export function MenuDrawerWidget() {
     : undefined;
 
   return (
-    <Box component="nav" aria-label={texts['menu_tooltip']} sx={{ minHeight: '100%', flexShrink: 0, bgcolor: lightInUse ? '#fff' : '#000', display: 'flex', flexDirection: 'column' }}>
+    <Box component="nav" aria-label={texts['menu_tooltip']} sx={{ minHeight: '100%', flexShrink: 0, bgcolor: colours.surface, display: 'flex', flexDirection: 'column' }}>
       <MenuHeader texts={texts} />
       <SearchField
         placeholder={texts['search_hint_text']}
         language={language}
         onSearch={(searchText) => screens.push(<SearchResultScreen searchText={searchText} />)}
-        sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: lightInUse ? '#000' : '#fff' }}
+        sx={{ m: 1.5, height: 44, border: 1, borderColor: 'divider', color: colours.text }}
       />
       {/* Entries and dividers are not list items; a plain group keeps the structure sound. */}
       <List component="div" disablePadding>
@@ -122,7 +125,7 @@ export function MenuDrawerWidget() {
         <Menu_Item
           icon={lightInUse ? <DarkModeIcon /> : <LightModeIcon />}
           title={texts[lightInUse ? 'dark_mode' : 'light_mode']}
-          onTap={() => darkModeProvider.read().toggle()}
+          onTap={switchTheme}
         />
         <Divider />
         <Menu_Item icon={<HelpOutlineIcon />} title={texts['user_manual']} onTap={open(<InsctructionScreen />)} />

@@ -1,6 +1,7 @@
 import { ListItemButton, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { MENU_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 
 export interface MenuItemProps {
   readonly icon: ReactElement;
@@ -13,8 +14,7 @@ export interface MenuItemProps {
 
 /** One entry of the side menu: icon and title, with an optional text at the other end. */
 export function Menu_Item({ icon, title, information = '', onTap }: MenuItemProps) {
-  const lightInUse = useDarkMode();
-  const color = lightInUse ? '#000' : '#fff';
+  const color = usePalette(MENU_PALETTE).text;
   return (
     <ListItemButton
       onClick={onTap}

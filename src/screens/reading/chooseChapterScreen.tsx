@@ -1,4 +1,3 @@
-import { useDarkMode } from '../../app/theme_provider.ts';
 import type { Book } from '../../data/book.ts';
 import { bookName } from '../../data/language.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
@@ -11,13 +10,12 @@ import { NumberGrid } from './numberGrid.tsx';
 /** One button per chapter of a book; a chapter opens its verse picker. */
 export function ChooseChapterScreen({ book }: { book: Book }) {
   const { language } = useScreenSettings();
-  const lightInUse = useDarkMode();
   const texts = useInterfaceTexts(language);
   const screens = useNavigator();
   const _btnOnTap = (chapter: number) => screens.push(<ChooseVerseScreen book={book} chapter={chapter} />);
   return (
     <ScreenFrame texts={texts} title={bookName(book, language)}>
-      <NumberGrid count={book.chapters} lightInUse={lightInUse} onTap={_btnOnTap} />
+      <NumberGrid count={book.chapters} onTap={_btnOnTap} />
     </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { useLightTheme } from '../../ui/themeFlag.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { bookName } from '../../data/language.ts';
@@ -14,7 +14,7 @@ import { ReadScreen } from '../screenRegistry.ts';
 /** One button per verse of a chapter; the count is the longest version's. */
 export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: number }) {
   const { language } = useScreenSettings();
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
   const texts = useInterfaceTexts(language);
   // Asked again on every theme change, like the rest of the body.
   const count = usePending(() => data.getVersesNumber(book.bid, chapter), [book.bid, chapter, lightInUse]);
@@ -22,7 +22,7 @@ export function ChooseVerseScreen({ book, chapter }: { book: Book; chapter: numb
   const _btnOnTap = (verse: number) => screens.push(<ReadScreen book={book} chapter={chapter} verse={verse} />);
   return (
     <ScreenFrame texts={texts} title={`${bookName(book, language)} ${chapter}`}>
-      {count === undefined || count === null ? <DataSpinner /> : <NumberGrid count={count} lightInUse={lightInUse} onTap={_btnOnTap} />}
+      {count === undefined || count === null ? <DataSpinner /> : <NumberGrid count={count} onTap={_btnOnTap} />}
     </ScreenFrame>
   );
 }

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollingBox } from '../../ui/scrollbarRoom.tsx';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { GRID_GUTTERS } from '../../ui/layout.ts';
+import { CELL_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 import { MIN_TOUCH_HEIGHT, TOUCH_AREA } from '../../ui/touchArea.ts';
 
 const NUMBERS_PER_ROW = 10;
@@ -23,21 +25,8 @@ export function numberRows(count: number): number[][] {
   );
 }
 
-/** The colours of the explorer's and pickers' flat buttons, so that they stand out in both themes. */
-export function cellColours(lightInUse: boolean) {
-  return lightInUse
-    ? { bgcolor: '#E3EAF8', color: '#0D2A6B', '&:hover': { bgcolor: '#C9D6F2' } }
-    : { bgcolor: '#22324F', color: '#FFFFFF', '&:hover': { bgcolor: '#2F4670' } };
-}
-
-interface NumberGridProps {
-  readonly count: number;
-  readonly lightInUse: boolean;
-  readonly onTap: (value: number) => void;
-}
-
 /** The rows of a picker: a spacer, then one flat numbered button per value, ten to a row, each a tenth of the width. */
-function _createButtonsChapters(onTap: (value: number) => void, count: number, lightInUse: boolean): ReactNode[] {
+function _createButtonsChapters(onTap: (value: number) => void, count: number, cellColours: (typeof CELL_PALETTE)['light']): ReactNode[] {
   return [
     <Box key="spacer" sx={{ height: 8 }} />,
     ...numberRows(count).map((row) => (
@@ -49,7 +38,7 @@ function _createButtonsChapters(onTap: (value: number) => void, count: number, l
               fullWidth
               disableElevation
               onClick={() => onTap(value)}
-              sx={{ minWidth: 0, height: BUTTON_HEIGHT, p: 0, fontSize: 16, fontWeight: 700, lineHeight: 1, ...TOUCH_AREA, ...cellColours(lightInUse) }}
+              sx={{ minWidth: 0, height: BUTTON_HEIGHT, p: 0, fontSize: 16, fontWeight: 700, lineHeight: 1, ...TOUCH_AREA, ...cellColours }}
             >
               {value}
             </Button>
@@ -62,15 +51,15 @@ function _createButtonsChapters(onTap: (value: number) => void, count: number, l
 
 interface NumberGridProps {
   readonly count: number;
-  readonly lightInUse: boolean;
   readonly onTap: (value: number) => void;
 }
 
 /** The grid shared by the chapter and verse pickers; it scrolls when taller than the screen. */
-export function NumberGrid({ count, lightInUse, onTap }: NumberGridProps) {
+export function NumberGrid({ count, onTap }: NumberGridProps) {
+  const cellColours = usePalette(CELL_PALETTE);
   return (
     <ScrollingBox sx={{ flex: 1, minHeight: 0 }}>
-      <ContentColumn sx={GRID_GUTTERS}>{_createButtonsChapters(onTap, count, lightInUse)}</ContentColumn>
+      <ContentColumn sx={GRID_GUTTERS}>{_createButtonsChapters(onTap, count, cellColours)}</ContentColumn>
     </ScrollingBox>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useState } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { useLightTheme } from '../../ui/themeFlag.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { bookName, headingText } from '../../data/language.ts';
@@ -32,11 +32,11 @@ import type { VerseLook } from './verseItems.tsx';
 import { VerseHeading, type HeadingStyle } from './verseText.tsx';
 import { VersesExplorerScreen } from '../screenRegistry.ts';
 
-function headingLine(style: HeadingStyle, lightInUse: boolean) {
+function headingLine(style: HeadingStyle) {
   return (entry: VerseEntry, language: string) => {
     const heading = headingOf(entry);
     const text = heading ? headingText(heading, language) : '';
-    return text ? <VerseHeading text={text} language={language} style={style} lightInUse={lightInUse} /> : null;
+    return text ? <VerseHeading text={text} language={language} style={style} /> : null;
   };
 }
 
@@ -44,7 +44,7 @@ function headingLine(style: HeadingStyle, lightInUse: boolean) {
 export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: number; verse: number }) {
   const { language, bibleLanguage } = useScreenSettings();
   const { size, smaller, larger } = useScreenTextSize();
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
   const texts = useInterfaceTexts(language);
   const openDialog = usePageDialogs();
   const screens = useNavigator();
@@ -71,9 +71,8 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
   };
   const look = (style: HeadingStyle): VerseLook<Stamped<VerseEntry>> => ({
     size,
-    lightInUse,
     highlightedVerse: verse,
-    linesBefore: headingLine(style, lightInUse),
+    linesBefore: headingLine(style),
     isFavorite: marks.isFavorite,
   });
 

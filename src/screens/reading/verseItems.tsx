@@ -14,7 +14,6 @@ import { VerseText } from './verseText.tsx';
 /** What the two reading screens draw differently around the same verses. */
 export interface VerseLook<T extends VerseEntry> {
   readonly size: number;
-  readonly lightInUse: boolean;
   /** The verse number drawn in pink, if any. */
   readonly highlightedVerse: number | undefined;
   /** Headings and opening lines above a verse, in the language of its pane or column. */
@@ -30,7 +29,6 @@ function LookedVerse<T extends VerseEntry>({ entry, language, look }: { entry: T
       language={language}
       isFavorite={look.isFavorite(entry)}
       size={look.size}
-      lightInUse={look.lightInUse}
       highlighted={entry.verses.verse === look.highlightedVerse}
       before={look.linesBefore(entry, language)}
     />

@@ -7,7 +7,8 @@ import { languageTag } from '../../ui/hyphenation/hyphenate.ts';
 import { useHyphenate, WRAP_AT_SYLLABLES } from '../../ui/hyphenation/hyphenatedText.tsx';
 import { unbrokenGroups } from '../../ui/hyphenation/referenceGroups.ts';
 import { WholeLabel } from '../../ui/hyphenation/wholeLabel.tsx';
-import { absentVerseColor, headingColor, verseBodyColor, verseNumberColor, verseTextColor } from './verseColors.ts';
+import { VERSE_PALETTE } from '../../ui/palettes.ts';
+import { usePalette } from '../../ui/themeFlag.ts';
 
 export interface VerseTextProps {
   readonly verses: Verses;
@@ -15,7 +16,6 @@ export interface VerseTextProps {
   readonly language: string;
   readonly isFavorite: boolean;
   readonly size: number;
-  readonly lightInUse: boolean;
   /** The number of the verse a screen was opened at stands out. */
   readonly highlighted: boolean;
   /** Lines above the number: a heading, a book-and-chapter line. */
@@ -32,27 +32,28 @@ export const VERSE_LINE_HEIGHT = 1.45;
 const VERSE_STYLE = { margin: 0, fontWeight: 400, lineHeight: VERSE_LINE_HEIGHT, ...WRAP_AT_SYLLABLES } as const;
 
 /** One verse: its number in bold, then ". " and its text, coloured when it is a favourite. */
-export function VerseText({ verses, language, isFavorite, size, lightInUse, highlighted, before }: VerseTextProps) {
+export function VerseText({ verses, language, isFavorite, size, highlighted, before }: VerseTextProps) {
   const hyphenated = useHyphenate(language);
+  const colours = usePalette(VERSE_PALETTE);
   return (
-    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: verseBodyColor(lightInUse) }}>
+    <div lang={languageTag(language)} data-verse={verses.verse} style={{ ...VERSE_STYLE, fontSize: size, color: colours.body }}>
       {before}
-      <span data-verse-number style={{ fontWeight: 700, color: verseNumberColor(highlighted, lightInUse) }}>
+      <span data-verse-number style={{ fontWeight: 700, color: highlighted ? colours.highlightedNumber : colours.number }}>
         {verses.verse}
       </span>
-      <span data-verse-content style={{ color: verseTextColor(isFavorite, lightInUse) }}>
+      <span data-verse-content style={{ color: isFavorite ? colours.favorite : colours.text }}>
         {'. '}
-        {verses.content === '' ? <AbsentVerseNote lightInUse={lightInUse} /> : hyphenated(verses.content)}
+        {verses.content === '' ? <AbsentVerseNote /> : hyphenated(verses.content)}
       </span>
     </div>
   );
 }
 
 /** An edition without a text for the verse says so, quietly and in the reader's interface language. */
-function AbsentVerseNote({ lightInUse }: { lightInUse: boolean }) {
+function AbsentVerseNote() {
   const language = UserSimplePreferences.getInterfaceLanguage();
   return (
-    <Box component="span" data-absent-verse lang={languageTag(language)} sx={{ fontStyle: 'italic', fontSize: '0.85em', color: absentVerseColor(lightInUse) }}>
+    <Box component="span" data-absent-verse lang={languageTag(language)} sx={{ fontStyle: 'italic', fontSize: '0.85em', color: usePalette(VERSE_PALETTE).absent }}>
       {absentVerseNote(language)}
     </Box>
   );
@@ -67,10 +68,10 @@ const HEADING_STYLES = {
 } as const;
 
 /** A section heading above the verse it introduces; its size does not follow the text size. */
-export function VerseHeading({ text, language, style, lightInUse }: { text: string; language: string; style: HeadingStyle; lightInUse: boolean }) {
+export function VerseHeading({ text, language, style }: { text: string; language: string; style: HeadingStyle }) {
   const hyphenated = useHyphenate(language);
   return (
-    <span role="heading" aria-level={3} style={{ display: 'block', lineHeight: 1.3, marginBottom: 4, color: headingColor(lightInUse), ...HEADING_STYLES[style], ...WRAP_AT_SYLLABLES }}>
+    <span role="heading" aria-level={3} style={{ display: 'block', lineHeight: 1.3, marginBottom: 4, color: usePalette(VERSE_PALETTE).heading, ...HEADING_STYLES[style], ...WRAP_AT_SYLLABLES }}>
       {hyphenated(text)}
     </span>
   );

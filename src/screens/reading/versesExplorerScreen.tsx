@@ -1,6 +1,7 @@
 import { Box, Button, Tab, Tabs, Typography, useMediaQuery } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useDarkMode } from '../../app/theme_provider.ts';
+import { CELL_PALETTE } from '../../ui/palettes.ts';
+import { useLightTheme, usePalette } from '../../ui/themeFlag.ts';
 import type { Book } from '../../data/book.ts';
 import { data } from '../../data/client/dataClient.ts';
 import { bookName } from '../../data/language.ts';
@@ -19,7 +20,7 @@ import { usePending } from '../../ui/usePending.ts';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
 import { ChooseChapterScreen } from '../screenRegistry.ts';
 import { extractStandIn } from '../daily/homeFirstVisit.ts';
-import { cellColours, rowsOf } from './numberGrid.tsx';
+import { rowsOf } from './numberGrid.tsx';
 
 const BOOKS_PER_ROW = 3;
 /** Screens at most this high get the smaller cells and labels. */
@@ -30,13 +31,13 @@ const SWIPE_SETTLE_MS = 90;
 interface BookRowsOptions {
   readonly books: readonly Book[];
   readonly language: string;
-  readonly lightInUse: boolean;
+  readonly cellColours: (typeof CELL_PALETTE)['light'];
   readonly tallScreen: boolean;
   readonly onTap: (book: Book) => void;
 }
 
 /** One testament's rows: a spacer, then the books three to a row; empty cells keep the last row in thirds. */
-function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
+function _rowsBook({ books, language, cellColours, tallScreen, onTap }: BookRowsOptions): ReactNode[] {
   const labelSize = isWindows() ? 20 : tallScreen ? 15 : 12;
   const buttonHeight = tallScreen ? 35 : 28;
   return [
@@ -64,7 +65,7 @@ function _rowsBook({ books, language, lightInUse, tallScreen, onTap }: BookRowsO
                     textTransform: 'none',
                     textAlign: 'center',
                     ...TOUCH_AREA,
-                    ...cellColours(lightInUse),
+                    ...cellColours,
                   }}
                 >
                   <WholeLabel text={unbrokenGroups(bookName(book, language))} language={language} />
@@ -146,7 +147,8 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
 export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: number }) {
   const { language } = useScreenSettings();
   const [tab, setTab] = useState(initialIndexTab);
-  const lightInUse = useDarkMode();
+  const lightInUse = useLightTheme();
+  const cellColours = usePalette(CELL_PALETTE);
   const texts = useInterfaceTexts(language);
   const screens = useNavigator();
   const tallScreen = useMediaQuery(`(min-height: ${SHORT_SCREEN_HEIGHT + 1}px)`);
@@ -156,7 +158,7 @@ export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: num
   const newBooks = usePending(() => data.getNewBooks(), [lightInUse], extractStandIn((source) => source.getNewBooks()));
 
   const rows = (books: readonly Book[]) => (
-    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, lightInUse, tallScreen, onTap: (book) => screens.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
+    <ContentColumn sx={GRID_GUTTERS}>{_rowsBook({ books, language, cellColours, tallScreen, onTap: (book) => screens.push(<ChooseChapterScreen book={book} />) })}</ContentColumn>
   );
 
   // Both labels in full white: the bar's blue leaves no room for a dimmed one; the indicator marks the tab shown.

@@ -17,13 +17,13 @@ describe('the import cycle check', () => {
   it('counts static imports and re-exports, type-only ones too, but not a dynamic import()', () => {
     const file = resolve(import.meta.dirname, '../../../src/screens/here.ts');
     const text = [
-      "import { a } from '../app/screenLoading.tsx';",
+      "import { a } from '../ui/screenLoading.tsx';",
       "import type { B } from '../data/book.ts';",
       "export { c } from '../ui/layout.ts';",
       "import { useState } from 'react';",
       "const later = () => import('./reading/readScreen.tsx');",
     ].join('\n');
     const src = resolve(import.meta.dirname, '../../../src');
-    expect(staticImports(file, text)).toEqual([`${src}/app/screenLoading.tsx`, `${src}/data/book.ts`, `${src}/ui/layout.ts`]);
+    expect(staticImports(file, text)).toEqual([`${src}/ui/screenLoading.tsx`, `${src}/data/book.ts`, `${src}/ui/layout.ts`]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedScriptAddress } from '../../../src/app/screenLoading.tsx';
+import { failedScriptAddress } from '../../../src/ui/screenLoading.tsx';
 
 describe('the script a failed screen import names', () => {
   it.each([
