@@ -4,7 +4,7 @@
 import { bookFromRow, type Book } from './book.ts';
 import { getDayNumber } from './dayNumber.ts';
 import { dateKey, daylyVerseOf, planText, psalmsIn, topicIn, type DaylyVerse } from './daily.ts';
-import { languageRule, type LanguageRule } from './language.ts';
+import { LANGUAGES, languageRule, type Version } from './language.ts';
 import { integerAt, textAt } from './rowValues.ts';
 import type { SqlDatabase } from './sqlDatabase.ts';
 import { newBooksOf, oldBooksOf } from './testamentBooks.ts';
@@ -14,8 +14,7 @@ import { versesFromRow } from './verses.ts';
 /** Where the build publishes the extract, beside the database. */
 export const HOME_EXTRACT_FILE = 'assets/vetoria.home.json';
 
-type Version = LanguageRule['version'];
-const VERSIONS: readonly Version[] = ['MDG', 'LSG', 'KJV'];
+const VERSIONS: readonly Version[] = LANGUAGES.map((language) => languageRule(language).version);
 
 /** The verse of one date: its place and its text in each version that has it. */
 export type ExtractVerse = Readonly<{
