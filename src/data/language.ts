@@ -54,6 +54,11 @@ type Row = (typeof LANGUAGE_TABLE)[Language];
 export type Version = Row['version'];
 export type LanguageTag = Row['tag'];
 
+/** The versions in the order the database stores each verse's rows (KJV, LSG, MDG). */
+export const STORED_VERSIONS: readonly Version[] = LANGUAGES.map((language) => LANGUAGE_TABLE[language])
+  .sort((first, second) => first.storedPlace - second.storedPlace)
+  .map((identity) => identity.version);
+
 /** The language's row of the table. */
 export const languageIdentity = (language: Language): Row => LANGUAGE_TABLE[language];
 
