@@ -94,7 +94,7 @@ export class UserSimplePreferences {
     UserSimplePreferences.requireStore().setItem(key, value);
   }
 
-  /** The first position that any of the three lists knows decides; an unknown label reads as the last position. */
+  /** The first position that any of the lists knows decides; an unknown label reads as the last position. */
   private static readListed<Value extends string>(setting: ListedSetting<Value>): Value {
     const label = UserSimplePreferences.read(setting.key) ?? setting.defaultLabel;
     const found = LANGUAGES.map((language) => setting.labels[language])
