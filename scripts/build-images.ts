@@ -1,7 +1,7 @@
 // Draws the program's pictures, icons and splash animation and writes them under public/.
 import { homeBanner, menuHeader } from './images/banners.ts';
 import { appIcon } from './images/icons.ts';
-import { FLAG_SETS, flagSvg } from './images/flags.ts';
+import { FLAG_FILES } from './images/flags.ts';
 import { instructionPicture } from './images/instruction.ts';
 import { loaderAnimation } from './images/loader.ts';
 import { norvelaLogo } from './images/norvela.ts';
@@ -12,10 +12,7 @@ function save(path: string, data: Buffer | string): void {
   console.log(`${path.padEnd(40)} ${(bytes / 1024).toFixed(1)} KiB`);
 }
 
-for (const codes of FLAG_SETS) {
-  const path = `assets/images/${codes.join('-')}.png`;
-  save(path, toPng(flagSvg(codes), 180));
-}
+for (const [path, svg] of FLAG_FILES) save(path, toPng(svg, 180));
 
 save('assets/images/logo_bible.jpg', toJpeg(homeBanner(), 1200));
 save('assets/images/bible.jpg', toJpeg(menuHeader(), 600));

@@ -1,4 +1,5 @@
 // Gathers every table's rows from the sources and our content files.
+import { STORED_VERSIONS, type Version } from '../../src/data/language.ts';
 import type { HebrewLetter } from './acrostics.ts';
 import type { Placed } from './align.ts';
 import type { StrayTitle, TitleCut } from './alignment-rules.ts';
@@ -14,7 +15,7 @@ import { refKey, type Ref } from './verse-ref.ts';
 export interface Inputs {
   readonly refs: readonly Ref[];
   /** Texts per version code, in the order of refs. */
-  readonly versions: Readonly<Record<'KJV' | 'LSG' | 'MDG', Placed>>;
+  readonly versions: Readonly<Record<Version, Placed>>;
   readonly psalmOpenings: readonly string[];
   /** Titles split at a listed place instead of by the sentence rule. */
   readonly titleCuts: Readonly<Record<'MDG' | 'LSG', readonly TitleCut[]>>;
@@ -35,11 +36,10 @@ export interface Assembled {
   readonly letterHeadings: number;
 }
 
-const versionOrder = ['KJV', 'LSG', 'MDG'] as const;
 const byPlace = (a: Ref, b: Ref) => a[0] - b[0] || a[1] - b[1] || a[2] - b[2];
 
 export function assemble(input: Inputs): Assembled {
-  const texts = Object.fromEntries(versionOrder.map((v) => [v, [...input.versions[v].texts]])) as Record<(typeof versionOrder)[number], string[]>;
+  const texts = Object.fromEntries(STORED_VERSIONS.map((v) => [v, [...input.versions[v].texts]])) as Record<Version, string[]>;
   const index = new Map(input.refs.map((ref, i) => [refKey(ref), i]));
 
   const at = (ref: Ref): number => {
@@ -103,7 +103,7 @@ export function assemble(input: Inputs): Assembled {
     letterHeadings: input.letters.length,
     rows: {
       // The French marks get their spaces last: the title rules read the text as cleaned.
-      verses: input.refs.flatMap((ref, i) => versionOrder.map((v) => [...ref, v === 'LSG' ? spaceFrenchMarks(texts.LSG[i]) : texts[v][i], v])),
+      verses: input.refs.flatMap((ref, i) => STORED_VERSIONS.map((v) => [...ref, v === 'LSG' ? spaceFrenchMarks(texts.LSG[i]) : texts[v][i], v])),
       book: input.books.map((b) => [b.bid, b.id, b.en, b.malagasy, b.french, chapterVerses.get(b.bid)?.length ?? 0]),
       title: titles.map((t) => [...t.ref, t.row[0], t.row[1] === null ? null : spaceFrenchMarks(String(t.row[1])), t.row[2]]),
       favorite: [],

@@ -1,4 +1,5 @@
 // Facts the app relies on, checked on the built database before it may be written.
+import { STORED_VERSIONS } from '../../src/data/language.ts';
 import { LOST_LETTER, NARROW_NO_BREAK_SPACE } from './clean.ts';
 import { selectRows, type Database } from './sqlite.ts';
 import { formatRef, refKey, type Ref } from './verse-ref.ts';
@@ -13,18 +14,20 @@ const value = (db: Database, sql: string) => selectRows(db, sql)[0]?.[0];
 
 function storedOrder(db: Database, refs: readonly Ref[]): string | undefined {
   const rows = selectRows(db, 'SELECT book, chapter, verse, version FROM verses ORDER BY rowid');
-  if (rows.length !== refs.length * 3) return `verses holds ${rows.length} rows, expected ${refs.length * 3}`;
-  const versions = ['KJV', 'LSG', 'MDG'];
-  const wrong = rows.findIndex((row, i) => refKey(refs[Math.floor(i / 3)]) !== refKey([Number(row[0]), Number(row[1]), Number(row[2])]) || row[3] !== versions[i % 3]);
+  const count = STORED_VERSIONS.length;
+  if (rows.length !== refs.length * count) return `verses holds ${rows.length} rows, expected ${refs.length * count}`;
+  const wrong = rows.findIndex((row, i) => refKey(refs[Math.floor(i / count)]) !== refKey([Number(row[0]), Number(row[1]), Number(row[2])]) || row[3] !== STORED_VERSIONS[i % count]);
   return wrong < 0 ? undefined : `verses row ${wrong + 1} is ${rows[wrong].join(' ')} out of order`;
 }
 
 function unorderedChapter(db: Database): string | undefined {
   const all = selectRows(db, 'SELECT verse, version FROM verses WHERE book = 43 AND chapter = 3 LIMIT 10000');
-  const triples = all.every((row, i) => row[0] === Math.floor(i / 3) + 1 && row[1] === ['KJV', 'LSG', 'MDG'][i % 3]);
+  const count = STORED_VERSIONS.length;
+  const grouped = all.every((row, i) => row[0] === Math.floor(i / count) + 1 && row[1] === STORED_VERSIONS[i % count]);
   const one = selectRows(db, "SELECT verse FROM verses WHERE book = 43 AND chapter = 3 AND version = 'MDG'");
   const ordered = one.every((row, i) => row[0] === i + 1);
-  return triples && ordered && all.length === 108 ? undefined : 'a chapter query without ordering does not return verse order';
+  // John 3 has 36 verses.
+  return grouped && ordered && all.length === 36 * count ? undefined : 'a chapter query without ordering does not return verse order';
 }
 
 function emptyTexts(db: Database, gaps: ReadonlySet<string>): string | undefined {

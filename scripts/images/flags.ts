@@ -1,8 +1,8 @@
+import { BIBLE_LANGUAGES, flagPath, type ByLanguage, type Language } from '../../src/data/language.ts';
+
 // Flags are drawn on a 45×30 grid (3:2) and scaled by the renderer.
 export const FLAG_W = 45;
 export const FLAG_H = 30;
-
-export type FlagCode = 'mg' | 'fr' | 'en';
 
 // Each flag fills a box `w` wide and 30 high: Madagascar and France keep
 // their band proportions, the Union Jack is cropped around its centre.
@@ -32,20 +32,21 @@ function unitedKingdom(w: number): string {
   <path d="M22.5,0 V30 M0,15 H45" stroke="#C8102E" stroke-width="6"/></g>`;
 }
 
-const FLAGS: Record<FlagCode, (w: number) => string> = { mg: madagascar, fr: france, en: unitedKingdom };
+const FLAGS: ByLanguage<(w: number) => string> = { Malagasy: madagascar, Français: france, English: unitedKingdom };
 
 /** One flag, or several side by side in equal slices, always 3:2. */
-export function flagSvg(codes: FlagCode[]): string {
-  const w = FLAG_W / codes.length;
-  const slices = codes.map((code, i) => {
+export function flagSvg(languages: readonly Language[]): string {
+  const w = FLAG_W / languages.length;
+  const slices = languages.map((language, i) => {
     const id = `slice-${i}`;
     return `<clipPath id="${id}"><rect width="${w}" height="30"/></clipPath>`
-      + `<g transform="translate(${i * w} 0)"><g clip-path="url(#${id})">${FLAGS[code](w)}</g></g>`;
+      + `<g transform="translate(${i * w} 0)"><g clip-path="url(#${id})">${FLAGS[language](w)}</g></g>`;
   });
-  const separators = codes.slice(1).map((_, i) => `<path d="M${(i + 1) * w},0 V30" stroke="#FFFFFF" stroke-width="0.9"/>`);
+  const separators = languages.slice(1).map((_, i) => `<path d="M${(i + 1) * w},0 V30" stroke="#FFFFFF" stroke-width="0.9"/>`);
   // A faint edge keeps the white parts apart from a white page.
   const edge = '<rect x="0.15" y="0.15" width="44.7" height="29.7" fill="none" stroke="#000000" stroke-opacity="0.18" stroke-width="0.3"/>';
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${FLAG_W} ${FLAG_H}">${slices.join('')}${separators.join('')}${edge}</svg>`;
 }
 
-export const FLAG_SETS: FlagCode[][] = [['mg'], ['fr'], ['en'], ['mg', 'fr'], ['mg', 'en'], ['fr', 'en'], ['mg', 'fr', 'en']];
+/** The flag of each Bible-language setting, where the app looks for it. */
+export const FLAG_FILES: readonly (readonly [path: string, svg: string])[] = BIBLE_LANGUAGES.map(({ code, languages }) => [flagPath(code), flagSvg(languages)]);

@@ -3,14 +3,13 @@
 // the database itself is still on its way.
 import type { Book } from './book.ts';
 import type { DaylyVerse } from './daily.ts';
-import type { LanguageRule } from './language.ts';
+import { LANGUAGES, languageRule, type Version } from './language.ts';
 import type { Themes } from './themes.ts';
 
 /** Where the build publishes the extract, beside the database. */
 export const HOME_EXTRACT_FILE = 'assets/vetoria.home.json';
 
-export type Version = LanguageRule['version'];
-export const VERSIONS: readonly Version[] = ['MDG', 'LSG', 'KJV'];
+export const VERSIONS: readonly Version[] = LANGUAGES.map((language) => languageRule(language).version);
 
 /** The verse of one date: its place and its text in each version that has it. */
 export type ExtractVerse = Readonly<{

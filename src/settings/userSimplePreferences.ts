@@ -1,4 +1,4 @@
-import type { BibleLanguage, ByLanguage, Language } from '../data/language.ts';
+import { BIBLE_LANGUAGES, byLanguage, flagPath, LANGUAGES, languageIdentity, type BibleLanguage, type ByLanguage, type Language } from '../data/language.ts';
 
 /** The four reader settings, kept as strings in the browser's local storage. */
 
@@ -7,63 +7,44 @@ const KEY_BIBLE_LANGUAGE = 'bibleLanguage';
 const KEY_PARALLEL_READING_MODE = 'parallelReadingMode';
 const KEY_FONT_SIZE = 'fontSize';
 
-/** One setting's option lists (Malagasy, French, English labels) and the value each position stands for. */
+/** One setting's option lists (a list of labels in each interface language) and the value each position stands for. */
 interface ListedSetting<Value extends string = string> {
   readonly key: string;
   readonly defaultLabel: string;
-  readonly mg: readonly string[];
-  readonly fr: readonly string[];
-  readonly en: readonly string[];
+  readonly labels: ByLanguage<readonly string[]>;
   readonly values: readonly Value[];
 }
+
+/** The languages' names as each interface language writes them, in the order of `LANGUAGES`. */
+const LANGUAGE_NAMES = byLanguage((_, listLanguage): readonly string[] => LANGUAGES.map((language) => languageIdentity(language).labels[listLanguage]));
 
 const INTERFACE_LANGUAGE: ListedSetting<Language> = {
   key: KEY_INTERFACE_LANGUAGE,
   defaultLabel: 'Malagasy',
-  mg: ['Malagasy', 'Frantsay', 'Anglisy'],
-  fr: ['Malgache', 'Français', 'Anglais'],
-  en: ['Malagasy', 'French', 'English'],
-  values: ['Malagasy', 'Français', 'English'],
+  labels: LANGUAGE_NAMES,
+  values: LANGUAGES,
 };
 
-const PARALLEL_LABELS = ['Mg-Fr', 'Mg-En', 'Fr-En', 'Mg-Fr-En'];
+// The parallel settings are listed by their codes ("Mg-Fr"), the same in every interface language.
+const PARALLEL_LABELS = BIBLE_LANGUAGES.filter((choice) => choice.languages.length > 1).map((choice) => choice.code);
 
 const BIBLE_LANGUAGE: ListedSetting<BibleLanguage> = {
   key: KEY_BIBLE_LANGUAGE,
   defaultLabel: 'Malagasy',
-  mg: ['Malagasy', 'Frantsay', 'Anglisy', ...PARALLEL_LABELS],
-  fr: ['Malgache', 'Français', 'Anglais', ...PARALLEL_LABELS],
-  en: ['Malagasy', 'French', 'English', ...PARALLEL_LABELS],
-  values: [
-    'Malagasy',
-    'Français',
-    'English',
-    'Malagasy - Français',
-    'Malagasy - English',
-    'Français - English',
-    'Malagasy - Français - English',
-  ],
+  labels: byLanguage((_, listLanguage) => [...LANGUAGE_NAMES[listLanguage], ...PARALLEL_LABELS]),
+  values: BIBLE_LANGUAGES.map((choice) => choice.value),
 };
 
 const FONT_SIZE: ListedSetting = {
   key: KEY_FONT_SIZE,
   defaultLabel: 'Moyenne',
-  mg: ['Ngeza', 'Antonony', 'Kely'],
-  fr: ['Grande', 'Moyenne', 'Petite'],
-  en: ['Big', 'Medium', 'Small'],
+  labels: {
+    Malagasy: ['Ngeza', 'Antonony', 'Kely'],
+    Français: ['Grande', 'Moyenne', 'Petite'],
+    English: ['Big', 'Medium', 'Small'],
+  },
   values: ['Grande', 'Moyenne', 'Petite'],
 };
-
-const LANGUAGE_CODES: ByLanguage<string> = { Malagasy: 'Mg', Français: 'Fr', English: 'En' };
-
-const BIBLE_LANGUAGE_CODES: readonly (readonly [string, string])[] = [
-  ['Malagasy', 'Mg'],
-  ['Français', 'Fr'],
-  ['English', 'En'],
-  ['Malagasy - Français', 'Mg-Fr'],
-  ['Malagasy - English', 'Mg-En'],
-  ['Français - English', 'Fr-En'],
-];
 
 /** The subset of the Web Storage interface the settings need. */
 export type PreferenceStore = Pick<Storage, 'getItem' | 'setItem'>;
@@ -85,10 +66,6 @@ function memoryStore(): PreferenceStore {
     getItem: (key) => values.get(key) ?? null,
     setItem: (key, value) => void values.set(key, value),
   };
-}
-
-function flagPath(code: string): string {
-  return `assets/images/${code.toLowerCase()}.png`;
 }
 
 export class UserSimplePreferences {
@@ -117,10 +94,10 @@ export class UserSimplePreferences {
     UserSimplePreferences.requireStore().setItem(key, value);
   }
 
-  /** The first position that any of the three lists knows decides; an unknown label reads as the last position. */
+  /** The first position that any of the lists knows decides; an unknown label reads as the last position. */
   private static readListed<Value extends string>(setting: ListedSetting<Value>): Value {
     const label = UserSimplePreferences.read(setting.key) ?? setting.defaultLabel;
-    const found = [setting.mg, setting.fr, setting.en]
+    const found = LANGUAGES.map((language) => setting.labels[language])
       .map((list) => list.indexOf(label))
       .filter((position) => position >= 0);
     const last = setting.values.length - 1;
@@ -161,48 +138,48 @@ export class UserSimplePreferences {
   }
 
   static getMgListInterfaceLanguage(): string[] {
-    return [...INTERFACE_LANGUAGE.mg];
+    return [...INTERFACE_LANGUAGE.labels.Malagasy];
   }
 
   static getFrListInterfaceLanguage(): string[] {
-    return [...INTERFACE_LANGUAGE.fr];
+    return [...INTERFACE_LANGUAGE.labels.Français];
   }
 
   static getEnListInterfaceLanguage(): string[] {
-    return [...INTERFACE_LANGUAGE.en];
+    return [...INTERFACE_LANGUAGE.labels.English];
   }
 
   static getMgListBibleLanguage(): string[] {
-    return [...BIBLE_LANGUAGE.mg];
+    return [...BIBLE_LANGUAGE.labels.Malagasy];
   }
 
   static getFrListBibleLanguage(): string[] {
-    return [...BIBLE_LANGUAGE.fr];
+    return [...BIBLE_LANGUAGE.labels.Français];
   }
 
   static getEnListBibleLanguage(): string[] {
-    return [...BIBLE_LANGUAGE.en];
+    return [...BIBLE_LANGUAGE.labels.English];
   }
 
   static getMgListFontSize(): string[] {
-    return [...FONT_SIZE.mg];
+    return [...FONT_SIZE.labels.Malagasy];
   }
 
   static getFrListFontSize(): string[] {
-    return [...FONT_SIZE.fr];
+    return [...FONT_SIZE.labels.Français];
   }
 
   static getEnListFontSize(): string[] {
-    return [...FONT_SIZE.en];
+    return [...FONT_SIZE.labels.English];
   }
 
   static getAbstractInterfaceLanguage(): string {
-    return LANGUAGE_CODES[UserSimplePreferences.getInterfaceLanguage()];
+    return languageIdentity(UserSimplePreferences.getInterfaceLanguage()).code;
   }
 
   static getAbstractBibleLanguage(): string {
     const setting = UserSimplePreferences.getBibleLanguage();
-    return BIBLE_LANGUAGE_CODES.find(([value]) => value === setting)?.[1] ?? 'Mg-Fr-En';
+    return BIBLE_LANGUAGES.find((choice) => choice.value === setting)!.code;
   }
 
   static getInterfaceLanguageIcon(): string {
@@ -214,9 +191,9 @@ export class UserSimplePreferences {
   }
 
   static getIconFor(label: string): string {
-    // A language's label in any of the three lists names its flag; a parallel label is its own code.
-    const position = [INTERFACE_LANGUAGE.mg, INTERFACE_LANGUAGE.fr, INTERFACE_LANGUAGE.en].map((list) => list.indexOf(label)).find((found) => found >= 0);
-    const language = position === undefined ? undefined : INTERFACE_LANGUAGE.values[position];
-    return flagPath(language ? LANGUAGE_CODES[language] : label);
+    // A language's label in any of the lists names its flag; a parallel label is its own code.
+    const position = LANGUAGES.map((language) => LANGUAGE_NAMES[language].indexOf(label)).find((found) => found >= 0);
+    const language = position === undefined ? undefined : LANGUAGES[position];
+    return flagPath(language ? languageIdentity(language).code : label);
   }
 }

@@ -1,7 +1,8 @@
 // Taken from the Bible database when the app is built, for the home screen of a first visit.
 import { bookFromRow } from '../book.ts';
 import { dateKey } from '../daily.ts';
-import { VERSIONS, type ExtractVerse, type HomeExtract, type Version } from '../homeExtract.ts';
+import { VERSIONS, type ExtractVerse, type HomeExtract } from '../homeExtract.ts';
+import type { Version } from '../language.ts';
 import { integerAt, textAt } from '../rowValues.ts';
 import type { SqlDatabase } from '../sqlDatabase.ts';
 import { versesFromRow } from '../verses.ts';

@@ -1,6 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Book } from '../../data/book.ts';
+import { BIBLE_LANGUAGES, flagPath, LANGUAGES, type BibleLanguageChoice } from '../../data/language.ts';
 import { bibleLanguageDialogTitle, controlNames } from '../../settings/texts/controlTexts.ts';
 import { UserSimplePreferences } from '../../settings/userSimplePreferences.ts';
 import { CustDialog } from '../../ui/custDialog.tsx';
@@ -9,22 +10,19 @@ import { useNavigator } from '../../ui/navigator.tsx';
 import { usePageDialogs } from '../../ui/pageDialogs.tsx';
 import { DailyReadVerseScreen, ReadScreen } from '../screenRegistry.ts';
 
-const CHOICE_ROWS: readonly (readonly (readonly [image: string, label: string])[])[] = [
-  [
-    ['assets/images/mg.png', 'Malagasy'],
-    ['assets/images/fr.png', 'Français'],
-    ['assets/images/en.png', 'English'],
-  ],
-  [
-    ['assets/images/mg-fr.png', 'Mg-Fr'],
-    ['assets/images/mg-en.png', 'Mg-En'],
-    ['assets/images/fr-en.png', 'Fr-En'],
-  ],
-];
-const ALL_THREE = ['assets/images/mg-fr-en.png', 'Mg-Fr-En'] as const;
+type Choice = readonly [image: string, label: string];
+
+/** A setting's flag and the label stored for it: a language's own name, a parallel setting's code. */
+const choiceOf = ({ code, languages }: BibleLanguageChoice): Choice => [flagPath(code), languages.length === 1 ? languages[0]! : code];
+
+/** A row of choices for each number of languages shown, one language first; all of them stand alone below. */
+const CHOICE_ROWS: readonly (readonly Choice[])[] = Array.from({ length: LANGUAGES.length - 1 }, (_, index) =>
+  BIBLE_LANGUAGES.filter((choice) => choice.languages.length === index + 1).map(choiceOf),
+);
+const ALL_LANGUAGES = choiceOf(BIBLE_LANGUAGES.at(-1)!);
 
 /**
- * The flag of the Bible language its screen shows; a tap opens the seven choices. A choice is
+ * The flag of the Bible language its screen shows; a tap opens the choices. A choice is
  * stored and opens the same place anew in that language; the dialog stays open on the page below.
  */
 function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => ReactNode; allThreeFullWidth: boolean }) {
@@ -48,7 +46,7 @@ function BibleLanguagePicker({ reopen, allThreeFullWidth }: { reopen: () => Reac
             {row.map((entry) => choice(entry))}
           </Box>
         ))}
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{choice(ALL_THREE, allThreeFullWidth)}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>{choice(ALL_LANGUAGES, allThreeFullWidth)}</Box>
       </CustDialog>
     ));
 

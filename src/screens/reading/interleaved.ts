@@ -1,27 +1,25 @@
-/** The interleaved list: one item per verse, with its Malagasy, French and English entries. */
-import { inLanguage, languagesIn, type ByLanguage, type Language } from '../../data/language.ts';
+/** The interleaved list: one item per verse, with an entry of each language. */
+import { byLanguage, inLanguage, LANGUAGES, languageIdentity, languagesIn, type Language, type LanguageTag } from '../../data/language.ts';
 
-export type Column = 'mg' | 'fr' | 'en';
+/** A column of the parallel layouts, named by its language's tag. */
+export type Column = LanguageTag;
 
 export type InterleavedItem<T> = Readonly<Record<Column, T>>;
 
-/** The columns in the order they are drawn, each with the language that names it. */
-export const COLUMNS: readonly (readonly [Column, Language])[] = [
-  ['mg', 'Malagasy'],
-  ['fr', 'Français'],
-  ['en', 'English'],
-];
+const LANGUAGE_COLUMNS = byLanguage((identity) => identity.tag);
 
-const LANGUAGE_COLUMNS: ByLanguage<Column> = { Malagasy: 'mg', Français: 'fr', English: 'en' };
+/** The columns in the order they are drawn, each with the language that names it. */
+export const COLUMNS: readonly (readonly [Column, Language])[] = LANGUAGES.map((language) => [LANGUAGE_COLUMNS[language], language]);
 
 /**
- * Entries come as KJV, LSG, MDG for each verse; they are paired by position only,
- * and a final group of fewer than three is left out.
+ * Entries come one per version for each verse, in the order the database stores the versions
+ * (KJV, LSG, MDG); they are paired by position only, and an incomplete final group is left out.
  */
 export function interleavedItems<T>(entries: readonly T[]): InterleavedItem<T>[] {
   const items: InterleavedItem<T>[] = [];
-  for (let first = 0; first + 2 < entries.length; first += 3) {
-    items.push({ en: entries[first]!, fr: entries[first + 1]!, mg: entries[first + 2]! });
+  for (let first = 0; first + LANGUAGES.length <= entries.length; first += LANGUAGES.length) {
+    const item = Object.fromEntries(COLUMNS.map(([column, language]) => [column, entries[first + languageIdentity(language).storedPlace]!]));
+    items.push(item as InterleavedItem<T>);
   }
   return items;
 }

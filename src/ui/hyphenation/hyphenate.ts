@@ -1,15 +1,11 @@
-import { inLanguage, type ByLanguage } from '../../data/language.ts';
+import { byLanguage, LANGUAGES, languageIdentity, languageOf, type ByLanguage, type Language, type LanguageTag } from '../../data/language.ts';
 import { malagasyBreaks } from './malagasySyllables.ts';
 
 export const SOFT_HYPHEN = '\u00AD';
 
-export type LanguageTag = 'mg' | 'fr' | 'en';
-
-const LANGUAGE_TAGS: ByLanguage<LanguageTag> = { Malagasy: 'mg', Français: 'fr', English: 'en' };
-
 /** The `lang` of a text in one of the program's language values; parallel settings count as English. */
 export function languageTag(language: string): LanguageTag {
-  return inLanguage(LANGUAGE_TAGS, language);
+  return languageIdentity(languageOf(language)).tag;
 }
 
 type WordBreaks = (word: string) => number[];
@@ -40,30 +36,45 @@ function doubledConsonantBreaks(word: string): number[] {
 
 const union = (first: number[], second: number[]) => [...new Set([...first, ...second])].sort((a, b) => a - b);
 
+type PatternSet = { hyphenateSync: (text: string) => string };
+
+/** A pattern set's breaks of a word. */
+const patternBreaks = ({ hyphenateSync }: PatternSet): WordBreaks => (word) => breaksFromHyphenated(hyphenateSync(word));
+
+/** Each language's word breaks: written out where they are small, else a pattern set loaded when a screen first needs it. */
+type Hyphenation = Readonly<{ breaks: WordBreaks } | { load: () => Promise<WordBreaks> }>;
+
 // The pattern sets weigh tens of kilobytes, so each is fetched only when a screen first needs it.
-const PATTERN_SETS: Record<Exclude<LanguageTag, 'mg'>, () => Promise<{ hyphenateSync: (text: string) => string }>> = {
-  fr: () => import('hyphen/fr'),
-  en: () => import('hyphen/en-us'),
+const HYPHENATION: ByLanguage<Hyphenation> = {
+  Malagasy: { breaks: malagasyBreaks },
+  Français: {
+    load: () => import('hyphen/fr').then(patternBreaks).then((breaks) => (word: string) => union(breaks(word), doubledConsonantBreaks(word))),
+  },
+  English: { load: () => import('hyphen/en-us').then(patternBreaks) },
 };
 
-const ready = new Map<LanguageTag, WordBreaks>([['mg', malagasyBreaks]]);
-const loading = new Map<LanguageTag, Promise<void>>();
+const ready = new Map<Language, WordBreaks>(
+  LANGUAGES.flatMap((language) => {
+    const hyphenation = HYPHENATION[language];
+    return 'breaks' in hyphenation ? [[language, hyphenation.breaks] as const] : [];
+  }),
+);
+const loading = new Map<Language, Promise<void>>();
 
-export const hyphenationReady = (language: string) => ready.has(languageTag(language));
+export const hyphenationReady = (language: string) => ready.has(languageOf(language));
 
 /** Loads the rules of a language once; a failed load is tried again at the next call. */
 export function loadHyphenation(language: string): Promise<void> {
-  const tag = languageTag(language);
-  if (tag === 'mg' || ready.has(tag)) return Promise.resolve();
-  let pending = loading.get(tag);
+  const picked = languageOf(language);
+  const hyphenation = HYPHENATION[picked];
+  if (!('load' in hyphenation) || ready.has(picked)) return Promise.resolve();
+  let pending = loading.get(picked);
   if (!pending) {
-    pending = PATTERN_SETS[tag]()
-      .then(({ hyphenateSync }) => {
-        const patternBreaks = (word: string) => breaksFromHyphenated(hyphenateSync(word));
-        ready.set(tag, tag === 'fr' ? (word) => union(patternBreaks(word), doubledConsonantBreaks(word)) : patternBreaks);
-      })
-      .finally(() => loading.delete(tag));
-    loading.set(tag, pending);
+    pending = hyphenation
+      .load()
+      .then((breaks) => void ready.set(picked, breaks))
+      .finally(() => loading.delete(picked));
+    loading.set(picked, pending);
   }
   return pending;
 }
@@ -91,7 +102,7 @@ export const WORD_JOINER = '\u2060';
  * Each word as hyphenated once, by language: the pattern sets are what costs, and a Bible's words
  * come back verse after verse. Bounded by the vocabulary of the texts read.
  */
-const hyphenatedWords = new Map<LanguageTag, Map<string, string>>(Object.values(LANGUAGE_TAGS).map((tag) => [tag, new Map()]));
+const hyphenatedWords = byLanguage(() => new Map<string, string>());
 
 function hyphenateWord(word: string, breaksOf: WordBreaks): string {
   const isName = /^\p{Lu}/u.test(word);
@@ -114,11 +125,11 @@ function hyphenateWord(word: string, breaksOf: WordBreaks): string {
  * Until the rules of the language are loaded (see `loadHyphenation`) the text comes back unchanged.
  */
 export function hyphenate(text: string, language: string): string {
-  const tag = languageTag(language);
-  const breaksOf = ready.get(tag);
+  const picked = languageOf(language);
+  const breaksOf = ready.get(picked);
   const withElisions = text.replace(ELISION, `$&${WORD_JOINER}`);
   if (!breaksOf) return withElisions;
-  const known = hyphenatedWords.get(tag)!;
+  const known = hyphenatedWords[picked];
   return withElisions.replace(WORD, (word) => {
     let hyphenated = known.get(word);
     if (hyphenated === undefined) {

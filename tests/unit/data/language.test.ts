@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inLanguage, languageOf, languageRule, languagesIn } from '../../../src/data/language.ts';
+import { BIBLE_LANGUAGES, inLanguage, languageOf, languageRule, languagesIn } from '../../../src/data/language.ts';
 
 const NUMBERS = { Malagasy: 1, Français: 2, English: 3 } as const;
 
@@ -14,5 +14,23 @@ describe('the language a value picks', () => {
   it('reads the languages a Bible-language setting names, in their order', () => {
     const settings = ['Malagasy - Français - English', 'Français - English', 'English', 'Mg-Fr'];
     expect(settings.map(languagesIn)).toEqual([['Malagasy', 'Français', 'English'], ['Français', 'English'], ['English'], []]);
+  });
+});
+
+describe('the Bible-language settings', () => {
+  it('are each language alone, then the pairs, then all three, each with its code', () => {
+    expect(BIBLE_LANGUAGES.map(({ value, code }) => `${value} ${code}`)).toEqual([
+      'Malagasy Mg',
+      'Français Fr',
+      'English En',
+      'Malagasy - Français Mg-Fr',
+      'Malagasy - English Mg-En',
+      'Français - English Fr-En',
+      'Malagasy - Français - English Mg-Fr-En',
+    ]);
+  });
+
+  it('name the languages they show', () => {
+    for (const { value, languages } of BIBLE_LANGUAGES) expect(languagesIn(value)).toEqual(languages);
   });
 });
