@@ -4,10 +4,10 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { extractHomeData, HOME_EXTRACT_FILE, homeExtractText } from '../src/data/homeExtract.ts';
-import { databaseInMemory } from '../src/data/memoryDatabase.ts';
-import { sqliteConnection } from '../src/data/sqliteConnection.ts';
-import { loadSqlite } from '../src/data/sqliteModule.ts';
+import { extractHomeData, HOME_EXTRACT_FILE, homeExtractText } from '../../src/data/homeExtract.ts';
+import { databaseInMemory } from '../../src/data/memoryDatabase.ts';
+import { sqliteConnection } from '../../src/data/sqliteConnection.ts';
+import { loadSqlite } from '../../src/data/sqliteModule.ts';
 
 const DATABASE = 'assets/vetoria.db';
 
