@@ -1,13 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appShellPlugin } from './scripts/appShell.ts';
+import { appShellPlugin } from './scripts/build-plugins/appShell.ts';
 import { CONTENT_NAMED } from './scripts/cachePolicy.ts';
-import { criticalStylesPlugin } from './scripts/criticalStyles.ts';
-import { importMapOf, pagePolicy } from './scripts/contentSecurityPolicy.ts';
-import { databaseDigestPlugin } from './scripts/databaseDigest.ts';
-import { homeExtractPlugin } from './scripts/homeExtract.ts';
-import { lazyDefaultThemesPlugin } from './scripts/lazyDefaultThemes.ts';
+import { criticalStylesPlugin } from './scripts/build-plugins/criticalStyles.ts';
+import { importMapOf, pagePolicy } from './scripts/build-plugins/contentSecurityPolicy.ts';
+import { databaseDigestPlugin } from './scripts/build-plugins/databaseDigest.ts';
+import { homeExtractPlugin } from './scripts/build-plugins/homeExtract.ts';
+import { lazyDefaultThemesPlugin } from './scripts/build-plugins/lazyDefaultThemes.ts';
 
 const BLUE = '#0000ff';
 

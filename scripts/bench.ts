@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../tests/browser/harness.ts';
 import type { OperationName } from '../tests/browser/fixtures/bench.worker.ts';
 import type { BenchPageWindow } from '../tests/browser/fixtures/bench-page.ts';
-import { databaseDigestPlugin } from './databaseDigest.ts';
+import { databaseDigestPlugin } from './build-plugins/databaseDigest.ts';
 import { serveApp } from './serve.ts';
 import { inOwnTempFolder } from '../tests/temporaryFolders.ts';
 

@@ -15,7 +15,7 @@ import { BIBLE_TABLES } from '../src/data/storage/bibleTables.ts';
 import { patchIndexUrl, type BiblePatch, type PatchIndex } from '../src/data/storage/biblePatch.ts';
 import { attachInMemory, databaseInMemory } from '../src/data/storage/memoryDatabase.ts';
 import { loadSqlite } from '../src/data/storage/sqliteModule.ts';
-import { databaseDigest } from './databaseDigest.ts';
+import { databaseDigest } from './build-plugins/databaseDigest.ts';
 
 export const RELEASE_BASES = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'release-bases');
 /** How many earlier databases get a patch: a device that skipped more releases downloads the whole file. */

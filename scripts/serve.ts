@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, resolve } from 'node:path';
 import sirv from 'sirv';
 import { cacheControlFor, EXTRA_CONTENT_TYPES } from './cachePolicy.ts';
-import { importMapOf, serverPolicy } from './contentSecurityPolicy.ts';
+import { importMapOf, serverPolicy } from './build-plugins/contentSecurityPolicy.ts';
 
 /** A page the browser navigates to, rather than a file a page asks for. */
 function isNavigation(request: IncomingMessage): boolean {

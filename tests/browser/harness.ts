@@ -73,6 +73,24 @@ export function startDateAt(start: number): void {
   globalThis.Date = TestDayDate as DateConstructor;
 }
 
+/** What a tab's local storage starts with: `entries`, alone or, with `keep`, over what the app stored before. */
+export type StorageSeed = { readonly entries: Readonly<Record<string, string>>; readonly keep?: boolean };
+
+/**
+ * Seeds local storage once per tab, before the app's first script (an init script of the page or
+ * context); reloads keep what the app wrote.
+ */
+export function seedStorage({ entries, keep = false }: StorageSeed): void {
+  if (sessionStorage.getItem('vetoria-test-seeded')) return;
+  sessionStorage.setItem('vetoria-test-seeded', 'yes');
+  try {
+    if (!keep) localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  } catch {
+    // A test that refuses local storage starts with the app's defaults.
+  }
+}
+
 async function forTests(context: BrowserContext): Promise<BrowserContext> {
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   await context.addInitScript(startDateAt, TEST_DAY.getTime());
@@ -152,15 +170,7 @@ export async function openApp(
 ): Promise<OpenedPage> {
   const page = await context.newPage();
   const errors = watchErrors(page);
-  if (options.settings) {
-    // Seeds local storage once per tab, before the app's first script; reloads keep what the app wrote.
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem('vetoria-test-seeded')) return;
-      sessionStorage.setItem('vetoria-test-seeded', 'yes');
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.settings);
-  }
+  if (options.settings) await page.addInitScript(seedStorage, { entries: options.settings });
   await page.goto(app.url + (options.path ?? ''));
   if (options.waitForHome ?? true) await waitForHome(page);
   return { page, errors };

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page as ChromiumPage } from 'playwright-core';
 import puppeteer, { type Page as FirefoxPage } from 'puppeteer-core';
 import { expect } from 'vitest';
-import { firefoxPath, launchWithProfile, removeFolder, startDateAt, STEP_TIMEOUT_MS, temporaryFolder, TEST_DAY, type Viewport } from './harness.ts';
+import { firefoxPath, launchWithProfile, removeFolder, seedStorage, startDateAt, STEP_TIMEOUT_MS, temporaryFolder, TEST_DAY, type Viewport } from './harness.ts';
 
 type InPage<A, R> = (arg: A) => R | Promise<R>;
 
@@ -34,7 +34,9 @@ export interface Tab {
 
 export type TabOptions = {
   readonly viewport: Viewport;
-  /** Run before every document the tab loads, before the app's first script. */
+  /** Written to local storage once, before the app's first script. */
+  readonly settings?: Readonly<Record<string, string>>;
+  /** Run before every document the tab loads, before the app's first script (after the settings are written). */
   readonly beforeLoad?: { readonly fn: InPage<unknown, void>; readonly arg: unknown };
 };
 
@@ -72,9 +74,10 @@ export const chromiumLane: Lane = {
   async start({ profile }) {
     const context = await launchWithProfile(profile);
     return {
-      async newTab({ viewport, beforeLoad }) {
+      async newTab({ viewport, settings, beforeLoad }) {
         const page = await context.newPage();
         await page.setViewportSize(viewport);
+        if (settings) await page.addInitScript(seedStorage, { entries: settings });
         if (beforeLoad) await page.addInitScript(beforeLoad.fn, beforeLoad.arg);
         return chromiumTab(page);
       },
@@ -198,12 +201,13 @@ export const firefoxLane: Lane = {
     const downloads = temporaryFolder('vetoria-downloads-');
     const browser = await launchFirefox(profile, { ...downloadPrefs(downloads), ...persistencePrefs(persistenceAnswer) });
     return {
-      async newTab({ viewport, beforeLoad }) {
+      async newTab({ viewport, settings, beforeLoad }) {
         // A window of its own: a tab behind another would be hidden, with its timers slowed.
         const page = await browser.newPage({ type: 'window' });
         page.setDefaultTimeout(STEP_TIMEOUT_MS);
         await page.setViewport(viewport);
         await page.evaluateOnNewDocument(startDateAt, TEST_DAY.getTime());
+        if (settings) await page.evaluateOnNewDocument(seedStorage, { entries: settings });
         if (beforeLoad) await page.evaluateOnNewDocument(beforeLoad.fn, beforeLoad.arg);
         return firefoxTab(page, downloads);
       },

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writePatches } from '../../scripts/biblePatches.ts';
-import { importMapOf, pagePolicy } from '../../scripts/contentSecurityPolicy.ts';
-import { databaseDigest } from '../../scripts/databaseDigest.ts';
+import { importMapOf, pagePolicy } from '../../scripts/build-plugins/contentSecurityPolicy.ts';
+import { databaseDigest } from '../../scripts/build-plugins/databaseDigest.ts';
 import { databaseInMemory } from '../../src/data/storage/memoryDatabase.ts';
 import { loadSqlite } from '../../src/data/storage/sqliteModule.ts';
 

@@ -20,14 +20,6 @@ const built = () => resolve(process.env.VETORIA_DIST ?? 'dist');
 
 type Settings = Readonly<Record<string, string>>;
 
-/** Seeds local storage once per tab, before the app's first script; reloads keep what the app wrote. */
-function seedSettings(entries: unknown): void {
-  if (sessionStorage.getItem('vetoria-test-seeded')) return;
-  sessionStorage.setItem('vetoria-test-seeded', 'yes');
-  localStorage.clear();
-  for (const [key, value] of Object.entries(entries as Settings)) localStorage.setItem(key, value);
-}
-
 /** Waits for a state of the page, and says which one when it never comes. */
 async function until<A, R>(tab: Tab, what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<NonNullable<R>> {
   try {
@@ -236,7 +228,7 @@ export function describeRoads(lane: Lane): void {
 
   /** A tab of `session` on the app at `address`, its settings seeded, once the first screen has data. */
   async function openTab(session: Session, address: string, settings: Settings = ENGLISH, viewport: Viewport = PHONE): Promise<Tab> {
-    const tab = await session.newTab({ viewport, beforeLoad: { fn: seedSettings, arg: settings } });
+    const tab = await session.newTab({ viewport, settings });
     await tab.goto(address);
     await verseOfTheDayShown(tab);
     return tab;
@@ -316,7 +308,7 @@ export function describeRoads(lane: Lane): void {
       await shows(tab, TITLE, 'John 11');
       expectSameTop(await listTop(tab), left);
 
-      const copied = await session.newTab({ viewport: PHONE, beforeLoad: { fn: seedSettings, arg: ENGLISH } });
+      const copied = await session.newTab({ viewport: PHONE, settings: ENGLISH });
       await copied.goto(url() + address);
       await shows(copied, TITLE, 'John 11');
       await shows(copied, `${PANE} [data-verse="35"]`, 'Jesus wept.', false);
@@ -458,14 +450,10 @@ export function describeRoads(lane: Lane): void {
       const session = await start({ profile: newProfile() });
       const tab = await session.newTab({
         viewport: PHONE,
+        settings: ENGLISH,
         beforeLoad: {
-          // Seeds the settings, then notes each colour the page gives the browser bar and whether the splash was still there.
-          fn: (entries: unknown) => {
-            if (!sessionStorage.getItem('vetoria-test-seeded')) {
-              sessionStorage.setItem('vetoria-test-seeded', 'yes');
-              localStorage.clear();
-              for (const [key, value] of Object.entries(entries as Settings)) localStorage.setItem(key, value);
-            }
+          // Notes each colour the page gives the browser bar and whether the splash was still there.
+          fn: () => {
             const seen: string[] = [];
             (window as unknown as { barColours: string[] }).barColours = seen;
             const note = () => {
@@ -478,7 +466,7 @@ export function describeRoads(lane: Lane): void {
             };
             new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['content'] });
           },
-          arg: ENGLISH,
+          arg: undefined,
         },
       });
       await tab.goto(url());

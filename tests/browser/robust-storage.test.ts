@@ -7,6 +7,7 @@ import {
   killBrowser,
   launchBrowser,
   launchWithProfile,
+  seedStorage,
   sharedByTheFile,
   temporaryFolder,
   topPage,
@@ -34,13 +35,7 @@ async function openEnglishApp(context: BrowserContext, app: ControlledApp, prepa
   const page = await context.newPage();
   const errors = watchErrors(page);
   await prepare?.(page);
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('interfaceLanguage', 'English');
-    } catch {
-      // A test that refuses local storage starts in the default language.
-    }
-  });
+  await page.addInitScript(seedStorage, { entries: { interfaceLanguage: 'English' }, keep: true });
   await page.goto(app.url);
   await waitForHome(page);
   return { page, errors };

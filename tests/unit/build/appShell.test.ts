@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { firstScreenChunks } from '../../../scripts/appShell.ts';
-import { BOOT_SCRIPT } from '../../../scripts/bootScript.ts';
-import { importMapOf, pagePolicy, serverPolicy } from '../../../scripts/contentSecurityPolicy.ts';
-import { hydrationStyle } from '../../../scripts/criticalStyles.ts';
-import { splashFirstFrame } from '../../../scripts/splashFirstFrame.ts';
+import { firstScreenChunks } from '../../../scripts/build-plugins/appShell.ts';
+import { BOOT_SCRIPT } from '../../../scripts/build-plugins/bootScript.ts';
+import { importMapOf, pagePolicy, serverPolicy } from '../../../scripts/build-plugins/contentSecurityPolicy.ts';
+import { hydrationStyle } from '../../../scripts/build-plugins/criticalStyles.ts';
+import { splashFirstFrame } from '../../../scripts/build-plugins/splashFirstFrame.ts';
 
 describe("the page's styles for emotion to hydrate", () => {
   it('lists each class once, keeps its rules in their order, and leaves out rules of no class', () => {

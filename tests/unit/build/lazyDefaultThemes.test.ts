@@ -1,9 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { lazyDefaultThemesPlugin } from '../../../scripts/lazyDefaultThemes.ts';
+import { lazyDefaultThemesPlugin } from '../../../scripts/build-plugins/lazyDefaultThemes.ts';
 
 type Hook = (this: unknown, ...args: string[]) => unknown;
 const call = (hook: Plugin['transform'] | Plugin['load'] | Plugin['resolveId'], ...args: string[]) => (hook as unknown as Hook).call({}, ...args);
+
+const require = createRequire(import.meta.url);
 
 const MUI_MODULE = '/app/node_modules/@mui/material/Box/Box.mjs';
 
@@ -39,5 +44,47 @@ describe("MUI's default themes, built on first use", () => {
     expect(Object.keys(theme)).toEqual(['palette', 'spacing']);
     expect({ ...theme }).toEqual({ palette: { mode: 'light' }, spacing: 8 });
     expect(builds).toBe(1);
+  });
+});
+
+/** A module's themes built with defaults as it is evaluated, in any form of the call, however it is assigned. */
+const eagerThemes = (code: string) => code.split('\n').filter((line) => /^[^\s/*].*\bcreateTheme\(\)/.test(line) && !line.includes('lazyTheme('));
+
+/** The modules of MUI that the build loads (its ES module files), as they are installed. */
+function installedModules(packageName: string): string[] {
+  const folder = dirname(require.resolve(`${packageName}/package.json`));
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.mjs'))
+    .map((file) => join(folder, file));
+}
+
+const rewritten = (path: string) => (call(lazyDefaultThemesPlugin().transform, readFileSync(path, 'utf8'), path) as { code: string } | undefined)?.code;
+
+describe("MUI's default themes in the installed MUI", () => {
+  const modules = ['@mui/material', '@mui/system'].flatMap(installedModules);
+
+  // The modules that build a default theme today; an upgrade that changes how they write it must
+  // not leave those themes built at start without a word.
+  it.each([
+    '@mui/material/styles/defaultTheme.mjs',
+    '@mui/material/Box/Box.mjs',
+    '@mui/system/createStyled/createStyled.mjs',
+    '@mui/system/useTheme/useTheme.mjs',
+    '@mui/system/Grid/createGrid.mjs',
+    '@mui/system/Stack/createStack.mjs',
+    '@mui/system/Container/createContainer.mjs',
+  ])('%s builds its theme on first use', (module) => {
+    const path = modules.find((installed) => installed.endsWith(join('node_modules', module)));
+    expect(path, `${module} is not installed`).toBeDefined();
+    const code = rewritten(path!);
+    expect(code, `the rewrite no longer finds the default theme of ${module}`).toBeDefined();
+    expect(code).toContain('= lazyTheme(() => createTheme());');
+    expect(eagerThemes(code!)).toEqual([]);
+  });
+
+  it('leaves no module of MUI building a default theme as it is evaluated', () => {
+    const eager = modules.filter((path) => eagerThemes(readFileSync(path, 'utf8')).length > 0);
+    expect(eager.length).toBeGreaterThan(0);
+    expect(eager.filter((path) => eagerThemes(rewritten(path) ?? readFileSync(path, 'utf8')).length > 0)).toEqual([]);
   });
 });

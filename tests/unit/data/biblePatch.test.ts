@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { bibleChangeset, writePatches } from '../../../scripts/biblePatches.ts';
-import { databaseDigest } from '../../../scripts/databaseDigest.ts';
+import { databaseDigest } from '../../../scripts/build-plugins/databaseDigest.ts';
 import type { AssetDigest } from '../../../src/data/storage/assetDownload.ts';
 import { applyBiblePatch, changesetOf, isPatchIndex } from '../../../src/data/storage/biblePatch.ts';
 import { bibleFingerprint } from '../../../src/data/storage/bibleTables.ts';

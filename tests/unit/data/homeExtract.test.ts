@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { homeExtractOf } from '../../../scripts/homeExtract.ts';
+import { homeExtractOf } from '../../../scripts/build-plugins/homeExtract.ts';
 import { getNewBooks, getOldBooks } from '../../../src/data/operations/books.ts';
 import * as database from '../../../src/data/operations/daily.ts';
 import { homeExtractSource, parseHomeExtract } from '../../../src/data/client/homeExtractReader.ts';

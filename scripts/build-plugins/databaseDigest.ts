@@ -6,10 +6,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { AssetDigest } from '../src/data/storage/assetDownload.ts';
-import { bibleFingerprint } from '../src/data/storage/bibleTables.ts';
-import { databaseInMemory } from '../src/data/storage/memoryDatabase.ts';
-import { loadSqlite } from '../src/data/storage/sqliteModule.ts';
+import type { AssetDigest } from '../../src/data/storage/assetDownload.ts';
+import { bibleFingerprint } from '../../src/data/storage/bibleTables.ts';
+import { databaseInMemory } from '../../src/data/storage/memoryDatabase.ts';
+import { loadSqlite } from '../../src/data/storage/sqliteModule.ts';
 
 const ASSET = 'assets/vetoria.db';
 export const DIGEST_FILE = `${ASSET}.json`;

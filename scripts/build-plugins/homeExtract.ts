@@ -4,11 +4,11 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { HOME_EXTRACT_FILE } from '../src/data/homeExtract.ts';
-import { extractHomeData, homeExtractText } from '../src/data/operations/homeExtractData.ts';
-import { databaseInMemory } from '../src/data/storage/memoryDatabase.ts';
-import { sqliteConnection } from '../src/data/storage/sqliteConnection.ts';
-import { loadSqlite } from '../src/data/storage/sqliteModule.ts';
+import { HOME_EXTRACT_FILE } from '../../src/data/homeExtract.ts';
+import { extractHomeData, homeExtractText } from '../../src/data/operations/homeExtractData.ts';
+import { databaseInMemory } from '../../src/data/storage/memoryDatabase.ts';
+import { sqliteConnection } from '../../src/data/storage/sqliteConnection.ts';
+import { loadSqlite } from '../../src/data/storage/sqliteModule.ts';
 
 const DATABASE = 'assets/vetoria.db';
 

@@ -7,8 +7,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { chromiumPath } from './browserPaths.ts';
-import { serveApp } from './serve.ts';
+import { chromiumPath } from '../browserPaths.ts';
+import { serveApp } from '../serve.ts';
 
 /** A rule's owner: the first emotion class its selector names. */
 const OWNER = /\.css-([\w-]+)/;
