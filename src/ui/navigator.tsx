@@ -53,9 +53,9 @@ const fromRight = keyframes`from { transform: translateX(100%); } to { transform
 const NO_ADDRESSES: PageAddresses = { addressOf: () => undefined, pageAt: () => undefined };
 
 /**
- * A stack of pages in which only the top one is shown, and only it and the one below are drawn; each push is a browser-history entry with
- * the page's address. Opened at an address, it shows that page on top of `initial`; after a reload
- * it builds the pages of the history entry again.
+ * A stack of pages in which only the top one is shown, and only it and the one below are drawn;
+ * each push is a browser-history entry with the page's address. Opened at an address, it shows
+ * that page on top of `initial`; after a reload it builds the pages of the history entry again.
  */
 export function Navigator({ initial, addresses = NO_ADDRESSES }: { initial: ReactNode; addresses?: PageAddresses }) {
   const [pageHistory] = useState(() => new PageHistory(initial, addresses));
