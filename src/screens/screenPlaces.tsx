@@ -5,7 +5,7 @@ import type { Themes } from '../data/themes.ts';
 import { UserSimplePreferences } from '../settings/userSimplePreferences.ts';
 import { DataSpinner } from '../ui/databaseProgress.tsx';
 import { useIsTopPage, useNavigator, type PageAddresses } from '../ui/navigator.tsx';
-import { usePending } from '../ui/usePending.ts';
+import { useKeptPending } from '../ui/usePending.ts';
 import { placeAddress, placeAt, type Place } from './places.ts';
 import {
   AboutScreen,
@@ -108,7 +108,7 @@ async function screenOf(place: Place): Promise<ReactNode | undefined> {
  * indicator until they come, then the screen. A place the database does not have goes back, calmly.
  */
 function PlaceScreen({ place }: { place: Place }) {
-  const screen = usePending(() => screenOf(place).then((found) => found ?? null), [place]);
+  const screen = useKeptPending('screen', () => screenOf(place).then((found) => found ?? null), [place]);
   const screens = useNavigator();
   const isTop = useIsTopPage();
   useEffect(() => {

@@ -5,13 +5,13 @@ import { store, type Store } from '../store.ts';
 import { PageDialogs } from './pageDialogs.tsx';
 import { DataSpinner } from './databaseProgress.tsx';
 import { PageMemoryContext } from './pageMemory.ts';
-import { PageHistory, type Page, type PageAddresses } from './pageHistory.ts';
+import { isDrawn, PageHistory, type Page, type PageAddresses } from './pageHistory.ts';
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type { PageAddresses } from './pageHistory.ts';
 
 export interface NavigatorApi {
-  /** Opens a page on top; the pages below stay mounted and keep their state. */
+  /** Opens a page on top; the pages below keep their state. */
   push(element: ReactNode): void;
   /** Returns to the page below, through the browser's history so that both stay in step. */
   back(): void;
@@ -53,9 +53,9 @@ const fromRight = keyframes`from { transform: translateX(100%); } to { transform
 const NO_ADDRESSES: PageAddresses = { addressOf: () => undefined, pageAt: () => undefined };
 
 /**
- * A stack of pages in which only the top one is shown; each push is a browser-history entry with
- * the page's address. Opened at an address, it shows that page on top of `initial`; after a reload
- * it builds the pages of the history entry again.
+ * A stack of pages in which only the top one is shown, and only it and the one below are drawn;
+ * each push is a browser-history entry with the page's address. Opened at an address, it shows
+ * that page on top of `initial`; after a reload it builds the pages of the history entry again.
  */
 export function Navigator({ initial, addresses = NO_ADDRESSES }: { initial: ReactNode; addresses?: PageAddresses }) {
   const [pageHistory] = useState(() => new PageHistory(initial, addresses));
@@ -71,7 +71,7 @@ export function Navigator({ initial, addresses = NO_ADDRESSES }: { initial: Reac
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages.map((page, index) => (
-          <PageLayer key={page.id} page={page} isTop={index === topIndex} hasPageBelow={index > 0} attach={attach} />
+          <PageLayer key={page.id} page={page} isTop={index === topIndex} drawn={isDrawn(index, pages.length)} hasPageBelow={index > 0} attach={attach} />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -85,7 +85,7 @@ type Attach = (id: number, element: HTMLElement) => () => void;
  * pushed on top hides them, going back shows them again, and a modal hides only its own page
  * from assistive technology.
  */
-function PageLayer({ page, isTop, hasPageBelow, attach }: { page: Page; isTop: boolean; hasPageBelow: boolean; attach: Attach }) {
+function PageLayer({ page, isTop, drawn, hasPageBelow, attach }: { page: Page; isTop: boolean; drawn: boolean; hasPageBelow: boolean; attach: Attach }) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [onTop] = useState(() => store(isTop));
   useEffect(() => onTop.set(isTop), [onTop, isTop]);
@@ -121,9 +121,7 @@ function PageLayer({ page, isTop, hasPageBelow, attach }: { page: Page; isTop: b
             <HasPageBelowContext.Provider value={hasPageBelow}>
               <PageMemoryContext.Provider value={page.memory}>
                 {/* A screen loaded on demand shows the progress indicator until its code is there. */}
-                <Suspense fallback={<DataSpinner />}>
-                  <PageDialogs>{page.element}</PageDialogs>
-                </Suspense>
+                <Suspense fallback={<DataSpinner />}>{drawn && <PageDialogs>{page.element}</PageDialogs>}</Suspense>
               </PageMemoryContext.Provider>
             </HasPageBelowContext.Provider>
           </PageOnTopContext.Provider>

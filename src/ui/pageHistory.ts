@@ -25,6 +25,18 @@ const startAddress = () => location.pathname + location.search;
 
 type PageAbove = Omit<Page, 'id'>;
 
+/** The pages under the top one that stay drawn, so that going back shows the page below at once, as it was left. */
+const DRAWN_BELOW_TOP = 1;
+
+/**
+ * Whether the page at `index` of a stack of `count` is drawn. One further down keeps its memory
+ * (its place, its lists' positions, its text size, what it loaded) and no drawing, however long
+ * the reader goes on: it is drawn again from that memory once it comes back under the top.
+ */
+export function isDrawn(index: number, count: number): boolean {
+  return index >= count - 1 - DRAWN_BELOW_TOP;
+}
+
 /** The pages an entry names above the first one, as far as each can be built again. */
 function rebuilt(pages: readonly SavedPage[], addresses: PageAddresses): PageAbove[] {
   const built: PageAbove[] = [];
@@ -150,6 +162,10 @@ export class PageHistory {
   }
 
   private add(element: ReactNode, address: string | undefined, memory: PageMemory): void {
+    const count = this.pages.length;
+    this.pages.forEach((page, index) => {
+      if (isDrawn(index, count) && !isDrawn(index, count + 1)) page.memory.remember();
+    });
     this.stack.set([...this.pages, { id: this.nextId++, element, address, memory }]);
   }
 

@@ -9,8 +9,23 @@ export type SavedMemory = Readonly<Record<string, unknown>>;
  */
 export class PageMemory {
   private readonly keepers = new Map<string, () => unknown>();
+  /**
+   * What the page's loads brought, by key, in this tab's memory only: a page drawn again after
+   * being covered shows them at once, without loading them again (a chapter's load notes a visit).
+   */
+  readonly loaded = new Map<string, unknown>();
 
-  constructor(readonly restored: SavedMemory = {}) {}
+  constructor(private kept: SavedMemory = {}) {}
+
+  /** What the page had kept when it was last left: before a reload, or before its drawing was let go. */
+  get restored(): SavedMemory {
+    return this.kept;
+  }
+
+  /** Takes what the parts report now as what the page had kept; called while they are still drawn, before the page lets its drawing go. */
+  remember(): void {
+    this.kept = this.saved();
+  }
 
   /** Keeps `read`'s answer under `key`; returns the function that stops it. */
   keep(key: string, read: () => unknown): () => void {

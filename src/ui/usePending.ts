@@ -1,6 +1,7 @@
-import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type DependencyList } from 'react';
 import { takeBacks } from '../data/client/dataClient.ts';
 import { usePageOnTop } from './navigator.tsx';
+import { PageMemoryContext } from './pageMemory.ts';
 
 /**
  * A quicker load whose result is shown until the real one arrives. The real load starts only once
@@ -53,6 +54,22 @@ function useTakeBackRound(): number {
   return round;
 }
 
+/** A value a page's load brought, with the take-back round it was read in. */
+type Loaded<T> = Readonly<{ value: T; round: number }>;
+
+/**
+ * The value the page kept under `key` when its drawing was let go, if it was read since the
+ * database last came back to this tab.
+ */
+function useLoadedBefore<T>(key: string | undefined): Loaded<T> | undefined {
+  const memory = useContext(PageMemoryContext);
+  const [loaded] = useState(() => {
+    const before = key === undefined ? undefined : (memory?.loaded.get(key) as Loaded<T> | undefined);
+    return before?.round === takeBacks.get() ? before : undefined;
+  });
+  return loaded;
+}
+
 /**
  * Follows an asynchronous load. The value shown stays until a newer load succeeds; results of
  * loads that were superseded arrive too late and are dropped; a failed load changes nothing.
@@ -60,8 +77,24 @@ function useTakeBackRound(): number {
  * while another tab held the database, like every other, is made anew once this tab has it back.
  */
 export function usePending<T>(load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
+  return usePendingKept(undefined, load, deps, standIn);
+}
+
+/**
+ * `usePending`, whose value the page keeps under `key`: drawn again after it was covered, the
+ * page shows that value at once and does not load it again until `deps` change.
+ */
+export function useKeptPending<T>(key: string, load: () => Promise<T>, deps: DependencyList): T | undefined {
+  return usePendingKept(key, load, deps);
+}
+
+function usePendingKept<T>(key: string | undefined, load: () => Promise<T>, deps: DependencyList, standIn?: StandIn<T>): T | undefined {
+  const memory = useContext(PageMemoryContext);
+  const before = useLoadedBefore<T>(key);
+  const [value, setValue] = useState<T | undefined>(before?.value);
   const round = useTakeBackRound();
+  // The first load is the one whose value the page kept already.
+  const loadedAlready = useRef(before !== undefined);
   // Told once the value it was set with is on screen.
   const whenDrawn = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
@@ -70,12 +103,17 @@ export function usePending<T>(load: () => Promise<T>, deps: DependencyList, stan
     drawn?.();
   }, [value]);
   useEffect(() => {
+    if (loadedAlready.current) {
+      loadedAlready.current = false;
+      return;
+    }
     let current = true;
     let shownStandIn: { value: T } | undefined;
     const show = (result: T, drawn?: () => void) =>
       showSoon(() => {
         if (!current) return;
         whenDrawn.current = drawn;
+        if (key !== undefined) memory?.loaded.set(key, { value: result, round } satisfies Loaded<T>);
         setValue(() => result);
       });
     const attempt = () =>

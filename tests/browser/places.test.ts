@@ -32,15 +32,18 @@ async function expectHome(page: Page): Promise<void> {
 type ListPlace = Readonly<{ index: number; above: number }>;
 
 /**
- * Where each list of the top page stands, once every one is shown and has stayed still for a few
- * frames: the item at its top, and how many pixels of it lie above the top.
+ * Where each list of the top page (or of the page below it, drawn out of sight) stands, once
+ * every one is shown and has stayed still for a few frames: the item at its top, and how many
+ * pixels of it lie above the top.
  */
-function listPlaces(page: Page): Promise<ListPlace[]> {
-  return page.evaluate(async () => {
+function listPlaces(page: Page, layer: 'top' | 'below' = 'top'): Promise<ListPlace[]> {
+  return page.evaluate(async (layer) => {
     await document.fonts.ready;
+    const top = document.querySelector('[data-page-top="true"]')!;
     const read = () =>
-      [...document.querySelectorAll<HTMLElement>('[data-page-top="true"] [data-virtuoso-scroller]')].map((scroller) => {
-        if (getComputedStyle(scroller).visibility !== 'visible') return undefined;
+      [...(layer === 'top' ? top : top.previousElementSibling!).querySelectorAll<HTMLElement>('[data-virtuoso-scroller]')].map((scroller) => {
+        // The page below is hidden as a whole: its list is shown once its own hold lets it be.
+        if (layer === 'top' ? getComputedStyle(scroller).visibility !== 'visible' : scroller.style.visibility === 'hidden') return undefined;
         const top = scroller.getBoundingClientRect().top;
         const item = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].find((element) => element.getBoundingClientRect().bottom > top);
         return item && { index: Number(item.dataset['index']), above: top - item.getBoundingClientRect().top };
@@ -54,7 +57,7 @@ function listPlaces(page: Page): Promise<ListPlace[]> {
       last = now;
     }
     return JSON.parse(last) as ListPlace[];
-  });
+  }, layer);
 }
 
 /** Scrolls each list of the top page by its own amount with the mouse wheel, as a reader does. */
@@ -275,6 +278,94 @@ describe('the pages of a session', () => {
     await inputHandled(page);
     await page.goBack();
     await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** What the top page showed in the first frame painted after the next step back: before any later frame could draw it again. */
+type FirstFrame = Readonly<{ title: string; spinner: boolean; hiddenList: boolean; places: ListPlace[] }>;
+
+function watchFirstFrameAfterBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const record = () => {
+      const top = document.querySelector<HTMLElement>('[data-page-top="true"]')!;
+      const scrollers = [...top.querySelectorAll<HTMLElement>('[data-virtuoso-scroller]')];
+      const places = scrollers.map((scroller) => {
+        const edge = scroller.getBoundingClientRect().top;
+        const item = [...scroller.querySelectorAll<HTMLElement>('[data-index]')].find((element) => element.getBoundingClientRect().bottom > edge);
+        return item ? { index: Number(item.dataset['index']), above: edge - item.getBoundingClientRect().top } : { index: -1, above: 0 };
+      });
+      const shown = {
+        title: top.querySelector('h1')?.textContent ?? '',
+        spinner: top.querySelector('[role="progressbar"]') !== null,
+        hiddenList: scrollers.length === 0 || scrollers.some((scroller) => getComputedStyle(scroller).visibility !== 'visible'),
+        places,
+      };
+      Object.assign(window, { firstFrameAfterBack: shown });
+    };
+    delete (window as { firstFrameAfterBack?: unknown }).firstFrameAfterBack;
+    // Read once the frame is painted: a list corrected before the paint was never seen elsewhere.
+    window.addEventListener('popstate', () => requestAnimationFrame(() => setTimeout(record)), { once: true });
+  });
+}
+
+const firstFrameAfterBack = (page: Page) => page.evaluate(() => (window as { firstFrameAfterBack?: FirstFrame }).firstFrameAfterBack);
+
+const domNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+
+/** Counts the chapters the page asks the database worker for (each read notes a visit). */
+function countChapterReads(): void {
+  const post = Worker.prototype.postMessage;
+  Object.assign(window, { chapterReads: 0 });
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: [StructuredSerializeOptions?]) {
+    const path = (message as { path?: unknown } | null)?.path;
+    if (Array.isArray(path) && (path[0] === 'getVerses' || path[0] === 'getVersesMultiLanguage')) Object.assign(window, { chapterReads: (window as unknown as { chapterReads: number }).chapterReads + 1 });
+    post.call(this, message, ...rest);
+  } as typeof Worker.prototype.postMessage;
+}
+
+const chapterReads = (page: Page) => page.evaluate(() => (window as unknown as { chapterReads: number }).chapterReads);
+
+describe('a long road of chapters', () => {
+  const CHAPTERS = 20;
+
+  it('draws only the pages near the top, and going back finds each chapter where it was left, at once, without reading it again', async () => {
+    const context = await running.browser.newContext({ viewport: PHONE });
+    contexts.push(context);
+    await context.addInitScript(countChapterReads);
+    const { page, errors } = await openApp(context, running.app, { settings: ENGLISH, path: '#/read/genesis/1/1' });
+    await expect.poll(() => title(page).textContent()).toBe('Genesis 1');
+    await touch(page);
+    const left: ListPlace[][] = [];
+    let nodesAfterOne = 0;
+    for (let chapter = 1; chapter <= CHAPTERS; chapter += 1) {
+      // Each chapter is left at its own place, so that one found at another's would show.
+      await listPlaces(page);
+      await topPage(page).locator('[data-virtuoso-scroller]').hover();
+      await page.mouse.wheel(0, 500 + 53 * chapter);
+      left.push(await listPlaces(page));
+      if (chapter === 1) nodesAfterOne = await domNodes(page);
+      if (chapter === CHAPTERS) break;
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => title(page).textContent()).toBe(`Genesis ${chapter + 1}`);
+    }
+    expect(left.map((places) => places[0]!.index).filter((index) => index < 2), JSON.stringify(left)).toEqual([]);
+    expect(await domNodes(page)).toBeLessThanOrEqual(1.5 * nodesAfterOne);
+    expect(await pageCount(page)).toBe(CHAPTERS + 1);
+    const readsBeforeBack = await chapterReads(page);
+
+    for (let chapter = CHAPTERS - 1; chapter >= 1; chapter -= 1) {
+      // The page below is drawn again out of sight, from what it kept, as soon as it is the one below.
+      expectSamePlaces(await listPlaces(page, 'below'), left[chapter - 1]!);
+      await watchFirstFrameAfterBack(page);
+      await page.goBack();
+      await expect.poll(() => firstFrameAfterBack(page)).toBeDefined();
+      const shown = (await firstFrameAfterBack(page))!;
+      expect({ chapter, title: shown.title, spinner: shown.spinner, hiddenList: shown.hiddenList }).toEqual({ chapter, title: `Genesis ${chapter}`, spinner: false, hiddenList: false });
+      expectSamePlaces(shown.places, left[chapter - 1]!);
+      expectSamePlaces(await listPlaces(page), left[chapter - 1]!);
+    }
+    expect(await chapterReads(page)).toBe(readsBeforeBack);
     expect(errors).toEqual([]);
   });
 });

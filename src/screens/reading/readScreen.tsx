@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../ui/screenFrame.tsx';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
 import { TextSizeMenu } from '../../ui/textSizeMenu.tsx';
 import { useInterfaceTexts } from '../../ui/useInterfaceTexts.ts';
-import { usePending } from '../../ui/usePending.ts';
+import { useKeptPending } from '../../ui/usePending.ts';
 import { HistoryButton } from '../lists/historyButton.tsx';
 import { verseShareText } from '../../settings/texts/listTexts.ts';
 import { SelectBibleLanguageWidget } from '../navigation/selectBibleLanguageWidget.tsx';
@@ -53,8 +53,8 @@ export function ReadScreen({ book, chapter, verse }: { book: Book; chapter: numb
 
   // Each long press (and each favourite change it leads to) loads the chapter anew.
   const marks = useFavoriteMarks();
-  const futures = usePending(() => marks.stamp(data.getVerses(book.bid, chapter, verse, bibleLanguage)), [marks.round]);
-  const neighbours = usePending(() => data.getPrevAndNextBooks(book.bid), [book.bid]);
+  const futures = useKeptPending('verses', () => marks.stamp(data.getVerses(book.bid, chapter, verse, bibleLanguage)), [marks.round]);
+  const neighbours = useKeptPending('neighbours', () => data.getPrevAndNextBooks(book.bid), [book.bid]);
   const openPlace = useCallback((place: ChapterPlace) => screens.push(<ReadScreen book={place.book} chapter={place.chapter} verse={1} />), [screens]);
   const turns = useChapterTurns(book, chapter, neighbours, openPlace);
   const [swipeArea, setSwipeArea] = useState<HTMLElement | null>(null);

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { DataSpinner } from '../../ui/databaseProgress.tsx';
-import { usePending } from '../../ui/usePending.ts';
+import { useKeptPending } from '../../ui/usePending.ts';
 import { INTERLEAVED_ROWS } from './interleavedRow.tsx';
 import { VerseList } from './verseList.tsx';
 
@@ -28,7 +28,7 @@ const shownAlready = () => new Promise<never>(() => undefined);
 export function ReadingPane<T>({ load, reloadKey, topIndex, itemContent, label, preloaded, header, onEndSeen }: ReadingPaneProps<T>) {
   const [keyOfPreloaded] = useState(reloadKey);
   const showsPreloaded = preloaded !== undefined && reloadKey === keyOfPreloaded;
-  const items = usePending(showsPreloaded ? shownAlready : load, [reloadKey]) ?? preloaded;
+  const items = useKeptPending(`pane:${label}`, showsPreloaded ? shownAlready : load, [reloadKey]) ?? preloaded;
   return (
     <Box data-testid="reading-pane" aria-label={label} role="region" sx={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', ...INTERLEAVED_ROWS }}>
       {header}

@@ -9,6 +9,7 @@ import { isWindows, sizeFor } from '../../platform/windows.ts';
 import { SCROLLS_VERTICALLY, UNDER_SCROLLBAR } from '../../ui/scrollbarRoom.tsx';
 import { useScreenSettings } from '../../ui/screenSettings.ts';
 import { useNavigator } from '../../ui/navigator.tsx';
+import { useKeep, useKept } from '../../ui/pageMemory.ts';
 import { ContentColumn } from '../../ui/contentColumn.tsx';
 import { contentColumn, GRID_GUTTERS } from '../../ui/layout.ts';
 import { ScreenFrame } from '../../ui/screenFrame.tsx';
@@ -143,10 +144,13 @@ function SwipePages({ index, onSwiped, pages }: { index: number; onSwiped: (inde
   );
 }
 
+const keptTab = (kept: unknown) => (kept === 0 || kept === 1 ? kept : undefined);
+
 /** The table of contents: the Old and New Testament books as grids of name buttons, one tab each. */
 export function VersesExplorerScreen({ initialIndexTab }: { initialIndexTab: number }) {
   const { language } = useScreenSettings();
-  const [tab, setTab] = useState(initialIndexTab);
+  const [tab, setTab] = useState(useKept('tab', keptTab) ?? initialIndexTab);
+  useKeep('tab', () => tab);
   const lightInUse = useLightTheme();
   const cellColours = usePalette(CELL_PALETTE);
   const texts = useInterfaceTexts(language);
