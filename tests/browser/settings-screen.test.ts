@@ -57,8 +57,14 @@ function stored(page: Page, key: string) {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-function settingsPages(page: Page, language: Language) {
-  return page.locator('h1', { hasText: TEXTS[language].settings }).count();
+/**
+ * How many settings pages stand on the home screen, the top one showing the settings in `language`
+ * (none otherwise). The navigator draws only the two top pages, so the pages are counted as layers.
+ */
+async function settingsPages(page: Page, language: Language): Promise<number> {
+  const top = topPage(page);
+  if ((await top.locator('h1', { hasText: TEXTS[language].settings }).count()) === 0) return 0;
+  return top.evaluate((layer) => layer.parentElement!.childElementCount - 1);
 }
 
 describe('settings screen', () => {
