@@ -58,9 +58,13 @@ function holdOn(page: Page, target: Locator): Promise<void> {
 }
 
 /** Waits until the page's clock has passed into a second later than the current one. */
-async function nextSecond(page: Page): Promise<void> {
-  const second = await page.evaluate(() => Math.floor(Date.now() / 1000));
-  await page.waitForFunction((before) => Math.floor(Date.now() / 1000) > before, second);
+/**
+ * Waits until the clock the database stamps visits with has moved to its next second: the
+ * machine's, which the test day's shift of the page's clock does not reach.
+ */
+async function nextSecond(): Promise<void> {
+  const second = Math.floor(Date.now() / 1000);
+  await expect.poll(() => Math.floor(Date.now() / 1000)).toBeGreaterThan(second);
 }
 
 function entryWith(page: Page, text: string): Locator {
@@ -124,11 +128,13 @@ describe('history', () => {
       references.push(reference);
       await found.nth(index).click();
       await expect.poll(() => title(page).textContent()).toBe(reference.split(' : ')[0]);
+      // The visit is stored before the chapter's verses come back.
+      await topPage(page).locator('[data-verse]').first().waitFor();
       if (index === 2) break;
       await page.goBack();
       await expect.poll(() => title(page).textContent()).toMatch(/résultats pour "Au commencement"$/);
       // Visits in the same second would share one time and be deleted together.
-      await nextSecond(page);
+      await nextSecond();
     }
 
     // The last chapter read leads to the history through its top bar.
