@@ -11,18 +11,8 @@ import { bibleFingerprint } from '../../../src/data/storage/bibleTables.ts';
 import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
 import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
 import { temporaryFolder } from '../../temporaryFolders.ts';
-import { smallBible } from './fixture.ts';
+import { fileOf, smallBible } from './fixture.ts';
 
-async function fileOf(base: string | Uint8Array, sql = ''): Promise<Uint8Array> {
-  const sqlite3 = await loadSqlite();
-  const db = typeof base === 'string' ? new sqlite3.oo1.DB(':memory:') : databaseInMemory(sqlite3, base);
-  try {
-    db.exec(`${typeof base === 'string' ? base : ''}${sql}`);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
-}
 
 const opened = async (bytes: Uint8Array) => databaseInMemory(await loadSqlite(), bytes);
 const rows = (db: Database, table: string) => db.selectArrays(`SELECT rowid, * FROM ${table} ORDER BY rowid`);

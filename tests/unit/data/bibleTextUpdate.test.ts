@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { BIBLE_TABLES, bibleFingerprint, withNewBible } from '../../../src/data/storage/bibleTables.ts';
 import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
 import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
-import { smallBible } from './fixture.ts';
+import { fileOf, smallBible } from './fixture.ts';
 
 /** The file `withNewBible` writes, copied while it is good. */
 async function newBibleFile(sqlite3: Awaited<ReturnType<typeof loadSqlite>>, copy: Uint8Array, release: Uint8Array): Promise<Uint8Array> {
@@ -14,17 +14,6 @@ async function newBibleFile(sqlite3: Awaited<ReturnType<typeof loadSqlite>>, cop
   return bytes;
 }
 
-/** The bytes of a database made by `sql` over `base` (SQL, or the bytes of a file). */
-async function fileOf(base: string | Uint8Array, sql = ''): Promise<Uint8Array> {
-  const sqlite3 = await loadSqlite();
-  const db = typeof base === 'string' ? new sqlite3.oo1.DB(':memory:') : databaseInMemory(sqlite3, base);
-  try {
-    db.exec(`${typeof base === 'string' ? base : ''}${sql}`);
-    return sqlite3.capi.sqlite3_js_db_export(db);
-  } finally {
-    db.close();
-  }
-}
 
 async function read<T>(bytes: Uint8Array, reading: (db: Database) => T | Promise<T>): Promise<T> {
   const db = databaseInMemory(await loadSqlite(), bytes);

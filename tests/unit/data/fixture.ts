@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { getDb, setDatabaseProvider } from '../../../src/data/functions.ts';
 import { nodeDatabaseProvider } from '../../../src/data/node/nodeDatabase.ts';
 import type { SqlDatabase } from '../../../src/data/sqlDatabase.ts';
+import { databaseInMemory } from '../../../src/data/storage/memoryDatabase.ts';
 import { loadSqlite } from '../../../src/data/storage/sqliteModule.ts';
 import { temporaryFolder } from '../../temporaryFolders.ts';
 
@@ -80,4 +81,16 @@ export async function workingCopy(): Promise<SqlDatabase> {
   const db = await getDb();
   if (db === undefined) throw new Error('No working copy installed');
   return db;
+}
+
+/** The bytes of a database made by `sql` over `base` (SQL, or the bytes of a file). */
+export async function fileOf(base: string | Uint8Array, sql = ''): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = typeof base === 'string' ? new sqlite3.oo1.DB(':memory:') : databaseInMemory(sqlite3, base);
+  try {
+    db.exec(`${typeof base === 'string' ? base : ''}${sql}`);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
 }
